@@ -1,0 +1,20 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { AppComponent } from './app/app';
+import { appProviders } from './app/app.config';
+import { loadRuntimeConfig } from './app/core/config/runtime-config';
+
+function showBootError(message: string): void {
+  const box = document.createElement('div');
+  box.className = 'boot-error';
+  box.setAttribute('role', 'alert');
+  box.textContent = message;
+  document.body.replaceChildren(box);
+}
+
+loadRuntimeConfig()
+  .then(() => bootstrapApplication(AppComponent, appProviders))
+  .catch((error: unknown) => {
+    console.error('[Logger] Start-up failed:', error);
+    showBootError('The app could not start. Please try again later.');
+  });
