@@ -1,12 +1,10 @@
-import {
-  ApplicationConfig,
-  provideBrowserGlobalErrorListeners,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 
 import { appRoutes } from './app.routes';
+import { provideAppConfigChecks } from './core/config/app-config';
+import { provideAppLocale } from './core/config/locale';
 
 export const appProviders: ApplicationConfig = {
   providers: [
@@ -14,5 +12,7 @@ export const appProviders: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideRouter(appRoutes),
     provideHttpClient(),
+    ...provideAppLocale(),
+    provideAppConfigChecks(),
   ],
 };

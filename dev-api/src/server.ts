@@ -1,0 +1,181 @@
+/**
+ * The local stand-in of the back-end API: every route below "/api", the app's headers and query strings,
+ * CORS with credentials for the app's origins, and the control routes that tests use to inject faults.
+ */
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { CONTROL_PREFIX, registerControlRoutes } from './control-routes';
+import { createContext, HttpError, jsonError } from './context';
+import { Delays, FaultList } from './faults';
+import { parseAppQuery } from './query-string';
+import { RequestLog, type LoggedRequest } from './request-log';
+import { registerLoginRoutes } from './routes/login';
+import { registerReferenceRoutes } from './routes/reference';
+import { registerUserRoutes } from './routes/users';
+
+export const API_PREFIX = '/api';
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
+
+/** Request headers the app sends, to the API and to the upload addresses. */
+export const ALLOWED_HEADERS = [
+  'Authorization',
+  'X-Price-List',
+  'X-Locale',
+  'X-Cart-Id',
+  'X-Device-Id',
+  'Content-Type',
+  'ContentType',
+  'ContentDisposition',
+  'ServerSideEncryption',
+  'ACL',
+];
+
+/** Answer headers the app reads. */
+export const EXPOSED_HEADERS = ['x-access-token', 'x-refresh-token', 'X-Cart-Id'];
+
+const LOOPBACK_HOSTS = ['127.0.0.1', '::1', 'localhost'];
+
+export interface StandInOptions {
+  /** 0 picks a free port; default 8787. */
+  port?: number;
+  /** A loopback address; default 127.0.0.1. */
+  host?: string;
+  /** Origins allowed to call with credentials; default `STAND_IN_ORIGINS`, else the app on port 4200. */
+  allowedOrigins?: string[];
+  /** No line per request. */
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  /** Address of the server, without "/api". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** The allowed origins: the given list, else the comma list in `STAND_IN_ORIGINS`, else the defaults. */
+export function resolveOrigins(given?: string[], env: NodeJS.ProcessEnv = process.env): string[] {
+  if (given) return [...given];
+  const fromEnv = (env['STAND_IN_ORIGINS'] ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  return fromEnv.length ? fromEnv : [...DEFAULT_ORIGINS];
+}
+
+function decodePath(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.includes(host)) {
+    throw new Error(`The stand-in listens on a loopback address only, not on "${host}"`);
+  }
+  const quiet = options.quiet ?? false;
+  const ctx = await createContext();
+  const faults = new FaultList();
+  const delays = new Delays();
+  const requests = new RequestLog();
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  ctx.onReset(() => {
+    faults.clear();
+    requests.clear();
+  });
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: parseAppQuery },
+  });
+
+  await app.register(cors, {
+    origin: resolveOrigins(options.allowedOrigins),
+    credentials: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: EXPOSED_HEADERS,
+    maxAge: 600,
+  });
+
+  // Registered after CORS, so a faulted answer still carries the CORS headers the browser needs.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = decodePath(request.url);
+    if (path.startsWith(`${CONTROL_PREFIX}/`)) return;
+    logged.set(request, requests.add(request.method, request.url, request.headers));
+
+    if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) return;
+    const fault = faults.take(request.method, path.slice(API_PREFIX.length) || '/');
+    if (!fault) return;
+    if (fault.delayMs) {
+      const gone = new AbortController();
+      reply.raw.once('close', () => gone.abort());
+      const completed = await delays.wait(fault.delayMs, gone.signal);
+      if (!completed) {
+        // The caller went away or the server is closing: nobody is waiting for an answer.
+        reply.hijack();
+        request.raw.destroy();
+        return reply;
+      }
+    }
+    if (fault.status !== undefined) {
+      const body = fault.body ?? { message: STATUS_CODES[fault.status] ?? 'Injected fault' };
+      return reply.code(fault.status).send(body);
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logged.get(request);
+    if (entry) entry.status = reply.statusCode;
+    // Method, path and status only: no query (it may carry a login token), no headers, no body.
+    if (!quiet) console.log(`[stand-in] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      if (error.status === 401) reply.header('WWW-Authenticate', 'Bearer');
+      return jsonError(reply, error.status, error.message, error.extra);
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      console.error('[stand-in] internal error:', error);
+      return jsonError(reply, 500, 'Internal server error');
+    }
+    return jsonError(reply, status, error.message);
+  });
+
+  app.setNotFoundHandler((_request, reply) => jsonError(reply, 404, 'Not found'));
+
+  registerControlRoutes(app, { ctx, faults, requests });
+
+  await app.register(
+    async (api) => {
+      registerLoginRoutes(api, ctx);
+      registerUserRoutes(api, ctx);
+      registerReferenceRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    async close() {
+      delays.cancelAll();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,116 @@
+/**
+ * The whole test suite: type checks, unit tests (Vitest through `ng test`), the stand-in's own tests and the
+ * browser tests. Prints one plain closing line per stage and a total, and exits non-zero on any failure.
+ *   npm test            everything
+ *   npm test -- --unit  unit tests only (also --api, --e2e)
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const stages = ['unit', 'api', 'e2e'] as const;
+type Stage = (typeof stages)[number];
+const asked = stages.filter((stage) => process.argv.includes(`--${stage}`));
+const selected: readonly Stage[] = asked.length ? asked : stages;
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const bin = (name: string) => join('node_modules', '.bin', name);
+const totals = { passed: 0, failed: 0 };
+let broken = false;
+
+function run(command: string, args: string[]): number {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  return result.status ?? 1;
+}
+
+function count(label: string, passed: number, failed: number, exitCode: number): void {
+  // A runner that crashed before reporting still counts as a failure.
+  if (exitCode !== 0 && failed === 0) failed = 1;
+  totals.passed += passed;
+  totals.failed += failed;
+  if (failed > 0) broken = true;
+  console.log(`${label}: ${passed} passed, ${failed} failed`);
+}
+
+function testFiles(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => join(folder, file))
+    .sort();
+}
+
+function nodeTests(label: string, folder: string): void {
+  const files = testFiles(folder);
+  if (!files.length) {
+    console.log(`${label}: no test files in ${folder}`);
+    return;
+  }
+  const tap = join('reports', `${label}.tap`);
+  const code = run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...files,
+  ]);
+  const report = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  const pick = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(report)?.[1] ?? 0);
+  count(label, pick('pass'), pick('fail') + pick('cancelled'), code);
+}
+
+function newestChange(paths: string[]): number {
+  let newest = 0;
+  for (const path of paths) {
+    if (!existsSync(path)) continue;
+    const info = statSync(path);
+    if (info.isDirectory()) {
+      for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange([join(path, entry)]));
+    } else newest = Math.max(newest, info.mtimeMs);
+  }
+  return newest;
+}
+
+mkdirSync('reports', { recursive: true });
+
+// Type checks of the code that no builder checks (the stand-in, the browser tests, the scripts).
+const typeCheck = run(bin('tsc'), ['-p', 'tsconfig.node.json']);
+if (typeCheck !== 0) {
+  console.log('typecheck: 0 passed, 1 failed');
+  broken = true;
+  totals.failed += 1;
+}
+
+if (selected.includes('unit')) {
+  const report = join('reports', 'vitest.json');
+  const code = run(bin('ng'), ['test', '--configuration', 'ci']);
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(report)) {
+    const json = JSON.parse(readFileSync(report, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+    };
+    passed = json.numPassedTests;
+    failed = json.numFailedTests;
+  }
+  count('unit', passed, failed, code);
+}
+
+if (selected.includes('api')) nodeTests('api', 'dev-api/test');
+
+if (selected.includes('e2e')) {
+  const built = join('dist', 'tavuren-mobile', 'browser', 'index.html');
+  const stale =
+    !existsSync(built) ||
+    newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
+  if (stale && run(bin('ng'), ['build']) !== 0) count('e2e', 0, 1, 1);
+  else nodeTests('e2e', 'e2e');
+}
+
+console.log(`total: ${totals.passed} passed, ${totals.failed} failed`);
+process.exit(broken ? 1 : 0);

@@ -1,0 +1,85 @@
+// The query keys that the searches accept from a route's address; any other key is ignored when the filters
+// are read back. Each composed list is its base list followed by its own keys, in this order.
+
+/** The keys every list endpoint understands. */
+export const listQueryKeys = Object.freeze([
+  'offset',
+  'limit',
+  'search',
+  'date_min',
+  'date_max',
+  'in',
+  'not_in',
+  'order_by',
+  'order_reverse',
+  'count_only',
+  'count_by',
+  'distinct',
+  'group_by',
+] as const);
+
+export const productQueryKeys = Object.freeze([
+  ...listQueryKeys,
+  'brands',
+  'types',
+  'subtypes',
+  'original_types',
+  'original_subtypes',
+  'nums',
+  'product_groups',
+  'targets',
+  'colors',
+  'materials',
+  'families',
+  'sub_families',
+  'group_codes',
+  'imprints',
+  'catalogues',
+  'in_catalogue',
+  'size_group',
+  'stock_min',
+  'stock_date',
+  'price_min',
+  'price_max',
+  'set_id',
+  'item_id',
+  'collection_id',
+  'alternative',
+  'notebook_group',
+  'teaser_serie',
+  'stop_order',
+  'collection_start',
+  'collection_end',
+  'sold_out',
+  'customs',
+] as const);
+
+/** The keys the product search keeps. */
+export const productSelectionQueryKeys = Object.freeze([...productQueryKeys, 'selections'] as const);
+
+/** The keys the store search keeps. */
+export const storeQueryKeys = Object.freeze([
+  ...listQueryKeys,
+  'created_by',
+  'assigned_to',
+  'clients',
+  'prospect',
+  'active',
+  'grades',
+  'brands',
+  'competitors',
+  'tags',
+  'type',
+  'subtypes',
+  'product_types',
+  'countries',
+  'districts',
+  'chains',
+  'missing_fields',
+  'nodes',
+  'creation_date_lt',
+  'creation_date_gt',
+  'last_visit_lt',
+  'last_visit_gt',
+  'inactive',
+] as const);
