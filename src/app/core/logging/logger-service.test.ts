@@ -17,7 +17,9 @@ describe('LoggerService', () => {
   it('keeps an error with its values and prints it on the error channel', () => {
     const e = new Error('boom');
     logger.error('Server error:', e);
-    expect(logger.stack()).toEqual([{ level: LogLevel.ERROR, message: 'Server error:', optionalParams: [e] }]);
+    expect(logger.stack()).toEqual([
+      { level: LogLevel.ERROR, message: 'Server error:', optionalParams: [e] },
+    ]);
     expect(console.error).toHaveBeenCalledWith('[Logger] Server error:', e);
   });
 
