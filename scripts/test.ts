@@ -4,9 +4,11 @@
  *   npm test            everything
  *   npm test -- --unit  unit tests only (also --api, --e2e)
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { startStandIn } from '../dev-api/src/server';
 
 const stages = ['unit', 'api', 'e2e'] as const;
 type Stage = (typeof stages)[number];
@@ -18,9 +20,18 @@ const bin = (name: string) => join('node_modules', '.bin', name);
 const totals = { passed: 0, failed: 0 };
 let broken = false;
 
-function run(command: string, args: string[]): number {
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+function run(command: string, args: string[], extraEnv: Record<string, string> = {}): number {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return result.status ?? 1;
+}
+
+/** Like `run`, but keeps this process's event loop free (the stand-in serves from it meanwhile). */
+function runAsync(command: string, args: string[], extraEnv: Record<string, string> = {}): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+    child.on('error', () => done(1));
+    child.on('close', (status) => done(status ?? 1));
+  });
 }
 
 function count(label: string, passed: number, failed: number, exitCode: number): void {
@@ -85,9 +96,15 @@ if (typeCheck !== 0) {
   totals.failed += 1;
 }
 
-if (selected.includes('unit')) {
+async function unitTests(): Promise<void> {
   const report = join('reports', 'vitest.json');
-  const code = run(bin('ng'), ['test', '--configuration', 'ci']);
+  // The integration tests of the requesters talk to a real stand-in; jsdom's pages have this origin.
+  const standIn = await startStandIn({ port: 0, allowedOrigins: ['http://localhost:3000'], quiet: true });
+  rmSync(report, { force: true });
+  const code = await runAsync(bin('ng'), ['test', '--configuration', 'ci'], {
+    STAND_IN_API_URL: standIn.url,
+  });
+  await standIn.close();
   let passed = 0;
   let failed = 0;
   if (existsSync(report)) {
@@ -101,16 +118,25 @@ if (selected.includes('unit')) {
   count('unit', passed, failed, code);
 }
 
-if (selected.includes('api')) nodeTests('api', 'dev-api/test');
+async function main(): Promise<void> {
+  if (selected.includes('unit')) await unitTests();
 
-if (selected.includes('e2e')) {
-  const built = join('dist', 'tavuren-mobile', 'browser', 'index.html');
-  const stale =
-    !existsSync(built) ||
-    newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
-  if (stale && run(bin('ng'), ['build']) !== 0) count('e2e', 0, 1, 1);
-  else nodeTests('e2e', 'e2e');
+  if (selected.includes('api')) nodeTests('api', 'dev-api/test');
+
+  if (selected.includes('e2e')) {
+    const built = join('dist', 'tavuren-mobile', 'browser', 'index.html');
+    const stale =
+      !existsSync(built) ||
+      newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
+    if (stale && run(bin('ng'), ['build']) !== 0) count('e2e', 0, 1, 1);
+    else nodeTests('e2e', 'e2e');
+  }
+
+  console.log(`total: ${totals.passed} passed, ${totals.failed} failed`);
+  process.exit(broken ? 1 : 0);
 }
 
-console.log(`total: ${totals.passed} passed, ${totals.failed} failed`);
-process.exit(broken ? 1 : 0);
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -95,11 +95,23 @@ function headerText(request: FastifyRequest, name: string): string {
   return (Array.isArray(value) ? value[0] : (value ?? '')).trim();
 }
 
-export async function createContext(dataDir: string = DEFAULT_DATA_DIR): Promise<StandInContext> {
+export interface ContextSettings {
+  /** Overrides the access-token life of the sample data. */
+  accessTokenSeconds?: number;
+}
+
+export async function createContext(
+  dataDir: string = DEFAULT_DATA_DIR,
+  settings: ContextSettings = {},
+): Promise<StandInContext> {
   const resetTasks: (() => void)[] = [];
   const context: StandInContext = {
     data: await loadSampleData(dataDir),
-    tokens: new TokenStore(() => context.data.auth),
+    tokens: new TokenStore(() =>
+      settings.accessTokenSeconds
+        ? { ...context.data.auth, access_token_minutes: settings.accessTokenSeconds / 60 }
+        : context.data.auth,
+    ),
     carts: new Map(),
     jsonError,
 

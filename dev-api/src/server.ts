@@ -48,6 +48,14 @@ export interface StandInOptions {
   allowedOrigins?: string[];
   /** No line per request. */
   quiet?: boolean;
+  /** Life of an access token in seconds; default `STAND_IN_ACCESS_TOKEN_SECONDS`, else the sample data's. */
+  accessTokenSeconds?: number;
+}
+
+/** The access-token life asked for by the option or the environment; none keeps the sample data's. */
+export function resolveAccessTokenSeconds(option?: number): number | undefined {
+  const raw = option ?? Number(process.env['STAND_IN_ACCESS_TOKEN_SECONDS'] ?? NaN);
+  return Number.isFinite(raw) && raw > 0 ? raw : undefined;
 }
 
 export interface StandIn {
@@ -82,7 +90,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     throw new Error(`The stand-in listens on a loopback address only, not on "${host}"`);
   }
   const quiet = options.quiet ?? false;
-  const ctx = await createContext();
+  const ctx = await createContext(undefined, {
+    accessTokenSeconds: resolveAccessTokenSeconds(options.accessTokenSeconds),
+  });
   const faults = new FaultList();
   const delays = new Delays();
   const requests = new RequestLog();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { createContext, HttpError } from '../src/context';
+import { startStandIn } from '../src/server';
 import { ADMIN, AGENT, bearer, BUYER, useStandIn } from './helpers';
 
 const server = useStandIn();
@@ -123,6 +124,34 @@ describe('price list and cart checks', () => {
     ];
     for (const [name, check] of forbidden) {
       assert.throws(check, (error: unknown) => error instanceof HttpError && error.status === 403, name);
+    }
+  });
+});
+
+describe('access-token life set for tests', () => {
+  it('expires access tokens after the seconds asked for, while the refresh token keeps working', async () => {
+    const standIn = await startStandIn({ port: 0, quiet: true, accessTokenSeconds: 0.2 });
+    try {
+      const base = `${standIn.url}/api`;
+      const login = await fetch(`${base}/login/password`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ identifier: BUYER.email, password: BUYER.password }),
+      });
+      const access = login.headers.get('x-access-token') ?? '';
+      const refresh = login.headers.get('x-refresh-token') ?? '';
+      const auth = () => fetch(`${base}/auth`, { headers: { Authorization: `Bearer ${access}` } });
+      assert.equal((await auth()).status, 200);
+      await new Promise((done) => setTimeout(done, 300));
+      assert.equal((await auth()).status, 401);
+      const renewed = await fetch(`${base}/mobile/login/oauth/refresh`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: refresh }),
+      });
+      assert.equal(renewed.status, 200);
+    } finally {
+      await standIn.close();
     }
   });
 });

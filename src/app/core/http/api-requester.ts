@@ -1,0 +1,174 @@
+import { HttpEventType, HttpProgressEvent, HttpResponse } from '@angular/common/http';
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { lastValueFrom } from 'rxjs';
+import { filter, map, tap } from 'rxjs/operators';
+
+import { appConfig, apiBaseUrl } from '../config/app-config';
+import { CART_ID_HEADER, CART_ID_STORAGE_KEY } from '../contracts/cart-service';
+import { PriceList } from '../contracts/price-list';
+import { PriceListServicePort } from '../contracts/price-list-service';
+import { DEVICE } from '../native/device';
+import { AuthApiRequester } from './auth-api-requester';
+import { RequestHeaders } from './http-requester';
+import { RepositoryPlaceholder } from './repository-placeholder';
+
+/** Gives the value of a request header; none leaves the header out, "" sends it empty. */
+export type HeaderGetter = () => string | null | undefined | Promise<string | null | undefined>;
+
+/** Progress of an upload. */
+export interface UploadProgress {
+  /** Bytes sent so far. */
+  readonly loaded: number;
+  /** Bytes to send. */
+  readonly total: number;
+  /** `loaded` × 100 / `total`, rounded down. */
+  readonly percentage: number;
+}
+
+export const PRICE_LIST_NOT_INITIALIZED_ERROR = 'PriceListService not initialized in ApiRequester';
+export const NO_CURRENT_PRICE_LIST_ERROR = 'No current price list';
+export const LOCALE_HEADER = 'X-Locale';
+export const DEVICE_ID_HEADER = 'X-Device-Id';
+
+/**
+ * The one road to the server, reached as `apiRequester`: the base address of the configuration, the domain
+ * repositories, the headers of every request (token, registered getters, locale, cart, device), the price
+ * list of price-dependent cache keys and uploads with progress.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiRequester extends AuthApiRequester {
+  override url = apiBaseUrl();
+
+  // Domain repositories, created in this order.
+  readonly app = new RepositoryPlaceholder(this, 'app');
+  readonly cart = new RepositoryPlaceholder(this, 'cart');
+  readonly catalogue = new RepositoryPlaceholder(this, 'catalogue');
+  readonly checkout = new RepositoryPlaceholder(this, 'checkout');
+  readonly client = new RepositoryPlaceholder(this, 'client');
+  readonly dashboard = new RepositoryPlaceholder(this, 'dashboard');
+  readonly document = new RepositoryPlaceholder(this, 'document');
+  readonly mDocument = new RepositoryPlaceholder(this, 'mDocument');
+  readonly marketing = new RepositoryPlaceholder(this, 'marketing');
+  readonly mNotification = new RepositoryPlaceholder(this, 'mNotification');
+  readonly notification = new RepositoryPlaceholder(this, 'notification');
+  readonly order = new RepositoryPlaceholder(this, 'order');
+  readonly related = new RepositoryPlaceholder(this, 'related');
+  readonly store = new RepositoryPlaceholder(this, 'store');
+  readonly mobileProduct = new RepositoryPlaceholder(this, 'mobileProduct');
+  readonly product = new RepositoryPlaceholder(this, 'product');
+  readonly search = new RepositoryPlaceholder(this, 'search');
+  readonly user = new RepositoryPlaceholder(this, 'user');
+  readonly userInvitation = new RepositoryPlaceholder(this, 'userInvitation');
+  readonly vboMobile = new RepositoryPlaceholder(this, 'vboMobile');
+  readonly vboProduct = new RepositoryPlaceholder(this, 'vboProduct');
+  readonly vndContact = new RepositoryPlaceholder(this, 'vndContact');
+  readonly vndCountry = new RepositoryPlaceholder(this, 'vndCountry');
+  readonly vndIntl = new RepositoryPlaceholder(this, 'vndIntl');
+  readonly vndMobile = new RepositoryPlaceholder(this, 'vndMobile');
+
+  /** The headers every request starts from: none. */
+  readonly baseHeaders: Readonly<RequestHeaders> = {};
+
+  private readonly device = inject(DEVICE);
+  private readonly heldPriceListService = signal<PriceListServicePort | null>(null);
+  /** The session's price-list service, none until the logged-in start hands it over. */
+  readonly priceListService: Signal<PriceListServicePort | null> = this.heldPriceListService.asReadonly();
+  private markInitialized!: () => void;
+  private readonly initialized = new Promise<void>((resolve) => (this.markInitialized = resolve));
+  private readonly headerGetters = new Map<string, HeaderGetter>();
+
+  constructor() {
+    super();
+    this.initializeCacheService(appConfig.cacheService);
+  }
+
+  /** Takes the price-list service when none is held yet. */
+  initializeIfNeeded(priceListService: PriceListServicePort): void {
+    if (this.heldPriceListService()) return;
+    this.heldPriceListService.set(priceListService);
+    this.markInitialized();
+    this.logger.log('ApiRequester initialized');
+  }
+
+  /** Settles once a price-list service is held. Price-dependent reads wait for it first. */
+  waitForInit(): Promise<void> {
+    return this.initialized;
+  }
+
+  /** The live value of the current price list; fails while no price-list service is held. */
+  async getCurrentPriceList(): Promise<Signal<PriceList | null>> {
+    const service = this.heldPriceListService();
+    if (!service) throw new Error(PRICE_LIST_NOT_INITIALIZED_ERROR);
+    return service.getCurrentPriceList();
+  }
+
+  /** "pricelist-" + the current price list's id (or "nullId") + "-" + key. */
+  async getPricelistedCacheKey(key: string): Promise<string> {
+    try {
+      const priceList = (await this.getCurrentPriceList())();
+      if (!priceList) throw new Error(NO_CURRENT_PRICE_LIST_ERROR);
+      return 'pricelist-' + (priceList.id || 'nullId') + '-' + key;
+    } catch (error) {
+      this.logger.error('Error getting pricelisted cache key for', key, error);
+      throw error;
+    }
+  }
+
+  /** Adds or replaces the getter of a request header; headers are set in the order of registration. */
+  registerHeaderGetters(name: string, getter: HeaderGetter): void {
+    this.headerGetters.set(name, getter);
+  }
+
+  unregisterHeaderGetters(name: string): void {
+    this.headerGetters.delete(name);
+  }
+
+  /**
+   * The headers of one attempt, after any token exchange in progress: "Authorization", the registered
+   * headers, "X-Locale", "X-Cart-Id" and "X-Device-Id".
+   */
+  override async getHeaders(): Promise<RequestHeaders> {
+    await this.waitForTokenExchange();
+    const headers: RequestHeaders = { ...this.baseHeaders };
+    headers['Authorization'] = 'Bearer ' + (await this.getAccessTkn());
+    for (const [name, getter] of this.headerGetters) {
+      const value = await getter();
+      if (value !== undefined && value !== null) headers[name] = value;
+    }
+    const locale = await this.getLocale();
+    if (locale) headers[LOCALE_HEADER] = locale;
+    const cartId = await this.storageService.get<unknown>(CART_ID_STORAGE_KEY);
+    if (cartId !== null && cartId !== undefined && cartId !== '') headers[CART_ID_HEADER] = String(cartId);
+    const deviceId = await this.device.getId();
+    if (deviceId) headers[DEVICE_ID_HEADER] = deviceId;
+    return headers;
+  }
+
+  /**
+   * PUT of a body to a full address (a pre-signed upload address) with the given headers only: no token
+   * headers, no credentials, not queued, no retry, nothing logged. Each progress event with a known total
+   * is reported. Gives the answer's body.
+   */
+  putWithProgress<T = unknown>(
+    address: string,
+    body: unknown,
+    headers: RequestHeaders = {},
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<T | null> {
+    return lastValueFrom(
+      this.httpRequester.putWithProgress<T>(address, body, headers).pipe(
+        tap((event) => {
+          if (event.type === HttpEventType.UploadProgress) reportUpload(event, onProgress);
+        }),
+        filter((event): event is HttpResponse<T> => event.type === HttpEventType.Response),
+        map((response) => response.body),
+      ),
+    );
+  }
+}
+
+function reportUpload(event: HttpProgressEvent, onProgress?: (progress: UploadProgress) => void): void {
+  const total = event.total;
+  if (!onProgress || !total) return;
+  onProgress({ loaded: event.loaded, total, percentage: Math.floor((event.loaded * 100) / total) });
+}

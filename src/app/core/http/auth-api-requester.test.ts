@@ -1,0 +1,441 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { inspect } from 'node:util';
+
+import { CacheService } from '../cache/cache-service';
+import { useTestRuntimeConfig } from '../config/testing';
+import { LoggerService, LogLevel } from '../logging/logger-service';
+import { FakeDevice } from '../native/device';
+import { FakeTokenStore } from '../native/token-store';
+import { StorageService } from '../storage/storage-service';
+import { ApiRequester } from './api-requester';
+import { provideApiRequesterTesting } from './api-requester-testing';
+import { AuthVerifyMessage, NO_ACCESS_TOKEN_ERROR, NO_REFRESH_TOKEN_ERROR } from './auth-api-requester';
+
+const BASE = 'https://api.example.test/api';
+const REFRESH = BASE + '/mobile/login/oauth/refresh';
+const tokens = (access?: string, refresh?: string): Record<string, string> => ({
+  ...(access === undefined ? {} : { 'x-access-token': access }),
+  ...(refresh === undefined ? {} : { 'x-refresh-token': refresh }),
+});
+
+describe('AuthApiRequester', () => {
+  let api: ApiRequester;
+  let http: HttpTestingController;
+  let logger: LoggerService;
+  let storage: StorageService;
+  let store: FakeTokenStore;
+  let navigate: ReturnType<typeof vi.spyOn>;
+
+  const request = (url: string): Promise<TestRequest> => vi.waitFor(() => http.expectOne(url));
+  /** Lets every pending step (storage, headers) run, so that what is not sent by then is not sent. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  const texts = (level: LogLevel) =>
+    logger
+      .stack()
+      .filter((e) => e.level === level)
+      .map((e) => e.message);
+  const authorization = (req: TestRequest) => req.request.headers.get('Authorization');
+
+  beforeEach(async () => {
+    for (const channel of ['log', 'warn', 'error'] as const) {
+      vi.spyOn(console, channel).mockImplementation(() => undefined);
+    }
+    useTestRuntimeConfig();
+    store = new FakeTokenStore();
+    TestBed.configureTestingModule({
+      providers: provideApiRequesterTesting({ device: new FakeDevice(), tokenStore: store }),
+    });
+    storage = TestBed.inject(StorageService);
+    await storage.initializeIfNeeded();
+    await storage.clear();
+    api = TestBed.inject(ApiRequester);
+    await TestBed.inject(CacheService).initialize();
+    http = TestBed.inject(HttpTestingController);
+    logger = TestBed.inject(LoggerService);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('tokens', () => {
+    it('reads the stored token when memory holds none, without copying it into memory', async () => {
+      store.values.set('refreshTkn', 'R0');
+      expect(await api.getRefreshTkn()).toBe('R0');
+      store.values.delete('refreshTkn');
+      expect(await api.getRefreshTkn()).toBe('');
+    });
+
+    it('stores a token, and an empty token leaves no stored key', async () => {
+      await api.setAccessTkn('A1');
+      expect(store.values.get('accessTkn')).toBe('A1');
+      await api.setAccessTkn('');
+      expect(store.values.has('accessTkn')).toBe(false);
+      expect(await api.getAccessTkn()).toBe('');
+    });
+  });
+
+  describe('a request answered 401', () => {
+    beforeEach(async () => {
+      await api.setAccessTkn('A1');
+      await api.setRefreshTkn('R1');
+    });
+
+    it('refreshes once, without token headers, then tries once more with the new token', async () => {
+      const call = api.get('/auth');
+      const first = await request(BASE + '/auth');
+      expect(authorization(first)).toBe('Bearer A1');
+      first.flush(null, { status: 401, statusText: 'Unauthorized' });
+
+      const refresh = await request(REFRESH);
+      expect(refresh.request.method).toBe('POST');
+      expect(refresh.request.body).toEqual({ token: 'R1' });
+      expect(refresh.request.headers.keys()).toEqual([]);
+      expect(refresh.request.withCredentials).toBe(true);
+      refresh.flush({}, { headers: tokens('A2', 'R2') });
+
+      const retry = await request(BASE + '/auth');
+      expect(authorization(retry)).toBe('Bearer A2');
+      retry.flush({ id: 1 });
+      expect(await call).toEqual({ id: 1 });
+      expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'A2', refreshTkn: 'R2' });
+      expect(texts(LogLevel.ERROR)).toEqual([]);
+      expect(texts(LogLevel.LOG)).toEqual(
+        expect.arrayContaining([
+          'error but retry',
+          'Refreshing tokens...',
+          'Tokens updated (access & refresh)',
+        ]),
+      );
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('still tries once more with the old token when the refresh fails; a second 401 is final', async () => {
+      const call = api.get('/auth');
+      (await request(BASE + '/auth')).flush(null, { status: 401, statusText: 'Unauthorized' });
+      (await request(REFRESH)).flush(null, { status: 500, statusText: 'Down' });
+      const retry = await request(BASE + '/auth');
+      expect(authorization(retry)).toBe('Bearer A1');
+      retry.flush(null, { status: 401, statusText: 'Unauthorized' });
+      await expect(call).rejects.toMatchObject({ status: 401 });
+      expect(texts(LogLevel.ERROR)).toEqual(["can't postAuthRefresh", 'Unauthorized:']);
+      expect(navigate).toHaveBeenCalledWith('/login');
+      expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'A1', refreshTkn: 'R1' });
+    });
+
+    it('is final without a stored refresh token', async () => {
+      await api.setRefreshTkn('');
+      const call = api.get('/auth');
+      (await request(BASE + '/auth')).flush(null, { status: 401, statusText: 'Unauthorized' });
+      await expect(call).rejects.toMatchObject({ status: 401 });
+      await settle();
+      http.expectNone(REFRESH);
+      expect(texts(LogLevel.ERROR)).toEqual(['Unauthorized:']);
+      expect(navigate).toHaveBeenCalledWith('/login');
+    });
+
+    it('refreshes one after the other when two requests are answered 401 at once', async () => {
+      const calls = [api.get('/a'), api.get('/b')];
+      const [a, b] = [await request(BASE + '/a'), await request(BASE + '/b')];
+      a.flush(null, { status: 401, statusText: 'Unauthorized' });
+      b.flush(null, { status: 401, statusText: 'Unauthorized' });
+
+      const first = await request(REFRESH);
+      expect(first.request.body).toEqual({ token: 'R1' });
+      await settle();
+      http.expectNone(REFRESH);
+      first.flush({}, { headers: tokens('A2', 'R2') });
+      const second = await request(REFRESH);
+      expect(second.request.body).toEqual({ token: 'R2' });
+      second.flush({}, { headers: tokens('A3', 'R3') });
+
+      const retries = [await request(BASE + '/a'), await request(BASE + '/b')];
+      expect(retries.map(authorization)).toEqual(['Bearer A3', 'Bearer A3']);
+      retries.forEach((r, i) => r.flush({ n: i }));
+      expect(await Promise.all(calls)).toEqual([{ n: 0 }, { n: 1 }]);
+    });
+
+    it('does not refresh on a 403', async () => {
+      const call = api.get('/orders');
+      (await request(BASE + '/orders')).flush(null, { status: 403, statusText: 'Forbidden' });
+      await expect(call).rejects.toMatchObject({ status: 403 });
+      await settle();
+      http.expectNone(REFRESH);
+      expect(texts(LogLevel.ERROR)).toEqual(['Access forbidden:']);
+    });
+  });
+
+  describe('postAuthRefresh', () => {
+    it('sends nothing without a stored refresh token', async () => {
+      expect(await api.postAuthRefresh()).toEqual({
+        result: null,
+        success: false,
+        error: NO_REFRESH_TOKEN_ERROR,
+      });
+      await settle();
+      http.expectNone(REFRESH);
+    });
+
+    it.each([
+      ['both tokens', tokens('A2', 'R2'), { accessTkn: 'A2', refreshTkn: 'R2' }],
+      ['only the access token', tokens('A2'), { accessTkn: 'A2', refreshTkn: 'R1' }],
+      ['only the refresh token', tokens(undefined, 'R2'), { accessTkn: 'A1', refreshTkn: 'R2' }],
+      ['empty token headers', tokens('', ''), { accessTkn: 'A1', refreshTkn: 'R1' }],
+    ])('stores each token header present and not empty: %s', async (_name, headers, stored) => {
+      await api.setAccessTkn('A1');
+      await api.setRefreshTkn('R1');
+      const refresh = api.postAuthRefresh();
+      (await request(REFRESH)).flush({}, { headers });
+      const outcome = await refresh;
+      expect([outcome.success, outcome.result?.status]).toEqual([true, 200]);
+      expect(Object.fromEntries(store.values)).toEqual(stored);
+    });
+
+    it('makes the headers of every request wait until it has ended', async () => {
+      await api.setRefreshTkn('R1');
+      const refresh = api.postAuthRefresh();
+      const call = api.get('/products');
+      const sent = await request(REFRESH);
+      await settle();
+      http.expectNone(BASE + '/products');
+      sent.flush({}, { headers: tokens('A2', 'R2') });
+      await refresh;
+      const read = await request(BASE + '/products');
+      expect(authorization(read)).toBe('Bearer A2');
+      read.flush([]);
+      await call;
+    });
+
+    it('stores nothing when the user logged out while it ran', async () => {
+      await api.setRefreshTkn('R1');
+      const refresh = api.postAuthRefresh();
+      const sent = await request(REFRESH);
+      await api.logout();
+      sent.flush({}, { headers: tokens('A2', 'R2') });
+      expect(await refresh).toMatchObject({ result: null, success: false });
+      expect(store.values.size).toBe(0);
+    });
+  });
+
+  describe('login exchanges', () => {
+    it.each([
+      ['postAuthLogin', ['qr-1'], '/mobile/login/qr-code', { token: 'qr-1' }, "can't postAuthLogin"],
+      [
+        'postLoginToken',
+        ['tok/1', '123456', 'sms'],
+        '/mobile/login/token/tok%2F1/verify',
+        { verification_code: '123456', method: 'sms' },
+        "can't postLoginToken",
+      ],
+      [
+        'postLoginPassword',
+        ['ana@tavuren.test', 'pw'],
+        '/login/password',
+        { identifier: 'ana@tavuren.test', password: 'pw' },
+        "can't postLoginPassword",
+      ],
+    ] as const)('%s', async (method, args, path, body, failureText) => {
+      const exchange = (
+        api[method] as (...a: readonly string[]) => ReturnType<ApiRequester['postAuthLogin']>
+      ).bind(api);
+      const login = exchange(...args);
+      const sent = await request(BASE + path);
+      expect([sent.request.method, sent.request.body, sent.request.headers.keys()]).toEqual([
+        'POST',
+        body,
+        [],
+      ]);
+      sent.flush({ ok: true }, { headers: tokens('A1', 'R1') });
+      const outcome = await login;
+      expect([outcome.success, outcome.result?.body]).toEqual([true, { ok: true }]);
+      expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'A1', refreshTkn: 'R1' });
+
+      const failing = exchange(...args);
+      (await request(BASE + path)).flush({ message: 'refused' }, { status: 401, statusText: 'Unauthorized' });
+      expect(await failing).toMatchObject({ result: null, success: false });
+      expect(texts(LogLevel.ERROR)).toEqual(['Error in _post request', failureText]);
+      expect(texts(LogLevel.WARNING)).toContain('Error when trying to update token, abort');
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('is no success when the answer carries no access token', async () => {
+      await api.setAccessTkn('A0');
+      const login = api.postLoginPassword('ana@tavuren.test', 'pw');
+      (await request(BASE + '/login/password')).flush({}, { headers: tokens(undefined, 'R1') });
+      expect(await login).toEqual({ result: null, success: false, error: NO_ACCESS_TOKEN_ERROR });
+      expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'A0' });
+    });
+    it('replaces the refresh token of an earlier session, also by none', async () => {
+      await api.setRefreshTkn('R-old');
+      const login = api.postAuthLogin('qr-1');
+      (await request(BASE + '/mobile/login/qr-code')).flush({}, { headers: tokens('A1') });
+      expect(await login).toMatchObject({ success: true });
+      expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'A1' });
+    });
+  });
+
+  describe('postAuthVerify', () => {
+    const answer = {
+      available_methods: ['password', 'mail'],
+      email: 'ana@tavuren.test',
+      mobile_last_4: '1234',
+    };
+
+    it.each([
+      [
+        '422 invalid_email',
+        { errors: { identifier: [{ type: 'invalid_email' }] } },
+        422,
+        AuthVerifyMessage.InvalidEmail,
+      ],
+      [
+        '422 of another kind',
+        { errors: { identifier: [{ type: 'blank' }] } },
+        422,
+        AuthVerifyMessage.Unknown,
+      ],
+      ['500', { message: 'boom' }, 500, AuthVerifyMessage.ServerError],
+      ['404', { message: 'unknown' }, 404, AuthVerifyMessage.Unknown],
+      ['no network', null, 0, AuthVerifyMessage.Unknown],
+    ])('%s gives its message', async (_name, body, status, message) => {
+      const verify = api.postAuthVerify('ana@tavuren.test');
+      const sent = await request(BASE + '/auth/verify');
+      if (status === 0) sent.error(new ProgressEvent('error'));
+      else sent.flush(body, { status, statusText: 'Failed' });
+      expect(await verify).toEqual({ success: false, error: message });
+    });
+
+    it('answers a repeat for the same identifier from the cache for 8 minutes', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0));
+      const first = api.postAuthVerify('ana@tavuren.test');
+      const sent = await request(BASE + '/auth/verify');
+      expect(sent.request.body).toEqual({ identifier: 'ana@tavuren.test' });
+      expect(authorization(sent)).toBe('Bearer ');
+      sent.flush(answer);
+      expect(await first).toEqual({ success: true, data: answer });
+
+      vi.setSystemTime(new Date(2026, 5, 1, 10, 7, 59));
+      expect(await api.postAuthVerify('ana@tavuren.test')).toEqual({ success: true, data: answer });
+      await settle();
+      http.expectNone(BASE + '/auth/verify');
+
+      vi.setSystemTime(new Date(2026, 5, 1, 10, 8, 1));
+      const late = api.postAuthVerify('ana@tavuren.test');
+      (await request(BASE + '/auth/verify')).flush(answer);
+      await late;
+    });
+
+    it.each([
+      ['another identifier', 'bob@tavuren.test', false],
+      ['force', 'ana@tavuren.test', true],
+    ])('asks the server again for %s', async (_name, identifier, force) => {
+      const first = api.postAuthVerify('ana@tavuren.test');
+      (await request(BASE + '/auth/verify')).flush(answer);
+      await first;
+      const again = api.postAuthVerify(identifier, force);
+      const sent = await request(BASE + '/auth/verify');
+      expect(sent.request.body).toEqual({ identifier });
+      sent.flush({ ...answer, email: identifier });
+      expect(await again).toEqual({ success: true, data: { ...answer, email: identifier } });
+    });
+
+    it('keeps no failure in the cache', async () => {
+      const failing = api.postAuthVerify('ana@tavuren.test');
+      (await request(BASE + '/auth/verify')).flush(null, { status: 404, statusText: 'No' });
+      await failing;
+      const again = api.postAuthVerify('ana@tavuren.test');
+      (await request(BASE + '/auth/verify')).flush(answer);
+      expect(await again).toEqual({ success: true, data: answer });
+    });
+  });
+
+  describe('login token requests', () => {
+    it.each([
+      ['postAuthLoginToken', 'ana@tavuren.test', '/mobile/login/token', { identifier: 'ana@tavuren.test' }],
+      ['sendAuthLoginMail', 'tok-1', '/mobile/login/token/tok-1/mail/send', {}],
+      ['sendAuthLoginSMS', 'tok-1', '/mobile/login/token/tok-1/sms/send', {}],
+    ] as const)(
+      '%s posts with the request headers and gives the token record',
+      async (method, arg, path, body) => {
+        const call = api[method](arg);
+        const sent = await request(BASE + path);
+        expect([sent.request.body, authorization(sent)]).toEqual([body, 'Bearer ']);
+        sent.flush({ id: 'tok-1', expired: false });
+        expect(await call).toEqual({ id: 'tok-1', expired: false });
+      },
+    );
+  });
+
+  describe('logout', () => {
+    it('forgets the tokens, the cart id, the price list and the cache, then runs the callback', async () => {
+      await api.setAccessTkn('A1');
+      await api.setRefreshTkn('R1');
+      await storage.set('cartId', 'cart-9');
+      await storage.set('price_list', 'C1');
+      await storage.set('locale', 'fr');
+      const cache = TestBed.inject(CacheService);
+      cache.set('/auth', { id: 1 });
+      const callback = vi.fn();
+      await api.logout(callback);
+      expect(store.values.size).toBe(0);
+      expect([await api.getAccessTkn(), await api.getRefreshTkn()]).toEqual(['', '']);
+      expect([
+        await storage.get('cartId'),
+        await storage.get('price_list'),
+        await storage.get('locale'),
+      ]).toEqual([null, null, 'fr']);
+      expect(await cache.get('/auth')).toBeNull();
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
+
+    it('logs a failing callback and completes', async () => {
+      await expect(api.logout(() => Promise.reject(new Error('nav')))).resolves.toBeUndefined();
+      expect(texts(LogLevel.ERROR)).toEqual(['Error during logout callback']);
+    });
+  });
+
+  it('writes no token, password or code to the log or the console', async () => {
+    const secrets = [
+      'S3cret-pass',
+      '482913',
+      'qr-secret',
+      'acc-secret-1',
+      'ref-secret-1',
+      'acc-secret-2',
+      'ref-secret-2',
+    ];
+    const password = api.postLoginPassword('ana@tavuren.test', 'S3cret-pass');
+    (await request(BASE + '/login/password')).flush({}, { headers: tokens('acc-secret-1', 'ref-secret-1') });
+    await password;
+    const code = api.postLoginToken('tok-1', '482913', 'mail');
+    (await request(BASE + '/mobile/login/token/tok-1/verify')).flush(null, {
+      status: 400,
+      statusText: 'Bad',
+    });
+    await code;
+    const qr = api.postAuthLogin('qr-secret');
+    (await request(BASE + '/mobile/login/qr-code')).error(new ProgressEvent('error'));
+    await qr;
+
+    const read = api.get('/auth');
+    (await request(BASE + '/auth')).flush(null, { status: 401, statusText: 'Unauthorized' });
+    (await request(REFRESH)).flush({}, { headers: tokens('acc-secret-2', 'ref-secret-2') });
+    (await request(BASE + '/auth')).flush(null, { status: 401, statusText: 'Unauthorized' });
+    await expect(read).rejects.toBeTruthy();
+    const refresh = api.postAuthRefresh();
+    (await request(REFRESH)).flush(null, { status: 401, statusText: 'Unauthorized' });
+    await refresh;
+
+    expect(texts(LogLevel.ERROR).length).toBeGreaterThan(3);
+    const consoleCalls = (['log', 'warn', 'error'] as const).flatMap((c) => vi.mocked(console[c]).mock.calls);
+    const written = inspect([logger.stack(), consoleCalls], { depth: 12 });
+    for (const secret of secrets) expect(written).not.toContain(secret);
+    expect(written).not.toMatch(/Bearer \S/);
+  });
+});

@@ -1,0 +1,365 @@
+import { HttpResponse } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import {
+  AuthLoginToken,
+  AuthVerifyAnswer,
+  AuthVerifyResult,
+  LoginCodeChannel,
+  LoginResult,
+} from '../contracts/login-records';
+import { CART_ID_STORAGE_KEY } from '../contracts/cart-service';
+import { PRICE_LIST_STORAGE_KEY } from '../contracts/price-list-service';
+import { TOKEN_STORE, TokenKey } from '../native/token-store';
+import { StorageKey } from '../storage/storage-service';
+import { BaseApiRequester, SendOperation } from './base-api-requester';
+import { describeHttpError, httpStatus } from './http-error';
+import { encodePathSegment } from './path-segment';
+
+/** Outcome of a token exchange: `result` is the whole answer, null when the exchange failed or was not sent. */
+export type TokenExchangeResult = LoginResult<HttpResponse<unknown>>;
+
+export const ACCESS_TOKEN_HEADER = 'x-access-token';
+export const REFRESH_TOKEN_HEADER = 'x-refresh-token';
+export const REFRESH_PATH = '/mobile/login/oauth/refresh';
+export const AUTH_VERIFY_PATH = '/auth/verify';
+/** Cache key of the last successful identifier check. */
+export const AUTH_VERIFY_CACHE_KEY = '/auth/verify';
+/** How long a successful identifier check is reused. */
+export const AUTH_VERIFY_VALIDITY = { m: 8 } as const;
+
+export const NO_REFRESH_TOKEN_ERROR = 'no refreshTkn to send';
+export const NO_ACCESS_TOKEN_ERROR = 'The login answer carries no access token';
+export const LOGGED_OUT_DURING_EXCHANGE_ERROR = 'Logged out while the token exchange ran';
+
+export const AuthVerifyMessage = {
+  InvalidEmail: 'This value is not a valid email address.',
+  ServerError: 'A server error occurred. Please try again later.',
+  Unknown: 'This email address is unknown.',
+} as const;
+
+/** The last successful identifier check, kept in the answer cache with the identifier it was made for. */
+interface CachedAuthVerify {
+  readonly identifier: string;
+  readonly result: AuthVerifyResult;
+}
+
+/** How the end of an exchange treats its answer. */
+interface ExchangeRules {
+  /** The token generation when the exchange started; a logout since then drops its tokens. */
+  readonly generation: number;
+  /**
+   * For a login: a success only when its answer carries an access token, and the refresh token becomes
+   * the answer's (none removes an earlier session's).
+   */
+  readonly requireAccessToken: boolean;
+}
+
+/** The message shown for a failed identifier check. */
+export function authVerifyErrorText(error: unknown): string {
+  const body = (error as { error?: unknown } | null)?.error as
+    { errors?: { identifier?: readonly { type?: unknown }[] } } | null | undefined;
+  const first = body?.errors?.identifier?.[0];
+  if (first?.type === 'invalid_email') return AuthVerifyMessage.InvalidEmail;
+  if (httpStatus(error) === 500) return AuthVerifyMessage.ServerError;
+  return AuthVerifyMessage.Unknown;
+}
+
+function isCachedAuthVerify(value: unknown): value is CachedAuthVerify {
+  const cached = value as Partial<CachedAuthVerify> | null | undefined;
+  return typeof cached?.identifier === 'string' && cached.result?.success === true;
+}
+
+/**
+ * The API requester with the user's tokens: it keeps them in memory and in the token store, refreshes them
+ * once when a request is answered 401, runs the login exchanges and offers the other login requests.
+ * Token values are secrets: they are never logged.
+ */
+export class AuthApiRequester extends BaseApiRequester {
+  readonly accessTknKey: TokenKey = StorageKey.AccessToken;
+  readonly refreshTknKey: TokenKey = StorageKey.RefreshToken;
+
+  private readonly tokenStore = inject(TOKEN_STORE);
+  private accessTkn = '';
+  private refreshTkn = '';
+  /** Advanced by `logout`: an exchange that started before stores nothing. */
+  private tokenGeneration = 0;
+
+  /**
+   * The token exchanges in progress, one after the other; it never fails. Request headers wait for it, and
+   * a refresh waits for it before it reads the refresh token.
+   */
+  protected postAuthRefreshRequest: Promise<unknown> | null = null;
+
+  /** The access token in memory, else the stored one, else "". */
+  async getAccessTkn(): Promise<string> {
+    return this.accessTkn || ((await this.tokenStore.get(this.accessTknKey)) ?? '');
+  }
+
+  /** The refresh token in memory, else the stored one, else "". */
+  async getRefreshTkn(): Promise<string> {
+    return this.refreshTkn || ((await this.tokenStore.get(this.refreshTknKey)) ?? '');
+  }
+
+  /** Holds the access token and stores it; "" removes the stored one. */
+  setAccessTkn(token: string): Promise<void> {
+    this.accessTkn = token;
+    return token ? this.tokenStore.set(this.accessTknKey, token) : this.tokenStore.remove(this.accessTknKey);
+  }
+
+  /** Holds the refresh token and stores it; "" removes the stored one. */
+  setRefreshTkn(token: string): Promise<void> {
+    this.refreshTkn = token;
+    return token
+      ? this.tokenStore.set(this.refreshTknKey, token)
+      : this.tokenStore.remove(this.refreshTknKey);
+  }
+
+  /**
+   * On a first failure: a 401 while a refresh token is stored refreshes the tokens and tries the request
+   * once more with fresh headers (also when the refresh failed); every other failure is final.
+   */
+  override async onExecuteRequestRetry<T>(error: unknown, send: SendOperation<T>): Promise<T> {
+    const refreshTkn = await this.getRefreshTkn();
+    const address = (error as { url?: unknown } | null)?.url;
+    const isRefresh = typeof address === 'string' && address.includes('/auth/refresh');
+    if (httpStatus(error) === 401 && !isRefresh && refreshTkn) {
+      this.logger.log('error but retry', describeHttpError(error));
+      await this.postAuthRefresh();
+      return this.executeRequest(send, false);
+    }
+    throw this.onExecuteRequestError(error);
+  }
+
+  /**
+   * Refreshes both tokens with the stored refresh token. Refreshes run one after the other: each waits for
+   * the exchange in progress, then sends the refresh token stored at that moment.
+   */
+  postAuthRefresh(): Promise<TokenExchangeResult> {
+    const previous = this.postAuthRefreshRequest;
+    const refresh = (async () => {
+      await previous;
+      return this.refreshTokens();
+    })();
+    this.postAuthRefreshRequest = refresh;
+    return refresh;
+  }
+
+  /** Logs in with the one-time token read from the website's QR code. */
+  postAuthLogin(token: string): Promise<TokenExchangeResult> {
+    return this.loginExchange('/mobile/login/qr-code', { token }, "can't postAuthLogin");
+  }
+
+  /** Logs in with the one-time code sent by `method` for the login token `tokenId`. */
+  postLoginToken(
+    tokenId: string,
+    verificationCode: string,
+    method: LoginCodeChannel,
+  ): Promise<TokenExchangeResult> {
+    const path = '/mobile/login/token/' + encodePathSegment(tokenId) + '/verify';
+    return this.loginExchange(path, { verification_code: verificationCode, method }, "can't postLoginToken");
+  }
+
+  /** Logs in with an identifier and its password. */
+  postLoginPassword(identifier: string, password: string): Promise<TokenExchangeResult> {
+    return this.loginExchange('/login/password', { identifier, password }, "can't postLoginPassword");
+  }
+
+  /**
+   * The common end of every exchange: it becomes the exchange in progress at once; when the exchange has
+   * answered, the tokens of its answer headers are stored. Gives the exchange's result.
+   */
+  updateTokens(pending: Promise<TokenExchangeResult>): Promise<TokenExchangeResult> {
+    return this.finishExchange(pending, { generation: this.tokenGeneration, requireAccessToken: false });
+  }
+
+  /**
+   * Checks an identifier. A success is reused for 8 minutes for the same identifier unless `force` is set;
+   * a failure gives the message to show.
+   */
+  async postAuthVerify(identifier: string, force = false): Promise<AuthVerifyResult> {
+    if (!force) {
+      const cached = await this.cachedAuthVerify();
+      if (cached?.identifier === identifier) return cached.result;
+    }
+    let result: AuthVerifyResult;
+    try {
+      const data = await this.post<AuthVerifyAnswer>(AUTH_VERIFY_PATH, { identifier }, 1);
+      result = { success: true, data };
+    } catch (error) {
+      return { success: false, error: authVerifyErrorText(error) };
+    }
+    await this.cacheAuthVerify({ identifier, result });
+    return result;
+  }
+
+  /** Creates the one-time login token of the code login for an identifier. */
+  postAuthLoginToken(identifier: string): Promise<AuthLoginToken> {
+    return this.post<AuthLoginToken>('/mobile/login/token', { identifier }, 1);
+  }
+
+  /** Sends the login code of the token by e-mail. */
+  sendAuthLoginMail(tokenId: string): Promise<AuthLoginToken> {
+    return this.post<AuthLoginToken>(
+      '/mobile/login/token/' + encodePathSegment(tokenId) + '/mail/send',
+      {},
+      1,
+    );
+  }
+
+  /** Sends the login code of the token by SMS. */
+  sendAuthLoginSMS(tokenId: string): Promise<AuthLoginToken> {
+    return this.post<AuthLoginToken>(
+      '/mobile/login/token/' + encodePathSegment(tokenId) + '/sms/send',
+      {},
+      1,
+    );
+  }
+
+  /**
+   * Forgets the session: the tokens, the stored cart id and price list (the next user must not send them)
+   * and every cached answer; then runs the callback, whose failure is logged and not thrown. A token
+   * exchange still running stores nothing.
+   */
+  async logout(callback?: () => unknown): Promise<void> {
+    this.tokenGeneration++;
+    await Promise.all([
+      this.setAccessTkn(''),
+      this.setRefreshTkn(''),
+      this.storageService.remove(CART_ID_STORAGE_KEY),
+      this.storageService.remove(PRICE_LIST_STORAGE_KEY),
+    ]);
+    await this.cacheService.clear();
+    if (!callback) return;
+    try {
+      await callback();
+    } catch (error) {
+      this.logger.error('Error during logout callback', describeHttpError(error));
+    }
+  }
+
+  /** Settles once the token exchanges in progress have ended. */
+  protected async waitForTokenExchange(): Promise<void> {
+    let current = this.postAuthRefreshRequest;
+    while (current) {
+      await current;
+      if (current === this.postAuthRefreshRequest) return;
+      current = this.postAuthRefreshRequest;
+    }
+  }
+
+  private async refreshTokens(): Promise<TokenExchangeResult> {
+    const generation = this.tokenGeneration;
+    try {
+      const token = await this.getRefreshTkn();
+      if (!token) return { result: null, success: false, error: NO_REFRESH_TOKEN_ERROR };
+      this.logger.log('Refreshing tokens...');
+      let outcome: TokenExchangeResult;
+      try {
+        const response = await firstValueFrom(
+          this.httpRequester.postResponse<unknown>(this.url + REFRESH_PATH, { token }),
+        );
+        outcome = { result: response, success: true };
+      } catch (error) {
+        this.logger.error("can't postAuthRefresh", describeHttpError(error));
+        outcome = { result: null, success: false, error };
+      }
+      return await this.storeExchangeTokens(outcome, { generation, requireAccessToken: false });
+    } catch (error) {
+      this.logger.log('Error during token refresh', describeHttpError(error));
+      return { result: null, success: false, error };
+    }
+  }
+
+  private loginExchange(path: string, body: object, failureText: string): Promise<TokenExchangeResult> {
+    const rules: ExchangeRules = { generation: this.tokenGeneration, requireAccessToken: true };
+    const pending = this.postResponse(path, body).then(
+      (response): TokenExchangeResult => ({ result: response, success: true }),
+      (error: unknown): TokenExchangeResult => {
+        this.logger.error(failureText, describeHttpError(error));
+        return { result: null, success: false, error };
+      },
+    );
+    return this.finishExchange(pending, rules);
+  }
+
+  /**
+   * Marks the exchange as in progress at once (after any exchange already in progress, so that token
+   * changes never overlap) and stores its tokens when it answers.
+   */
+  private finishExchange(
+    pending: Promise<TokenExchangeResult>,
+    rules: ExchangeRules,
+  ): Promise<TokenExchangeResult> {
+    const finished = pending.then(
+      (outcome) => this.storeExchangeTokens(outcome, rules),
+      (error: unknown) => this.exchangeFailed(error),
+    );
+    const previous = this.postAuthRefreshRequest;
+    this.postAuthRefreshRequest = previous ? Promise.all([previous, finished]) : finished;
+    return finished;
+  }
+
+  private async storeExchangeTokens(
+    outcome: TokenExchangeResult,
+    rules: ExchangeRules,
+  ): Promise<TokenExchangeResult> {
+    try {
+      if (!outcome.success) {
+        this.logger.warn('Error when trying to update token, abort');
+        return outcome;
+      }
+      if (!outcome.result) {
+        this.logger.error('No response received from token refresh request (result is null)');
+        return outcome;
+      }
+      if (rules.generation !== this.tokenGeneration) {
+        this.logger.warn('Token exchange ended after a logout: its tokens are dropped');
+        return { result: null, success: false, error: LOGGED_OUT_DURING_EXCHANGE_ERROR };
+      }
+      const access = outcome.result.headers.get(ACCESS_TOKEN_HEADER) ?? '';
+      const refresh = outcome.result.headers.get(REFRESH_TOKEN_HEADER) ?? '';
+      if (rules.requireAccessToken && !access) {
+        this.logger.error(NO_ACCESS_TOKEN_ERROR);
+        return { result: null, success: false, error: NO_ACCESS_TOKEN_ERROR };
+      }
+      if (access && refresh) this.logger.log('Tokens updated (access & refresh)');
+      else if (access) this.logger.log('Tokens updated (access)');
+      else if (refresh) this.logger.log('Tokens updated (refresh)');
+      if (access) await this.setAccessTkn(access);
+      // A login starts a new session: a refresh token of an earlier one must not outlive it.
+      if (refresh || rules.requireAccessToken) await this.setRefreshTkn(refresh);
+      return outcome;
+    } catch (error) {
+      return this.exchangeFailed(error);
+    }
+  }
+
+  private exchangeFailed(error: unknown): TokenExchangeResult {
+    const failure = error as { status?: unknown; statusText?: unknown } | null;
+    this.logger.log('Error during token refresh :', failure?.status, failure?.statusText);
+    return { result: null, success: false, error };
+  }
+
+  private async cachedAuthVerify(): Promise<CachedAuthVerify | null> {
+    try {
+      const entry = await this.cacheService.get(AUTH_VERIFY_CACHE_KEY);
+      if (!entry || entry.isExpired()) return null;
+      const value: unknown = entry.data();
+      return isCachedAuthVerify(value) ? value : null;
+    } catch (error) {
+      this.logger.warn('Could not read the cached identifier check', describeHttpError(error));
+      return null;
+    }
+  }
+
+  private async cacheAuthVerify(value: CachedAuthVerify): Promise<void> {
+    try {
+      this.cacheService.delete(AUTH_VERIFY_CACHE_KEY);
+      this.cacheService.set(AUTH_VERIFY_CACHE_KEY, value, AUTH_VERIFY_VALIDITY, false);
+    } catch (error) {
+      this.logger.warn('Could not cache the identifier check', describeHttpError(error));
+    }
+  }
+}
