@@ -3,6 +3,7 @@
  * config.json points at it, and Debian's chromium driven by playwright-core with a fresh profile per test.
  */
 import { accessSync, constants, mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
 import type { TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -67,16 +68,12 @@ export async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
   let apiUrl = '';
   let app: StaticServer | null = null;
-  const baseConfig = JSON.parse(
-    await import('node:fs/promises').then((fs) => fs.readFile(join(BUILD_DIR, 'config.json'), 'utf8')),
-  ) as Record<string, unknown>;
+  // The sample config.json points every server address at the stand-in's default port: re-point them.
+  const sampleConfig = await readFile(join(BUILD_DIR, 'config.json'), 'utf8');
+  const sampleOrigin = new URL((JSON.parse(sampleConfig) as { apiBaseUrl: string }).apiBaseUrl).origin;
   app = await startStaticServer({
     root: BUILD_DIR,
-    config: () => ({
-      ...baseConfig,
-      apiBaseUrl: `${apiUrl}/api`,
-      authenticateUrl: `${apiUrl}/website/mobile-login`,
-    }),
+    config: () => JSON.parse(sampleConfig.replaceAll(sampleOrigin, apiUrl)) as unknown,
   });
   const standIn = await startStandIn({ port: 0, allowedOrigins: [app.url], quiet: true });
   apiUrl = standIn.url.replace(/\/+$/, '');

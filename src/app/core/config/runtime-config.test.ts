@@ -15,6 +15,24 @@ describe('parseRuntimeConfig', () => {
     expect(config.chat.siteId).toBe('');
   });
 
+  it('keeps bucket addresses given as a text or as storage and delivery addresses', () => {
+    const config = parseRuntimeConfig({
+      apiBaseUrl: 'https://api.example.test/api',
+      pictures: {
+        buckets: {
+          a: 'https://a.example.test/',
+          b: { url: 'https://b.example.test/' },
+          c: 7,
+          d: { cdn: 'x' },
+        },
+      },
+    });
+    expect(config.pictures.buckets).toEqual({
+      a: 'https://a.example.test/',
+      b: { url: 'https://b.example.test/', cdn: 'https://b.example.test/' },
+    });
+  });
+
   it.each([
     [{}, 'absolute'],
     [{ apiBaseUrl: 'ftp://x.test/api' }, 'web address'],

@@ -30,7 +30,13 @@ export interface RuntimePictureHosts {
   readonly staticHost: string;
   readonly resizeHost: string;
   readonly bucketResizeHost: string;
-  readonly buckets: Readonly<Record<string, string>>;
+  /** Picture buckets by name: the storage address, or the storage and delivery addresses. */
+  readonly buckets: Readonly<Record<string, string | RuntimeBucketAddresses>>;
+}
+
+export interface RuntimeBucketAddresses {
+  readonly url: string;
+  readonly cdn: string;
 }
 
 export class RuntimeConfigError extends Error {
@@ -81,9 +87,14 @@ export function parseRuntimeConfig(input: unknown): RuntimeConfig {
   const pictures = record(raw['pictures']);
   const chat = record(raw['chat']);
   const analytics = record(raw['analytics']);
-  const buckets: Record<string, string> = {};
+  const buckets: Record<string, string | RuntimeBucketAddresses> = {};
   for (const [name, host] of Object.entries(record(pictures['buckets']))) {
     if (typeof host === 'string') buckets[name] = host;
+    else if (host && typeof host === 'object') {
+      const addresses = record(host);
+      const url = text(addresses, 'url');
+      if (url) buckets[name] = { url, cdn: text(addresses, 'cdn') || url };
+    }
   }
   return {
     apiBaseUrl,

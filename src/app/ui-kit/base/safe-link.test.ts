@@ -1,0 +1,21 @@
+import { safeExternalLink } from './safe-link';
+
+describe('safeExternalLink', () => {
+  it.each([
+    ['https://example.test/a?b=1', 'https://example.test/a?b=1'],
+    ['  http://example.test  ', 'http://example.test/'],
+    ['mailto:sales@example.test', 'mailto:sales@example.test'],
+    ['tel:+3221234567', 'tel:+3221234567'],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['vbscript:msgbox', null],
+    ['/relative/path', null],
+    ['www.example.test', null],
+    ['', null],
+    [null, null],
+  ])('%j gives %j', (address, expected) => {
+    expect(safeExternalLink(address)).toBe(expected);
+  });
+});
