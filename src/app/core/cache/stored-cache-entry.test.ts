@@ -12,6 +12,8 @@ import {
 
 const PREFIX = 'tavuren-mobile-app';
 const rawStore = () => localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
+/** The keys of the store, without those that services of other test files may still be writing (locale). */
+const storedKeys = async () => (await rawStore().keys()).filter((key) => !key.startsWith('locale')).sort();
 
 describe('stored cache entries', () => {
   let storage: StorageService;
@@ -31,7 +33,7 @@ describe('stored cache entries', () => {
 
   it('writes an entry under the prefixed key and reads it back', async () => {
     await writeStoredCacheEntry(storage, '/auth', new CacheEntry({ id: 7 }, { D: 1 }), PREFIX);
-    expect(await rawStore().keys()).toEqual(['tavuren-mobile-app:app_cache::/auth']);
+    expect(await storedKeys()).toEqual(['tavuren-mobile-app:app_cache::/auth']);
 
     const entry = await readStoredCacheEntry<{ id: number }>(storage, '/auth', PREFIX);
     expect(entry?.data()).toEqual({ id: 7 });
@@ -44,7 +46,7 @@ describe('stored cache entries', () => {
     await writeStoredCacheEntry(storage, '/b', new CacheEntry(2), PREFIX);
     await writeStoredCacheEntry(storage, '/a', null, PREFIX);
     await deleteStoredCacheEntry(storage, '/b', PREFIX);
-    expect(await rawStore().keys()).toEqual([]);
+    expect(await storedKeys()).toEqual([]);
   });
 
   it('clears cached answers only, leaving tokens and other keys', async () => {
@@ -52,6 +54,6 @@ describe('stored cache entries', () => {
     await writeStoredCacheEntry(storage, '/b', new CacheEntry(2), null);
     await rawStore().setItem('refreshTkn', 'secret');
     await clearStoredCacheEntries(storage, PREFIX);
-    expect((await rawStore().keys()).sort()).toEqual(['app_cache:/b', 'refreshTkn']);
+    expect(await storedKeys()).toEqual(['app_cache:/b', 'refreshTkn']);
   });
 });
