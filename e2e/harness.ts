@@ -14,7 +14,8 @@ import { startStaticServer, type StaticServer } from '../scripts/static-server';
 const BUILD_DIR = join('dist', 'tavuren-mobile', 'browser');
 const ARTIFACTS_DIR = join('e2e', 'artifacts');
 
-const BROWSER_ARGS = [
+/** The flags every browser test starts chromium with. */
+export const BROWSER_ARGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',

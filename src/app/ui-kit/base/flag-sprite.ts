@@ -2,7 +2,7 @@
 export const FLAG_SPRITE = {
   size: 14,
   sizePx: 700,
-  url: '/images/flags.svg',
+  url: '/images/flags.png',
 } as const;
 
 /**
