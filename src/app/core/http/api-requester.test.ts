@@ -12,7 +12,6 @@ import { FakeTokenStore } from '../native/token-store';
 import { StorageService } from '../storage/storage-service';
 import { ApiRequester, PRICE_LIST_NOT_INITIALIZED_ERROR, UploadProgress } from './api-requester';
 import { provideApiRequesterTesting } from './api-requester-testing';
-import { RepositoryPlaceholder } from './repository-placeholder';
 
 const BASE = 'https://api.example.test/api';
 const UPLOAD = 'https://uploads.example.test/p/1.jpg?signature=x';
@@ -54,8 +53,7 @@ describe('ApiRequester', () => {
   });
 
   it('creates its domain nodes in order, each given the requester', () => {
-    const nodes = Object.values(api).filter((value) => value instanceof RepositoryPlaceholder);
-    expect(nodes.map((node) => node.name)).toEqual([
+    const names = [
       'app',
       'cart',
       'catalogue',
@@ -81,8 +79,13 @@ describe('ApiRequester', () => {
       'vndCountry',
       'vndIntl',
       'vndMobile',
-    ]);
-    expect(nodes.every((node) => node.api === api)).toBe(true);
+    ];
+    const nodes = Object.entries(api).filter(([name]) => names.includes(name));
+    expect(nodes.map(([name]) => name)).toEqual(names);
+    for (const [, node] of nodes) {
+      const held = node as { api?: unknown; apiRequester?: unknown };
+      expect(held.api ?? held.apiRequester).toBe(api);
+    }
     expect(api.url).toBe(BASE);
   });
 

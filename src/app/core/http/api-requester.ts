@@ -11,6 +11,13 @@ import { DEVICE } from '../native/device';
 import { AuthApiRequester } from './auth-api-requester';
 import { RequestHeaders } from './http-requester';
 import { RepositoryPlaceholder } from './repository-placeholder';
+import { ClientRepository } from '../repositories/clients/client-repository';
+import { UserRepository } from '../repositories/users/user-repository';
+import { UserInvitationRepository } from '../repositories/users/user-invitation-repository';
+import { VndContactRepository } from '../repositories/reference/vnd-contact-repository';
+import { VndCountryRepository } from '../repositories/reference/vnd-country-repository';
+import { VndIntlRepository } from '../repositories/reference/vnd-intl-repository';
+import { VndMobileRepository } from '../repositories/reference/vnd-mobile-repository';
 
 /** Gives the value of a request header; none leaves the header out, "" sends it empty. */
 export type HeaderGetter = () => string | null | undefined | Promise<string | null | undefined>;
@@ -44,7 +51,7 @@ export class ApiRequester extends AuthApiRequester {
   readonly cart = new RepositoryPlaceholder(this, 'cart');
   readonly catalogue = new RepositoryPlaceholder(this, 'catalogue');
   readonly checkout = new RepositoryPlaceholder(this, 'checkout');
-  readonly client = new RepositoryPlaceholder(this, 'client');
+  readonly client = new ClientRepository(this);
   readonly dashboard = new RepositoryPlaceholder(this, 'dashboard');
   readonly document = new RepositoryPlaceholder(this, 'document');
   readonly mDocument = new RepositoryPlaceholder(this, 'mDocument');
@@ -57,14 +64,14 @@ export class ApiRequester extends AuthApiRequester {
   readonly mobileProduct = new RepositoryPlaceholder(this, 'mobileProduct');
   readonly product = new RepositoryPlaceholder(this, 'product');
   readonly search = new RepositoryPlaceholder(this, 'search');
-  readonly user = new RepositoryPlaceholder(this, 'user');
-  readonly userInvitation = new RepositoryPlaceholder(this, 'userInvitation');
+  readonly user = new UserRepository(this);
+  readonly userInvitation = new UserInvitationRepository(this);
   readonly vboMobile = new RepositoryPlaceholder(this, 'vboMobile');
   readonly vboProduct = new RepositoryPlaceholder(this, 'vboProduct');
-  readonly vndContact = new RepositoryPlaceholder(this, 'vndContact');
-  readonly vndCountry = new RepositoryPlaceholder(this, 'vndCountry');
-  readonly vndIntl = new RepositoryPlaceholder(this, 'vndIntl');
-  readonly vndMobile = new RepositoryPlaceholder(this, 'vndMobile');
+  readonly vndContact = new VndContactRepository(this);
+  readonly vndCountry = new VndCountryRepository(this);
+  readonly vndIntl = new VndIntlRepository(this);
+  readonly vndMobile = new VndMobileRepository(this);
 
   /** The headers every request starts from: none. */
   readonly baseHeaders: Readonly<RequestHeaders> = {};

@@ -1,0 +1,72 @@
+import { Signal } from '@angular/core';
+
+import type { ApiCall, RequestPriority } from '../../http/api-bundle';
+import { httpStatus } from '../../http/http-error';
+import type { CacheOptions } from '../cache-options';
+import { ClientBaseRepository } from './client-base-repository';
+import { SHORT_LIFETIME, withCallerOptions } from './client-lifetimes';
+import type { PriceList } from './client-records';
+
+/** Whether the server's answer holds a price list; nothing, an empty text or an empty record mean none. */
+function isPriceList(answer: unknown): answer is PriceList {
+  return typeof answer === 'object' && answer !== null && Object.keys(answer).length > 0;
+}
+
+/**
+ * The user's current price list, cached under "/price-list/current" (not price-listed itself). The price-list
+ * service of the session reads and changes it through here.
+ */
+export class ClientPriceListRepository extends ClientBaseRepository {
+  /** The cache key of the current price list. */
+  get cacheKey(): string {
+    return this.tavClientBundle.priceList.getCurrentPriceList().url;
+  }
+
+  /**
+   * The live value of the current price list, or of null when the user has none: an empty answer (or "not
+   * found") is cached as null like any answer. A request that fails otherwise (offline, server error) fails
+   * the read and caches nothing, so the next read asks again.
+   */
+  getCurrentPriceList(options: CacheOptions = {}): Promise<Signal<PriceList | null>> {
+    const call = this.tavClientBundle.priceList.getCurrentPriceList();
+    return this.getData(
+      call.url,
+      () => fetchCurrentPriceList(call, options.priority),
+      withCallerOptions<PriceList | null>(SHORT_LIFETIME, options),
+    );
+  }
+
+  /** Makes the client's price list the current one; its fields are laid over the cached current price list. */
+  async setCurrentPriceList(
+    clientCode: string,
+    options: CacheOptions = {},
+  ): Promise<Signal<PriceList | null>> {
+    const answer = await this.tavClientBundle.priceList.setCurrentPriceList(clientCode).fn(options.priority);
+    return this.updateData<PriceList | null>(
+      this.cacheKey,
+      () => answer,
+      SHORT_LIFETIME as CacheOptions<PriceList | null>,
+    );
+  }
+
+  /** Leaves the user without a current price list and drops the cached one. */
+  async deleteCurrentPriceList(options: CacheOptions = {}): Promise<void> {
+    await this.tavClientBundle.priceList.deleteCurrentPriceList().fn(options.priority);
+    this.cachedData.delete(this.cacheKey);
+  }
+}
+
+async function fetchCurrentPriceList(
+  call: ApiCall<PriceList | null>,
+  priority: RequestPriority | undefined,
+): Promise<PriceList | null> {
+  let answer: unknown;
+  try {
+    answer = await call.fn(priority);
+  } catch (error) {
+    // The server's way of saying that there is none; every other failure is a failed read.
+    if (httpStatus(error) === 404) return null;
+    throw error;
+  }
+  return isPriceList(answer) ? answer : null;
+}

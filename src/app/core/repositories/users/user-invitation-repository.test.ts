@@ -1,0 +1,87 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+
+import { clearDeviceStorage, RepositoryTestHost, settle, storedCacheValue } from './repository-test-host';
+import { UserInvitationRepository } from './user-invitation-repository';
+
+const FIRST = { id: 1, email: 'anne@example.test', role: 'USER', creation_date: '2025-01-02T10:00:00+01:00' };
+const SECOND = {
+  id: 2,
+  email: 'bob@example.test',
+  role: 'ADMIN',
+  creation_date: '2025-01-03T10:00:00+01:00',
+};
+
+describe('UserInvitationRepository', () => {
+  let host: RepositoryTestHost;
+  let repo: UserInvitationRepository;
+
+  beforeEach(async () => {
+    TestBed.resetTestingModule();
+    host = await RepositoryTestHost.create(true);
+    repo = new UserInvitationRepository(host.facade);
+  });
+
+  afterEach(async () => {
+    await settle();
+    TestBed.resetTestingModule();
+    await clearDeviceStorage();
+  });
+
+  it('caches the list as sent under "/users/invitations", refreshed after a minute', async () => {
+    host.reply('GET', '/users/invitations', { list: [FIRST], total: 1 });
+    const list = await repo.getUsersInvitations({ priority: 2, forceUpdate: true });
+    expect(list()).toEqual({ list: [FIRST], total: 1 });
+    expect(host.calls[0].priority).toBe(2);
+    const entry = host.cacheService._getCacheData(repo.cachePath);
+    expect([entry?.validity, entry?.refreshOnGet]).toEqual([{ D: 20 }, { m: 1 }]);
+  });
+
+  it('appends each created invitation to the cached list, in memory and in storage', async () => {
+    host
+      .reply('GET', '/users/invitations', { list: [], total: 0 })
+      .reply('POST', '/users/invitation', ({ body }: { body: { email: string } }) =>
+        body.email === FIRST.email ? FIRST : SECOND,
+      );
+    const list = await repo.getUsersInvitations();
+    const created = await repo.postUsersInvitation(FIRST.email, 'USER', { priority: 0 });
+    await repo.postUsersInvitation(SECOND.email, 'ADMIN');
+    expect(created).toEqual(FIRST);
+    expect(host.calls[1]).toEqual({
+      method: 'POST',
+      path: '/users/invitation',
+      body: { email: FIRST.email, role: 'USER' },
+      priority: 0,
+    });
+    await vi.waitFor(() => expect(list()).toEqual({ list: [FIRST, SECOND], total: 2 }));
+    await vi.waitFor(async () =>
+      expect(await storedCacheValue(repo.cachePath)).toEqual({ list: [FIRST, SECOND], total: 2 }),
+    );
+  });
+
+  it('removes a withdrawn invitation from the cached list', async () => {
+    host
+      .reply('GET', '/users/invitations', { list: [FIRST, SECOND], total: 2 })
+      .reply('DELETE', '/users/invitation/1', null);
+    const list = await repo.getUsersInvitations();
+    await repo.deleteUsersInvitation(1);
+    await vi.waitFor(() => expect(list()).toEqual({ list: [SECOND], total: 1 }));
+  });
+
+  it('patches nothing before the list was ever read', async () => {
+    host.reply('POST', '/users/invitation', FIRST);
+    await repo.postUsersInvitation(FIRST.email, 'USER');
+    await settle();
+    expect(host.cacheService._getCacheData(repo.cachePath)).toBeNull();
+  });
+
+  it('leaves the list as it was when the server refuses', async () => {
+    host
+      .reply('GET', '/users/invitations', { list: [FIRST], total: 1 })
+      .fail('DELETE', '/users/invitation/1', 403);
+    const list = await repo.getUsersInvitations();
+    await expect(repo.deleteUsersInvitation(1)).rejects.toBeInstanceOf(HttpErrorResponse);
+    await settle();
+    expect(list()).toEqual({ list: [FIRST], total: 1 });
+  });
+});
