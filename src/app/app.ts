@@ -1,34 +1,392 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 
+import { appConfig } from './core/config/app-config';
+import { LoginResult } from './core/contracts/login-records';
+import { ApiRequester } from './core/http/api-requester';
+import { BackButtonEvent, NATIVE_APP } from './core/native/native-app';
+import { NETWORK, RemoveListener } from './core/native/network';
+import { NO_INSETS, SAFE_AREA } from './core/native/safe-area';
+import { SPLASH_SCREEN } from './core/native/splash-screen';
+import { STATUS_BAR } from './core/native/status-bar';
+import { SYSTEM_BARS } from './core/native/system-bars';
+import { runWithProgress } from './core/repositories/progress';
+import { fadeInOut, fadeInOutFast } from './ui-kit/base/kit-animations';
+import { AppToastComponent } from './ui-kit/overlays/app-toast';
+import { ModalService } from './ui-kit/overlays/modal-service';
+import { AppService } from './shell/chrome/app-service';
+import { CHAT_SERVICE } from './shell/chrome/chat-port';
+import { FOOTER_ACTIONS } from './shell/chrome/footer-action';
+import { APP_FOOTER_COMPONENT, APP_HEADER_COMPONENT } from './shell/chrome/shell-bars';
+import { BARCODE_SCANNER_SERVICE } from './shell/login/barcode-scanner-port';
+import { SHELL_CART_SERVICE } from './shell/session/cart-port';
+import { SHELL_LOGIN_SERVICE } from './shell/session/login-port';
+import { SHELL_PRICE_LIST_SERVICE } from './shell/session/price-list-port';
+import { SHELL_WISHLIST_SERVICE } from './shell/session/wishlist-port';
+import { API_INITIALIZER } from './shell/start-up/api-initializer-port';
+import { BaseAppRootComponent } from './shell/start-up/base-app-root';
+import { PAGE_RELOAD } from './shell/start-up/page-reload';
+import { redactAddress } from './shell/start-up/redact-address';
+import { STARTUP_READS } from './shell/start-up/startup-reads-port';
+import {
+  ANALYTICS_SERVICE,
+  PRODUCT_SEARCH_SERVICE,
+  STORE_SEARCH_SERVICE,
+} from './shell/start-up/startup-services-port';
+
+/** The translation contexts read at start-up, for every language. */
+export const STARTUP_TRANSLATION_CONTEXTS: readonly string[] = Object.freeze([
+  'mobile-app',
+  'datetime',
+  'label',
+  'locale',
+]);
+
+/** Addresses on which the back button sends the app to the background. */
+const MINIMISE_ON = ['/home', '/select-lang'];
+const PRELOAD_DELAY_MS = 500;
+const STATUS_BAR_BACKGROUND = '#FFFFFFFF';
+/** Steps that log their own failure; any other failure that ends the start-up is logged once at the end. */
+const SELF_LOGGING_STEPS = new Set(['onVeryStart', 'beforeLogin', 'login']);
+
+export type BlockingMessage = 'update-required' | 'no-internet' | 'start-failed';
+
+/**
+ * The root of the app: runs the start-up, one step after the other, and draws the frame of every screen
+ * (header, screen area, tab bar, the pull-to-refresh badge and the blocking messages).
+ */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, NgComponentOutlet, AppToastComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="app-frame">
-      <main class="app-content">
-        <router-outlet />
-      </main>
-    </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-    .app-frame {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      padding-top: var(--safe-top);
-      padding-bottom: var(--safe-bottom);
-    }
-    .app-content {
-      position: relative;
-      flex: 1;
-      overflow: hidden;
-    }
-  `,
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './app.html',
+  styleUrl: './app.css',
 })
-export class AppComponent {}
+export class AppComponent extends BaseAppRootComponent implements OnInit, AfterViewInit, OnDestroy {
+  readonly title = appConfig.title;
+  readonly headerHeight = 60;
+  readonly listeners: RemoveListener[] = [];
+
+  readonly appService = inject(AppService);
+  readonly loginService = inject(SHELL_LOGIN_SERVICE);
+  readonly cartService = inject(SHELL_CART_SERVICE);
+  readonly apiRequester = inject(ApiRequester);
+  readonly apiInitializer = inject(API_INITIALIZER);
+  readonly priceListService = inject(SHELL_PRICE_LIST_SERVICE);
+  readonly modalService = inject(ModalService);
+  readonly barcodeScannerService = inject(BARCODE_SCANNER_SERVICE);
+  readonly wishlistService = inject(SHELL_WISHLIST_SERVICE);
+  readonly analyticsService = inject(ANALYTICS_SERVICE);
+  readonly crispService = inject(CHAT_SERVICE);
+  readonly productSearchService = inject(PRODUCT_SEARCH_SERVICE);
+  readonly storeSearchService = inject(STORE_SEARCH_SERVICE);
+  private readonly reads = inject(STARTUP_READS);
+  private readonly footerActions = inject(FOOTER_ACTIONS);
+  private readonly systemBars = inject(SYSTEM_BARS);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly safeArea = inject(SAFE_AREA);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly network = inject(NETWORK);
+  private readonly nativeApp = inject(NATIVE_APP);
+  private readonly reload = inject(PAGE_RELOAD);
+
+  readonly defaultModalContainer = viewChild.required<ElementRef<HTMLElement>>('content');
+  protected readonly headerComponent = inject(APP_HEADER_COMPONENT);
+  protected readonly footerComponent = inject(APP_FOOTER_COMPONENT);
+  protected readonly fadeInOut = fadeInOut;
+  protected readonly fadeInOutFast = fadeInOutFast;
+
+  private readonly insets = signal(NO_INSETS);
+  private readonly loggedIn = toSignal(this.loginService.loginStatus$, {
+    initialValue: this.loginService.isLoggedIn(),
+  });
+  private runningStep = '';
+  private containerId: string | null = null;
+
+  protected readonly padding = computed(() => {
+    const insets = this.insets();
+    return { ...insets, bottom: this.keyboardService.isKeyboardVisible() ? 0 : insets.bottom };
+  });
+  protected readonly showHeader = computed(() => this.appService.showHeader() && this.loggedIn());
+  protected readonly showFooter = computed(
+    () => this.appService.showFooter() && this.loggedIn() && !this.keyboardService.isKeyboardVisible(),
+  );
+  protected readonly footerInputs = computed(() => ({
+    disableSelected: this.appService.footerDisableSelected(),
+    noAnimSelected: this.appService.footerNoAnimSelected(),
+    selectedAction: this.appService.footerCurrentAction(),
+    showCartBubble: this.cartService.hasProduct(),
+  }));
+  protected readonly pullFactor = this.appService.pullRefreshMasterFactor;
+  protected readonly pullRefreshing = this.appService.pullRefreshMasterIsRefreshing;
+  protected readonly showPullRefresh = computed(() => this.pullRefreshing() || this.pullFactor() > 0);
+  protected readonly pullOpacity = computed(() =>
+    this.pullRefreshing() ? 1 : Math.min(1, this.pullFactor() / 20),
+  );
+  /** Length of the badge's ring drawn for the pull, out of 100. */
+  protected readonly pullArc = computed(() => Math.max(0, Math.min(100, this.pullFactor())));
+  /** At most one message: an update wins over the network, the network over a failed start. */
+  readonly blockingMessage = computed<BlockingMessage | null>(() => {
+    if (this.IsUpdateRequired()) return 'update-required';
+    if (this.isNoInternet()) return 'no-internet';
+    if (this.isStartUpFailed()) return 'start-failed';
+    return null;
+  });
+
+  constructor() {
+    super();
+    console.log(this.title);
+  }
+
+  ngOnInit(): void {
+    void this.startUp();
+  }
+
+  ngAfterViewInit(): void {
+    this.containerId = this.modalService.registerContainer(
+      this.defaultModalContainer().nativeElement,
+      'default',
+    );
+  }
+
+  /**
+   * The start-up, each step awaited before the next. A step that fails ends it: the splash screen is then
+   * hidden and a message offers to start again.
+   */
+  async startUp(): Promise<void> {
+    try {
+      await this.step('onVeryStart', () => this.onVeryStart());
+      await this.step('beforeLogin', () => this.beforeLogin());
+      await this.step('login', () => this.login());
+      await this.step('initializeDataNoLogin', () => this.initializeDataNoLogin());
+      this.onUserLoggedIn();
+      await this.step('initializeChat', () => this.initializeChat());
+      this.appService.pullRefreshMasterEnabled.set(true);
+      await this.step('checkForRedirects', () => this.checkForRedirects());
+    } catch (error) {
+      if (!SELF_LOGGING_STEPS.has(this.runningStep)) this.logger.error('Start-up ended on a failure:', error);
+      await this.showStartFailure();
+    }
+  }
+
+  /** Step 1: navigation, storage, analytics and the device shell. */
+  async onVeryStart(): Promise<void> {
+    try {
+      this.navigAnimService.initialize(this.footerActions);
+      await this._onVeryStart();
+      await this.analyticsService.initialize();
+      await this.initializeDevice();
+    } catch (error) {
+      this.logger.error('Error during onVeryStart initialization:', error);
+      throw error;
+    }
+  }
+
+  async initializeDevice(): Promise<void> {
+    await this.initializeSafeArea();
+    await this.initializeNetworkCheck();
+    await this.keyboardService.initializeKeyboard();
+    this.listeners.push(await this.nativeApp.onBackButton((event) => this.onBackButton(event)));
+    this.logger.log('App URL Opened', redactAddress(await this.nativeApp.getLaunchUrl()));
+    this.listeners.push(
+      await this.nativeApp.onUrlOpen((url) => this.logger.log('App URL Opened', redactAddress(url))),
+    );
+  }
+
+  /** System bars light and shown, then the status bar (whose failures do not matter); the safe area read. */
+  async initializeSafeArea(): Promise<void> {
+    await this.systemBars.setStyle('light');
+    await this.systemBars.show();
+    try {
+      await this.statusBar.show();
+      await this.statusBar.setStyle('light');
+      await this.statusBar.setBackgroundColor(STATUS_BAR_BACKGROUND);
+    } catch (error) {
+      if (this.verbose) this.logger.warn('Error during StatusBar initialization:', error);
+    }
+    this.insets.set(await this.safeArea.getInsets());
+    this.listeners.push(await this.safeArea.onChange((insets) => this.insets.set(insets)));
+  }
+
+  /** Follows the connection; offline now, the splash screen goes at once so that the message can be seen. */
+  async initializeNetworkCheck(): Promise<void> {
+    this.listeners.push(await this.network.onChange((status) => this.isNoInternet.set(!status.connected)));
+    const status = await this.network.status();
+    this.isNoInternet.set(!status.connected);
+    if (!status.connected) await this.splashScreen.hide();
+  }
+
+  /** Step 2: the installed version against the server's minimums (always read from the server). */
+  async beforeLogin(): Promise<void> {
+    try {
+      await this._checkUpdateRequired(
+        () => this.reads.getMobileVersion({ forceUpdate: true }),
+        () => this.appService.getAppInfo(),
+      );
+    } catch (error) {
+      this.logger.error('Error during beforeLogin initialization:', error);
+      throw error;
+    }
+  }
+
+  /** Step 3: the stored login, or the developer identity when the settings ask for it. */
+  async login(): Promise<LoginResult> {
+    try {
+      return appConfig.useDevQuickLogin
+        ? await this.loginService.devQuickLogin()
+        : await this.loginService.loginWithRefreshToken();
+    } catch (error) {
+      this.logger.error('Error during login initialization:', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Step 4: scanner, translations and the initial requests together; the preloads 500 ms later; then the
+   * splash screen goes.
+   */
+  async initializeDataNoLogin(): Promise<void> {
+    await runWithProgress(
+      [
+        { promise: this.barcodeScannerService.initialize(), time: 5 },
+        {
+          promise: this.translateService.initialize((locale) =>
+            this.reads.listTranslations(STARTUP_TRANSLATION_CONTEXTS, locale),
+          ),
+          time: 10,
+        },
+        { subProgress: (report) => this.apiInitializer.initializeRequests(asIncrements(report)), time: 90 },
+      ],
+      null,
+      5,
+      this.verbose,
+    );
+    this.later(() => void this.apiInitializer.preloadRequests().catch(() => undefined), PRELOAD_DELAY_MS);
+    await this.splashScreen.hide();
+  }
+
+  /** Step 5: registers the logged-in initialization and returns at once. */
+  onUserLoggedIn(): void {
+    this._onLoggedIn(
+      () => this._onUserLoggedIn(),
+      (error) => {
+        this.logger.error('Error during logged-in initialization:', error);
+        // Screens waiting for the session's stores would wait for ever: offer to start again.
+        if (!this.appService.hasInitialized) void this.showStartFailure();
+      },
+    );
+  }
+
+  /** The price list first (it may ask the user), handed to the requester, then the session's data. */
+  async _onUserLoggedIn(): Promise<void> {
+    await this.trace('priceListService.initialize', () => this.priceListService.initialize());
+    this.apiRequester.initializeIfNeeded(this.priceListService);
+    await this.trace('initializeWithLogin', () => this.initializeWithLogin());
+  }
+
+  /** Cart and wishlists side by side, then the login requests; 500 ms later the preloads and the searches. */
+  async initializeWithLogin(): Promise<void> {
+    await Promise.all([this.cartService.initialize(), this.wishlistService.initialize()]);
+    this.appService.hasInitialized = true;
+    this.getElapsedTime();
+    await this.apiInitializer.initializeRequestsWithLogin();
+    this.later(() => {
+      void this.apiInitializer.preloadRequestsWithLogin().catch(() => undefined);
+      void this.productSearchService
+        .initialize()
+        .catch((error: unknown) => this.logger.error('Error starting the product search:', error));
+      void this.storeSearchService
+        .initialize()
+        .catch((error: unknown) => this.logger.error('Error starting the store search:', error));
+    }, PRELOAD_DELAY_MS);
+  }
+
+  /** "Try Again" of the network message: reloads only when the device was offline and now is online. */
+  async testInternetConnection(): Promise<void> {
+    const wasOffline = this.isNoInternet();
+    try {
+      const status = await this.network.status();
+      this.isNoInternet.set(!status.connected);
+      if (wasOffline && status.connected) this.reload();
+    } catch (error) {
+      this.logger.error('Error checking network status:', error);
+    }
+  }
+
+  /** "Try Again" after a failed start: a new run from the start. */
+  restartApp(): void {
+    this.reload();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    for (const remove of this.listeners.splice(0)) remove();
+    if (this.containerId) this.modalService.unregisterContainer(this.containerId);
+  }
+
+  /** Step 6: the chat widget, from the mobile configuration (read even with the chat off). */
+  private async initializeChat(): Promise<void> {
+    const config = await this.reads.mobileGetConfig();
+    await this.crispService.initialize(config?.crisp_style ?? '');
+  }
+
+  /**
+   * The back control: on the home and language screens the app goes to the background; elsewhere one step
+   * back, unless the platform has already taken it (a browser's own back control).
+   */
+  private onBackButton(event: BackButtonEvent): void {
+    if (MINIMISE_ON.includes(this.currentUrl)) {
+      this.nativeApp
+        .minimize()
+        .catch((error: unknown) => this.logger.error('Error minimising the app:', error));
+      return;
+    }
+    if (!event.historyStepped) this.navigAnimService.goBack();
+  }
+
+  private async showStartFailure(): Promise<void> {
+    this.isStartUpFailed.set(true);
+    try {
+      await this.splashScreen.hide();
+    } catch (error) {
+      this.logger.error('Error hiding the splash screen:', error);
+    }
+  }
+
+  /** One step of the start-up, remembered so that its failure is logged once. */
+  private step<T>(name: string, run: () => Promise<T>): Promise<T> {
+    this.runningStep = name;
+    return this.trace(name, run);
+  }
+
+  private async trace<T>(name: string, run: () => Promise<T>): Promise<T> {
+    if (this.verbose) console.log('AppComponent: ' + name + ' called');
+    const result = await run();
+    if (this.verbose) console.log('AppComponent: ' + name + ' done');
+    return result;
+  }
+}
+
+/** A progress callback that expects running totals (0 to 1), fed to one that takes increments. */
+function asIncrements(report: (increment: number) => void): (progress: number) => void {
+  let reported = 0;
+  return (progress) => {
+    report(progress - reported);
+    reported = progress;
+  };
+}

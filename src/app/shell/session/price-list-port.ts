@@ -1,0 +1,30 @@
+import { InjectionToken, Signal } from '@angular/core';
+
+import { PriceList } from '../../core/contracts/price-list';
+import { PriceListServicePort } from '../../core/contracts/price-list-service';
+
+/** What the shell's root needs of the price-list service (`priceListService`). */
+export interface ShellPriceListPort extends PriceListServicePort {
+  /** Decides the session's price list (this may ask the user); once per session. */
+  initialize(): Promise<void>;
+}
+
+/** Stands in until the session's price-list service is provided: started at once, without a price list. */
+export class NoPriceListService implements ShellPriceListPort {
+  async initialize(): Promise<void> {}
+
+  async waitForInit(): Promise<void> {}
+
+  async getCurrentPriceList(): Promise<Signal<PriceList | null>> {
+    throw new Error('No pricelist selected');
+  }
+
+  priceListHeader(): string | undefined {
+    return undefined;
+  }
+}
+
+export const SHELL_PRICE_LIST_SERVICE = new InjectionToken<ShellPriceListPort>('shell-price-list-service', {
+  providedIn: 'root',
+  factory: () => new NoPriceListService(),
+});

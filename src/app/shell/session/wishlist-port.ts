@@ -1,0 +1,12 @@
+import { InjectionToken } from '@angular/core';
+
+/** What the shell's root needs of the wishlist store (`wishlistService`). */
+export interface ShellWishlistPort {
+  /** Loads the session's wishlists (nothing when the feature is off). */
+  initialize(): Promise<void>;
+}
+
+export const SHELL_WISHLIST_SERVICE = new InjectionToken<ShellWishlistPort>('shell-wishlist-service', {
+  providedIn: 'root',
+  factory: () => ({ initialize: async () => undefined }),
+});

@@ -1,0 +1,44 @@
+import { InjectionToken } from '@angular/core';
+
+/** A service that the start-up starts once and waits for. */
+export interface StartableService {
+  initialize(): Promise<void>;
+}
+
+/** What the start-up needs of the saved scroll states (`scrollStateService`). */
+export interface ScrollStatesPort {
+  /** Forgets every saved scroll position. */
+  clearAllScrollStates(): void | Promise<void>;
+}
+
+const nothingToStart = (): StartableService => ({ initialize: async () => undefined });
+
+/** The analytics client (`AnalyticsService`); its start never fails. Nothing to start until it is provided. */
+export const ANALYTICS_SERVICE = new InjectionToken<StartableService>('analytics-service', {
+  providedIn: 'root',
+  factory: nothingToStart,
+});
+
+/** The on-device file system (`fileSystemService`). Nothing to start until it is provided. */
+export const FILE_SYSTEM_SERVICE = new InjectionToken<StartableService>('file-system-service', {
+  providedIn: 'root',
+  factory: nothingToStart,
+});
+
+/** The product search state (`productSearchService`). Nothing to start until it is provided. */
+export const PRODUCT_SEARCH_SERVICE = new InjectionToken<StartableService>('product-search-service', {
+  providedIn: 'root',
+  factory: nothingToStart,
+});
+
+/** The store search state (`storeSearchService`). Nothing to start until it is provided. */
+export const STORE_SEARCH_SERVICE = new InjectionToken<StartableService>('store-search-service', {
+  providedIn: 'root',
+  factory: nothingToStart,
+});
+
+/** Saved scroll states; none are kept until the scroll keeping is provided. */
+export const SCROLL_STATE_SERVICE = new InjectionToken<ScrollStatesPort>('scroll-state-service', {
+  providedIn: 'root',
+  factory: () => ({ clearAllScrollStates: () => undefined }),
+});
