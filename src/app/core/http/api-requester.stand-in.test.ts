@@ -1,6 +1,8 @@
 /**
  * The real requester against the running stand-in API over loopback: `npm test` starts the stand-in and
- * passes its address in STAND_IN_API_URL (the run skips these tests without it).
+ * passes its address in STAND_IN_API_URL (the run skips these tests without it). Other test files use the
+ * same stand-in at the same time: nothing here resets it, and this file's requests are told apart by their
+ * device id.
  */
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
@@ -28,8 +30,16 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return response.json().catch(() => null);
 }
 
-async function requestsSeen(): Promise<{ method: string; url: string; status: number }[]> {
-  return (await (await fetch(`${standIn}/__stand-in/requests`)).json()) as never;
+interface SeenRequest {
+  method: string;
+  url: string;
+  status: number;
+  headers: Record<string, string>;
+}
+
+async function requestsSeen(deviceId: string): Promise<SeenRequest[]> {
+  const all = (await (await fetch(`${standIn}/__stand-in/requests`)).json()) as SeenRequest[];
+  return all.filter((request) => request.headers['x-device-id'] === deviceId);
 }
 
 describe.skipIf(!standIn)('ApiRequester against the stand-in', () => {
@@ -38,15 +48,17 @@ describe.skipIf(!standIn)('ApiRequester against the stand-in', () => {
   let logger: LoggerService;
   const printed: unknown[][] = [];
 
+  const device = new FakeDevice();
+  device.id = `requester-it-${Math.random().toString(36).slice(2)}`;
+
   beforeEach(async () => {
-    await control('/__stand-in/reset');
     useTestRuntimeConfig({ apiBaseUrl: `${standIn}/api` });
     tokens = new FakeTokenStore();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideRouter([]),
-        { provide: DEVICE, useValue: new FakeDevice() },
+        { provide: DEVICE, useValue: device },
         { provide: TOKEN_STORE, useValue: tokens },
       ],
     });
@@ -79,10 +91,10 @@ describe.skipIf(!standIn)('ApiRequester against the stand-in', () => {
     expect(await api.getAccessTkn()).not.toBe(access);
     expect(await api.getRefreshTkn()).not.toBe(refresh);
 
-    const afterExpiry = (await requestsSeen()).filter((r) => r.url.startsWith('/api/')).slice(-3);
+    // The refresh itself carries none of the app's context headers, so it is not among this device's.
+    const afterExpiry = (await requestsSeen(device.id ?? '')).slice(-2);
     expect(afterExpiry.map((r) => `${r.method} ${r.url} ${r.status}`)).toEqual([
       'GET /api/auth 401',
-      'POST /api/mobile/login/oauth/refresh 200',
       'GET /api/auth 200',
     ]);
 

@@ -11,6 +11,12 @@ import { DEVICE } from '../native/device';
 import { AuthApiRequester } from './auth-api-requester';
 import { RequestHeaders } from './http-requester';
 import { RepositoryPlaceholder } from './repository-placeholder';
+import { AppRepository } from '../repositories/mobile/app-mobile-config-repository';
+import { MobileNotificationRepository } from '../repositories/mobile/mobile-notification-repository';
+import { VboMobileRepository } from '../repositories/mobile/vbo-mobile-repository';
+import { NotificationRepository } from '../repositories/notifications/notification-repository';
+import { RelatedRepository } from '../repositories/attachments/related-repository';
+import { StoreRepository } from '../repositories/stores/store-repository';
 import { ClientRepository } from '../repositories/clients/client-repository';
 import { UserRepository } from '../repositories/users/user-repository';
 import { UserInvitationRepository } from '../repositories/users/user-invitation-repository';
@@ -47,7 +53,7 @@ export class ApiRequester extends AuthApiRequester {
   override url = apiBaseUrl();
 
   // Domain repositories, created in this order.
-  readonly app = new RepositoryPlaceholder(this, 'app');
+  readonly app = new AppRepository(this);
   readonly cart = new RepositoryPlaceholder(this, 'cart');
   readonly catalogue = new RepositoryPlaceholder(this, 'catalogue');
   readonly checkout = new RepositoryPlaceholder(this, 'checkout');
@@ -56,17 +62,17 @@ export class ApiRequester extends AuthApiRequester {
   readonly document = new RepositoryPlaceholder(this, 'document');
   readonly mDocument = new RepositoryPlaceholder(this, 'mDocument');
   readonly marketing = new RepositoryPlaceholder(this, 'marketing');
-  readonly mNotification = new RepositoryPlaceholder(this, 'mNotification');
-  readonly notification = new RepositoryPlaceholder(this, 'notification');
+  readonly mNotification = new MobileNotificationRepository(this);
+  readonly notification = new NotificationRepository(this);
   readonly order = new RepositoryPlaceholder(this, 'order');
-  readonly related = new RepositoryPlaceholder(this, 'related');
-  readonly store = new RepositoryPlaceholder(this, 'store');
+  readonly related = new RelatedRepository(this);
+  readonly store = new StoreRepository(this);
   readonly mobileProduct = new RepositoryPlaceholder(this, 'mobileProduct');
   readonly product = new RepositoryPlaceholder(this, 'product');
   readonly search = new RepositoryPlaceholder(this, 'search');
   readonly user = new UserRepository(this);
   readonly userInvitation = new UserInvitationRepository(this);
-  readonly vboMobile = new RepositoryPlaceholder(this, 'vboMobile');
+  readonly vboMobile = new VboMobileRepository(this);
   readonly vboProduct = new RepositoryPlaceholder(this, 'vboProduct');
   readonly vndContact = new VndContactRepository(this);
   readonly vndCountry = new VndCountryRepository(this);
