@@ -12,8 +12,12 @@ import { createContext, HttpError, jsonError } from './context';
 import { Delays, FaultList } from './faults';
 import { parseAppQuery } from './query-string';
 import { RequestLog, type LoggedRequest } from './request-log';
+import { registerClientRoutes } from './routes/clients';
 import { registerLoginRoutes } from './routes/login';
+import { registerOrderingRoutes } from './routes/ordering';
+import { registerProductRangeRoutes } from './routes/product-range';
 import { registerReferenceRoutes } from './routes/reference';
+import { registerStoreRoutes } from './routes/stores';
 import { registerUserRoutes } from './routes/users';
 
 export const API_PREFIX = '/api';
@@ -166,12 +170,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.setNotFoundHandler((_request, reply) => jsonError(reply, 404, 'Not found'));
 
   registerControlRoutes(app, { ctx, faults, requests });
+  registerProductRangeRoutes(app, ctx, { apiPrefix: API_PREFIX });
 
   await app.register(
     async (api) => {
       registerLoginRoutes(api, ctx);
       registerUserRoutes(api, ctx);
       registerReferenceRoutes(api, ctx);
+      registerClientRoutes(api, ctx);
+      registerStoreRoutes(api, ctx);
+      registerOrderingRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

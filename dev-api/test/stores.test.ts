@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { ADMIN, AGENT, bearer, BUYER, useStandIn } from './helpers';
+
+const server = useStandIn();
+
+interface StoreAnswer {
+  id: number;
+  name: string;
+  [field: string]: unknown;
+}
+
+interface ListBody<T = StoreAnswer> {
+  list: T[];
+  total: number;
+  total_by?: Record<string, Record<string, number>>;
+}
+
+let agent: Record<string, string>;
+
+beforeEach(async () => {
+  await server.call('POST', '/__stand-in/reset');
+  agent = bearer((await server.login(AGENT)).access);
+});
+
+const get = async <T>(path: string) => {
+  const answer = await server.call('GET', path, { headers: agent });
+  assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.body)}`);
+  return answer.body as T;
+};
+
+describe('store access', () => {
+  it('answers 401 without a token and 403 to a customer without a store role', async () => {
+    assert.equal((await server.call('GET', '/stores')).status, 401);
+    const buyer = bearer((await server.login(BUYER)).access);
+    const refused = await server.call('GET', '/stores', { headers: buyer });
+    assert.equal(refused.status, 403);
+    assert.deepEqual(refused.body, { message: 'Stores are not available to you' });
+  });
+
+  it('lets the administrator in through the inherited store role', async () => {
+    const admin = bearer((await server.login(ADMIN)).access);
+    assert.equal((await server.call('GET', '/stores', { headers: admin })).status, 200);
+  });
+});
+
+describe('GET /stores', () => {
+  it('pages the stores and counts all matches, with the vendor and the main picture', async () => {
+    const page = await get<ListBody>('/stores?limit=3&offset=0&');
+    assert.equal(page.list.length, 3);
+    assert.equal(page.total, 8);
+    const sablon = (await get<ListBody>('/stores?search=sablon')).list[0];
+    assert.deepEqual((sablon['related'] as { node: { name: string } }).node.name, 'Marc Lefèvre');
+    assert.match(
+      (sablon['image'] as { url: string }).url,
+      /^http:\/\/127\.0\.0\.1:\d+\/files\/seed\/1\.svg$/,
+    );
+    assert.equal('image_attachment_id' in sablon || 'node_id' in sablon, false);
+  });
+
+  const filters: [string, string[]][] = [
+    [
+      'grades[]=a&grades[]=b',
+      ['Boutique Lumière Lille', 'Librairie des Galeries', 'Papeterie du Sablon', 'Plume et Papier'],
+    ],
+    ['prospect=1', ['Cadeaux Express', 'Librairie des Galeries']],
+    ['inactive=1', ['Bureau & Plume']],
+    ['type=online&subtypes[]=4', ['Plume et Papier']],
+    ['brands[]=OS&tags[]=3', ['Papeterie du Sablon', 'Plume et Papier']],
+    ['countries[]=LU', ['Maison Verdier']],
+    ['districts[]=21&competitors[]=3', ['Boutique Lumière Lille', 'Bureau & Plume']],
+    ['missing_fields[]=grade', ['Maison Verdier']],
+    [
+      'missing_fields[]=image&missing_fields[]=client',
+      ['Bureau & Plume', 'Cadeaux Express', 'Librairie des Galeries', 'Papeterie Centrale'],
+    ],
+    ['search=lumiere', ['Boutique Lumière Lille', 'Papeterie du Sablon']],
+  ];
+  for (const [query, names] of filters) {
+    it(`filters with ${query}`, async () => {
+      const { list } = await get<ListBody>('/stores?' + query);
+      assert.deepEqual(list.map((store) => store.name).sort(), [...names].sort());
+    });
+  }
+
+  it('counts the matches per value of the total_by fields', async () => {
+    const answer = await get<ListBody>('/stores?total_by[]=country&total_by[]=grade&limit=0');
+    assert.deepEqual(answer.list, []);
+    assert.deepEqual(answer.total_by!['country'], { BE: 4, FR: 3, LU: 1 });
+    assert.deepEqual(answer.total_by!['grade'], { a: 2, b: 2, f: 1, c: 2 });
+    assert.equal('total_by' in (await get<ListBody>('/stores')), false);
+  });
+
+  it('sorts by a field, reversed on request', async () => {
+    const { list } = await get<ListBody>('/stores?order_by=last_update&order_reverse=1&limit=2');
+    assert.deepEqual(
+      list.map((store) => store.id),
+      [3, 5],
+    );
+  });
+});
+
+describe('store writes', () => {
+  it('creates a store with a slug and a notification, readable by id and by slug', async () => {
+    const created = await server.call('POST', '/store', {
+      headers: agent,
+      body: {
+        name: 'Écritoire Gantoise',
+        type: 'physical',
+        subtype: 2,
+        country: 'be',
+        grade: 'b',
+        parent_node_id: 21,
+        tags: [1],
+      },
+    });
+    assert.equal(created.status, 201);
+    const store = created.body as StoreAnswer;
+    assert.equal(store['slug'], 'ecritoire-gantoise');
+    assert.equal(store['country'], 'BE');
+    assert.equal(store['prospect'], true);
+    assert.equal((store['related'] as { node: { id: number } }).node.id, 21);
+    assert.equal((await get<StoreAnswer>('/store/ecritoire-gantoise')).id, store.id);
+    const notifications =
+      await get<ListBody<{ type: string; data: { store: { id: number } } }>>('/notifications');
+    assert.ok(
+      notifications.list.some((item) => item.type === 'store.create' && item.data.store.id === store.id),
+    );
+  });
+
+  const invalid: [string, Record<string, unknown>, string][] = [
+    ['a blank name', { name: ' ', type: 'physical' }, 'name'],
+    ['an unknown type', { name: 'X', type: 'kiosk' }, 'type'],
+    ['an online store without a web address', { name: 'X', type: 'online' }, 'website_url'],
+    ['a subtype of the other type', { name: 'X', type: 'physical', subtype: 4 }, 'subtype'],
+    ['an unknown grade', { name: 'X', type: 'physical', grade: 'z' }, 'grade'],
+    ['an unknown tag', { name: 'X', type: 'physical', tags: [99] }, 'tags'],
+  ];
+  for (const [name, body, field] of invalid) {
+    it(`refuses ${name} with a 422 on "${field}"`, async () => {
+      const answer = await server.call('POST', '/store', { headers: agent, body });
+      assert.equal(answer.status, 422);
+      assert.ok(field in (answer.body as { errors: Record<string, unknown> }).errors);
+    });
+  }
+
+  it('changes a store and writes each changed field into its history, newest first', async () => {
+    const changed = await server.call('PUT', '/store/2', {
+      headers: agent,
+      body: { city: 'Ixelles', grade: 'a' },
+    });
+    assert.equal(changed.status, 200);
+    assert.equal((changed.body as StoreAnswer)['city'], 'Ixelles');
+    const history = await get<{ type: string; value: unknown; created_by: number }[]>('/store/2/updates');
+    assert.deepEqual(
+      history
+        .slice(0, 2)
+        .map(({ type, value }) => [type, value])
+        .sort(),
+      [
+        ['city', 'Ixelles'],
+        ['grade', 'a'],
+      ],
+    );
+    assert.equal(history[0].created_by, 201);
+    assert.equal('store_id' in history[0], false);
+  });
+
+  it('answers 404 for an unknown store', async () => {
+    assert.equal((await server.call('GET', '/store/999', { headers: agent })).status, 404);
+    assert.equal(
+      (await server.call('PUT', '/store/999', { headers: agent, body: { city: 'X' } })).status,
+      404,
+    );
+  });
+
+  it('associates and dissociates a tag and a competitor', async () => {
+    await server.call('POST', '/store/7/tag/2', { headers: agent });
+    await server.call('POST', '/store/7/competitor/1', { headers: agent });
+    let store = await get<StoreAnswer>('/store/7');
+    assert.deepEqual([store['tags'], store['competitors']], [[2], [1]]);
+    await server.call('DELETE', '/store/7/tag/2', { headers: agent });
+    store = await get<StoreAnswer>('/store/7');
+    assert.deepEqual(store['tags'], []);
+    assert.equal((await server.call('POST', '/store/7/tag/99', { headers: agent })).status, 404);
+  });
+
+  it('forgets every write at a reset', async () => {
+    await server.call('PUT', '/store/1', { headers: agent, body: { name: 'Renamed' } });
+    await server.call('POST', '/__stand-in/reset');
+    agent = bearer((await server.login(AGENT)).access);
+    assert.equal((await get<StoreAnswer>('/store/1')).name, 'Papeterie du Sablon');
+  });
+});
+
+describe('classification lists', () => {
+  for (const path of ['/stores/subtypes', '/stores/tags', '/stores/competitors', '/stores/chains']) {
+    it(`${path} answers a list with its total`, async () => {
+      const answer = await get<ListBody<{ id: number; name: string }>>(path);
+      assert.ok(answer.list.length > 0);
+      assert.equal(answer.total, answer.list.length);
+    });
+  }
+
+  it('creates a competitor published by default', async () => {
+    const created = await server.call('POST', '/stores/competitor', {
+      headers: agent,
+      body: { name: 'Papyrus' },
+    });
+    assert.equal(created.status, 201);
+    assert.deepEqual(created.body, { id: 4, name: 'Papyrus', published: true });
+  });
+
+  it('merges tags into one and points the stores at it', async () => {
+    const merged = await server.call('PUT', '/stores/tags/merge', {
+      headers: agent,
+      body: { ids: [2, 3], into: 1 },
+    });
+    assert.equal(merged.status, 200);
+    assert.deepEqual(
+      (await get<ListBody>('/stores/tags')).list.map((tag) => tag.id),
+      [1],
+    );
+    assert.deepEqual((await get<StoreAnswer>('/store/6'))['tags'], [1]);
+  });
+
+  it('gives the subtypes of one type', async () => {
+    const { list } = await get<ListBody<{ type: string }>>('/stores/subtypes?type=online');
+    assert.deepEqual([...new Set(list.map((subtype) => subtype.type))], ['online']);
+  });
+});
+
+describe('activities', () => {
+  it('lists the activities of a store newest first, with their comments on request', async () => {
+    const answer = await get<ListBody<{ id: number; related?: { comments: { text: string }[] } }>>(
+      '/stores/activities?store_id=1&order_by=creation_date&order_reverse=1&comments=1',
+    );
+    assert.deepEqual(
+      answer.list.map((activity) => activity.id),
+      [2, 1],
+    );
+    assert.deepEqual(
+      answer.list[1].related!.comments.map((comment) => comment.text),
+      ['Great work on the display, let us order a second stand.', 'Ordered, delivery next week.'],
+    );
+    const plain = await get<ListBody<{ related?: unknown }>>('/stores/activities?store_id=1');
+    assert.equal(plain.list[0].related, undefined);
+  });
+
+  it('creates a visit report, which goes into the store history and the notifications', async () => {
+    const created = await server.call('POST', '/stores/activity', {
+      headers: agent,
+      body: { store_id: 8, type: 'visit-report', note: 'Shelf reorganised.', satisfaction_general: 'b' },
+    });
+    assert.equal(created.status, 201);
+    const history = await get<{ type: string }[]>('/store/8/updates');
+    assert.equal(history[0].type, 'activity.visit-report');
+    const groups = await get<{ list: Record<string, { data: { store: { id: number } } }> }>(
+      '/notifications/groups',
+    );
+    assert.equal(Object.values(groups.list)[0].data.store.id, 8);
+  });
+
+  it('refuses a task without a title and an unknown store', async () => {
+    const task = await server.call('POST', '/stores/activity', {
+      headers: agent,
+      body: { store_id: 1, type: 'task' },
+    });
+    assert.equal(task.status, 422);
+    const unknown = await server.call('POST', '/stores/activity', {
+      headers: agent,
+      body: { store_id: 99, type: 'note' },
+    });
+    assert.equal(unknown.status, 404);
+  });
+
+  it('completes a task', async () => {
+    const done = await server.call('PUT', '/stores/activity/2/complete', { headers: agent, body: {} });
+    assert.equal((done.body as { done: boolean }).done, true);
+  });
+});
