@@ -1,0 +1,65 @@
+import { InjectionToken, Pipe, PipeTransform, inject } from '@angular/core';
+
+import {
+  DeliveryAddressRecord,
+  formatAddress,
+  fromDeliveryAddress,
+} from '../../../core/repositories/clients/address-format';
+import { CountryNamePipe } from '../../fields/country-name-pipe';
+
+/** A country's name from its code, or the code itself while the country list is not loaded or lacks it. */
+export type CountryNameLookup = (code: string) => string;
+
+/** Where `fullAddress` reads country names: a `countryName` formatter of its own. */
+export const COUNTRY_NAME_LOOKUP = new InjectionToken<CountryNameLookup>('country name lookup', {
+  providedIn: 'root',
+  factory: () => {
+    const countryName = new CountryNamePipe();
+    return (code) => countryName.transform(code) ?? code;
+  },
+});
+
+/**
+ * The display lines of a client or delivery address (street, complement when there is one, post code and
+ * town, country name), joined by a comma and a line feed, or as a list with `asLines`.
+ */
+export function formatFullAddress(
+  address: DeliveryAddressRecord | null | undefined,
+  countryName: CountryNameLookup,
+  asLines = false,
+): string | string[] {
+  const normalized = fromDeliveryAddress(address ?? {});
+  const empty = (value: string | null) => (value === '' ? null : value);
+  return formatAddress(
+    {
+      street_name: empty(normalized.street_name),
+      street_number: null,
+      address_complement: empty(normalized.address_complement),
+      zip_code: empty(normalized.zip_code),
+      city: empty(normalized.city),
+      country: empty(normalized.country),
+      country_name: normalized.country ? countryName(normalized.country) || null : null,
+    },
+    asLines,
+  );
+}
+
+/** `formatFullAddress`, showing the country's name once the country list has arrived. */
+@Pipe({ name: 'fullAddress', pure: false })
+export class FullAddressPipe implements PipeTransform {
+  private readonly countryName = inject(COUNTRY_NAME_LOOKUP);
+  /** The last lines given, handed out again while they do not change (a stable value between refreshes). */
+  private lastLines: string[] | null = null;
+
+  transform(address: DeliveryAddressRecord | null | undefined, asLines: true): string[];
+  transform(address: DeliveryAddressRecord | null | undefined, asLines?: false): string;
+  transform(address: DeliveryAddressRecord | null | undefined, asLines?: boolean): string | string[];
+  transform(address: DeliveryAddressRecord | null | undefined, asLines = false): string | string[] {
+    const result = formatFullAddress(address, this.countryName, asLines);
+    if (!Array.isArray(result)) return result;
+    const last = this.lastLines;
+    if (last && last.length === result.length && last.every((line, i) => line === result[i])) return last;
+    this.lastLines = result;
+    return result;
+  }
+}

@@ -1,0 +1,44 @@
+import { Directive, ElementRef, TemplateRef, computed, contentChild, input, viewChild } from '@angular/core';
+
+import { BaseFieldDirective } from './base-field';
+
+/**
+ * The shape shared by the boxed text, e-mail, password, text-area and date fields: a field container around
+ * one system entry whose text is the value. Every edit is reported at once; the form's writes are shown
+ * without a report.
+ */
+@Directive()
+export abstract class BaseTextInputFieldDirective extends BaseFieldDirective<string> {
+  readonly placeholder = input<string | null | undefined>(undefined);
+  /** Drawn instead of the placeholder text (child content `<ng-template #placeholder>`). */
+  readonly placeholderTemplate = contentChild<string, TemplateRef<unknown>>('placeholder', {
+    read: TemplateRef,
+  });
+
+  private readonly inputRef = viewChild<ElementRef<HTMLInputElement | HTMLTextAreaElement>>('input');
+
+  protected readonly hasValue = computed(() => !!this.valueState());
+  /** The entry is locked while the field loads or is disabled. */
+  protected readonly inputDisabled = computed(() => this.loading() || this.disabledState());
+
+  protected override inputElm(): HTMLInputElement | HTMLTextAreaElement | undefined {
+    return this.inputRef()?.nativeElement;
+  }
+
+  /** The autofill hint of the entry; none leaves the attribute out. */
+  protected autocompleteHint(): string | null {
+    return null;
+  }
+
+  protected onInput(event: Event): void {
+    this.commitValue((event.target as HTMLInputElement | HTMLTextAreaElement).value);
+  }
+
+  protected onFocus(): void {
+    this.hasFocus.set(true);
+  }
+
+  protected onBlur(): void {
+    this.hasFocus.set(false);
+  }
+}
