@@ -10,6 +10,8 @@ import { appRoutes } from './app.routes';
 import { provideAppConfigChecks } from './core/config/app-config';
 import { provideAppLocale } from './core/config/locale';
 import { withSlideTransitions } from './shell/chrome/slide-transition';
+import { FILE_SYSTEM_SERVICE } from './shell/start-up/startup-services-port';
+import { FileSystemService } from './ui-kit/images/file-system-service';
 
 export const appProviders: ApplicationConfig = {
   providers: [
@@ -19,5 +21,6 @@ export const appProviders: ApplicationConfig = {
     provideHttpClient(),
     ...provideAppLocale(),
     provideAppConfigChecks(),
+    { provide: FILE_SYSTEM_SERVICE, useExisting: FileSystemService },
   ],
 };
