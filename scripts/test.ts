@@ -2,7 +2,7 @@
  * The whole test suite: type checks, unit tests (Vitest through `ng test`), the stand-in's own tests and the
  * browser tests. Prints one plain closing line per stage and a total, and exits non-zero on any failure.
  *   npm test            everything
- *   npm test -- --unit  unit tests only (also --api, --e2e)
+ *   npm test -- --unit  unit tests only (also --browser, --api, --e2e)
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { startStandIn } from '../dev-api/src/server';
 
-const stages = ['unit', 'api', 'e2e'] as const;
+const stages = ['unit', 'browser', 'api', 'e2e'] as const;
 type Stage = (typeof stages)[number];
 const asked = stages.filter((stage) => process.argv.includes(`--${stage}`));
 const selected: readonly Stage[] = asked.length ? asked : stages;
@@ -118,8 +118,28 @@ async function unitTests(): Promise<void> {
   count('unit', passed, failed, code);
 }
 
+/** Unit tests that need a real layout engine, in Vitest's browser mode on Debian's chromium. */
+function browserUnitTests(): void {
+  const report = join('reports', 'vitest-browser.json');
+  rmSync(report, { force: true });
+  const code = run(bin('ng'), ['run', 'tavuren-mobile:test-browser:ci']);
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(report)) {
+    const json = JSON.parse(readFileSync(report, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+    };
+    passed = json.numPassedTests;
+    failed = json.numFailedTests;
+  }
+  count('browser-unit', passed, failed, code);
+}
+
 async function main(): Promise<void> {
   if (selected.includes('unit')) await unitTests();
+
+  if (selected.includes('browser')) browserUnitTests();
 
   if (selected.includes('api')) nodeTests('api', 'dev-api/test');
 

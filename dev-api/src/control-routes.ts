@@ -34,7 +34,11 @@ export function registerControlRoutes(app: FastifyInstance, { ctx, faults, reque
 
   app.get(`${CONTROL_PREFIX}/requests`, async () => requests.list());
 
-  app.post(`${CONTROL_PREFIX}/expire-tokens`, async () => ({ expired: ctx.tokens.expireAccessTokens() }));
+  // With {"accessToken": …} only that token ends, so tests sharing one stand-in do not disturb each other.
+  app.post(`${CONTROL_PREFIX}/expire-tokens`, async (request) => {
+    const only = bodyOf(request)['accessToken'];
+    return { expired: ctx.tokens.expireAccessTokens(typeof only === 'string' ? only : undefined) };
+  });
 
   app.post(`${CONTROL_PREFIX}/qr-token`, async (request, reply) => {
     const email = bodyOf(request)['email'];

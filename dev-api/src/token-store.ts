@@ -102,10 +102,12 @@ export class TokenStore {
   }
 
   /** Makes every access token expired at once; gives how many were still valid. */
-  expireAccessTokens(): number {
+  /** Ends every access token, or only the one given; gives how many were still valid. */
+  expireAccessTokens(only?: string): number {
     const now = this.now();
     let count = 0;
-    for (const grant of this.access.values()) {
+    for (const [token, grant] of this.access) {
+      if (only !== undefined && token !== only) continue;
       if (grant.expiresAt > now) count += 1;
       grant.expiresAt = Math.min(grant.expiresAt, now);
     }

@@ -72,6 +72,17 @@ describe('token expiry and refresh', () => {
     assert.equal((await server.call('GET', '/auth', { headers: bearer(newAccess) })).status, 200);
   });
 
+  it('expires only the access token named, leaving other sessions alone', async () => {
+    const mine = await server.login(AGENT);
+    const other = await server.login(BUYER);
+    const expired = await server.call('POST', '/__stand-in/expire-tokens', {
+      body: { accessToken: mine.access },
+    });
+    assert.deepEqual(expired.body, { expired: 1 });
+    assert.equal((await server.call('GET', '/auth', { headers: bearer(mine.access) })).status, 401);
+    assert.equal((await server.call('GET', '/auth', { headers: bearer(other.access) })).status, 200);
+  });
+
   it('a refresh token works once: rotation refuses the old one', async () => {
     const { refresh } = await server.login(BUYER);
     const first = await server.call('POST', '/mobile/login/oauth/refresh', { body: { token: refresh } });
