@@ -96,15 +96,8 @@ if (typeCheck !== 0) {
   totals.failed += 1;
 }
 
-async function unitTests(): Promise<void> {
-  const report = join('reports', 'vitest.json');
-  // The integration tests of the requesters talk to a real stand-in; jsdom's pages have this origin.
-  const standIn = await startStandIn({ port: 0, allowedOrigins: ['http://localhost:3000'], quiet: true });
-  rmSync(report, { force: true });
-  const code = await runAsync(bin('ng'), ['test', '--configuration', 'ci'], {
-    STAND_IN_API_URL: standIn.url,
-  });
-  await standIn.close();
+/** Reads a Vitest JSON report into the stage's closing line. */
+function countVitest(label: string, report: string, code: number): void {
   let passed = 0;
   let failed = 0;
   if (existsSync(report)) {
@@ -115,25 +108,31 @@ async function unitTests(): Promise<void> {
     passed = json.numPassedTests;
     failed = json.numFailedTests;
   }
-  count('unit', passed, failed, code);
+  count(label, passed, failed, code);
+}
+
+async function unitTests(): Promise<void> {
+  const report = join('reports', 'vitest.json');
+  rmSync(report, { force: true });
+  countVitest('unit', report, await runAsync(bin('ng'), ['test', '--configuration', 'ci']));
+
+  // The integration tests of the requesters and stores talk to a real stand-in (one file at a time);
+  // jsdom's pages have the origin below.
+  const integration = join('reports', 'vitest-integration.json');
+  rmSync(integration, { force: true });
+  const standIn = await startStandIn({ port: 0, allowedOrigins: ['http://localhost:3000'], quiet: true });
+  const code = await runAsync(bin('ng'), ['run', 'tavuren-mobile:test-integration:ci'], {
+    STAND_IN_API_URL: standIn.url,
+  });
+  await standIn.close();
+  countVitest('integration', integration, code);
 }
 
 /** Unit tests that need a real layout engine, in Vitest's browser mode on Debian's chromium. */
 function browserUnitTests(): void {
   const report = join('reports', 'vitest-browser.json');
   rmSync(report, { force: true });
-  const code = run(bin('ng'), ['run', 'tavuren-mobile:test-browser:ci']);
-  let passed = 0;
-  let failed = 0;
-  if (existsSync(report)) {
-    const json = JSON.parse(readFileSync(report, 'utf8')) as {
-      numPassedTests: number;
-      numFailedTests: number;
-    };
-    passed = json.numPassedTests;
-    failed = json.numFailedTests;
-  }
-  count('browser-unit', passed, failed, code);
+  countVitest('browser-unit', report, run(bin('ng'), ['run', 'tavuren-mobile:test-browser:ci']));
 }
 
 async function main(): Promise<void> {

@@ -4,45 +4,30 @@
  * same stand-in at the same time: nothing here resets it, and this file's requests are told apart by their
  * device id.
  */
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
-import { useTestRuntimeConfig } from '../config/testing';
 import { LoggerService } from '../logging/logger-service';
-import { DEVICE, FakeDevice } from '../native/device';
-import { FakeTokenStore, TOKEN_STORE } from '../native/token-store';
-import { StorageService } from '../storage/storage-service';
+import { FakeDevice } from '../native/device';
+import { FakeTokenStore } from '../native/token-store';
 import { ApiRequester } from './api-requester';
-
-const standIn = process.env['STAND_IN_API_URL'] ?? '';
+import {
+  STAND_IN_URL,
+  setUpStandInRequester,
+  standInControl,
+  standInRequestsSeen,
+  tearDownStandInRequester,
+} from './stand-in-testing';
 
 interface AuthUser {
   email: string;
 }
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${standIn}${path}`, {
-    method: 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json().catch(() => null);
+/** The requests of one device, told apart by its id header. */
+async function requestsSeen(deviceId: string) {
+  return (await standInRequestsSeen()).filter((request) => request.headers['x-device-id'] === deviceId);
 }
 
-interface SeenRequest {
-  method: string;
-  url: string;
-  status: number;
-  headers: Record<string, string>;
-}
-
-async function requestsSeen(deviceId: string): Promise<SeenRequest[]> {
-  const all = (await (await fetch(`${standIn}/__stand-in/requests`)).json()) as SeenRequest[];
-  return all.filter((request) => request.headers['x-device-id'] === deviceId);
-}
-
-describe.skipIf(!standIn)('ApiRequester against the stand-in', () => {
+describe.skipIf(!STAND_IN_URL)('ApiRequester against the stand-in', () => {
   let api: ApiRequester;
   let tokens: FakeTokenStore;
   let logger: LoggerService;
@@ -52,28 +37,18 @@ describe.skipIf(!standIn)('ApiRequester against the stand-in', () => {
   device.id = `requester-it-${Math.random().toString(36).slice(2)}`;
 
   beforeEach(async () => {
-    useTestRuntimeConfig({ apiBaseUrl: `${standIn}/api` });
     tokens = new FakeTokenStore();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideRouter([]),
-        { provide: DEVICE, useValue: device },
-        { provide: TOKEN_STORE, useValue: tokens },
-      ],
+    api = await setUpStandInRequester({
+      device,
+      tokenStore: tokens,
+      onPrint: (args) => void printed.push(args),
     });
-    for (const channel of ['log', 'warn', 'error'] as const) {
-      vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => void printed.push(args));
-    }
-    await TestBed.inject(StorageService).initializeIfNeeded();
-    api = TestBed.inject(ApiRequester);
     logger = TestBed.inject(LoggerService);
   });
 
   afterEach(async () => {
-    vi.restoreAllMocks();
     printed.length = 0;
-    await TestBed.inject(StorageService).clear();
+    await tearDownStandInRequester();
   });
 
   it('logs in with a password, survives an access-token expiry through one refresh, and logs out', async () => {
@@ -86,7 +61,7 @@ describe.skipIf(!standIn)('ApiRequester against the stand-in', () => {
 
     expect((await api.get<AuthUser>('/auth')).email).toBe('claire.buyer@tavuren.test');
 
-    await control('/__stand-in/expire-tokens');
+    await standInControl('POST', '/__stand-in/expire-tokens', { accessToken: access });
     expect((await api.get<AuthUser>('/auth')).email).toBe('claire.buyer@tavuren.test');
     expect(await api.getAccessTkn()).not.toBe(access);
     expect(await api.getRefreshTkn()).not.toBe(refresh);

@@ -5,12 +5,30 @@ import { Device } from '@capacitor/device';
 /** The platform the app runs on: "web" in a browser without the native shell. */
 export type DevicePlatform = 'web' | 'ios' | 'android' | (string & {});
 
+/** The device as the device plugin describes it; the push registration sends it to the server. */
+export interface DeviceInfo {
+  /** The name the user gave the device, when the platform tells. */
+  readonly name: string | null;
+  readonly model: string;
+  readonly platform: DevicePlatform;
+  /** "ios", "android", "windows", "mac" or "unknown". */
+  readonly operatingSystem: string;
+  readonly osVersion: string;
+  /** On iOS only, e.g. 170100 for 17.1. */
+  readonly iOSVersion: number | null;
+  /** On Android only. */
+  readonly androidSDKVersion: number | null;
+  readonly manufacturer: string;
+}
+
 /** What the app needs of the device plugin. */
 export interface DevicePort {
   /** The device's identifier for this app (sent as "X-Device-Id"), or null when the device gives none. */
   getId(): Promise<string | null>;
   /** "web", "ios" or "android". */
   getPlatform(): DevicePlatform;
+  /** The device's model, system and maker; in a browser, as far as the browser tells. */
+  getInfo(): Promise<DeviceInfo>;
 }
 
 /**
@@ -35,6 +53,20 @@ export class CapacitorDevice implements DevicePort {
   getPlatform(): DevicePlatform {
     return Capacitor.getPlatform();
   }
+
+  async getInfo(): Promise<DeviceInfo> {
+    const info = await Device.getInfo();
+    return {
+      name: info.name || null,
+      model: info.model,
+      platform: info.platform,
+      operatingSystem: info.operatingSystem,
+      osVersion: info.osVersion,
+      iOSVersion: info.iOSVersion ?? null,
+      androidSDKVersion: info.androidSDKVersion ?? null,
+      manufacturer: info.manufacturer,
+    };
+  }
 }
 
 export const DEVICE = new InjectionToken<DevicePort>('device', {
@@ -42,10 +74,19 @@ export const DEVICE = new InjectionToken<DevicePort>('device', {
   factory: () => new CapacitorDevice(),
 });
 
-/** Test double: a fixed identifier and platform, both changeable; `failWith` makes `getId` fail. */
+/** Test double: a fixed identifier, platform and description, all changeable; `failWith` makes `getId` fail. */
 export class FakeDevice implements DevicePort {
   id: string | null = 'test-device-id';
   platform: DevicePlatform = 'web';
+  info: Omit<DeviceInfo, 'platform'> = {
+    name: null,
+    model: 'Test model',
+    operatingSystem: 'unknown',
+    osVersion: '1.0',
+    iOSVersion: null,
+    androidSDKVersion: null,
+    manufacturer: 'Test maker',
+  };
   failWith: unknown = null;
   idCalls = 0;
 
@@ -57,5 +98,9 @@ export class FakeDevice implements DevicePort {
 
   getPlatform(): DevicePlatform {
     return this.platform;
+  }
+
+  async getInfo(): Promise<DeviceInfo> {
+    return { ...this.info, platform: this.platform };
   }
 }

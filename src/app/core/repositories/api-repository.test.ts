@@ -9,22 +9,10 @@ import { ApiRequester } from '../http/api-requester';
 import { provideApiRequesterTesting } from '../http/api-requester-testing';
 import { StorageService } from '../storage/storage-service';
 import { ApiRepository, CrudRepository } from './api-repository';
+import { deferred, settle } from './repository-test-host';
 
 const START = new Date(2026, 2, 10, 10, 0, 0);
 const KEY = '/products?limit=40';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets pending continuations (cache locks, background refreshes) run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type Send = ReturnType<typeof vi.fn>;
 

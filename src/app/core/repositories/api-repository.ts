@@ -6,7 +6,7 @@ import type { ApiRequester } from '../http/api-requester';
 import type { PathSegmentValue } from '../http/path-segment';
 import type { QueryParams } from '../http/query-string';
 import type { GetTr } from '../i18n/translate-service';
-import { CacheOptions } from './cache-options';
+import { CacheOptions, withCallerOptions } from './cache-options';
 
 /** Console diagnostics of `getData`: everything, the fetch decisions ("api") or the cache decisions ("cache"). */
 export type GetDataVerbose = boolean | 'api' | 'cache';
@@ -213,11 +213,7 @@ export class CrudRepository<T = unknown, L = unknown> extends ApiRepository {
 
   /** The resource's options with the call's `forceRefresh` and `forceUpdate`. */
   getCacheConfig<V>(options: CacheOptions = {}): CacheOptions<V> {
-    return {
-      ...this.cacheConfig,
-      forceRefresh: options.forceRefresh,
-      forceUpdate: options.forceUpdate,
-    } as CacheOptions<V>;
+    return withCallerOptions<V>(this.cacheConfig, options);
   }
 
   list(query?: QueryParams | null, options: CacheOptions = {}): Promise<Signal<L>> {

@@ -1,5 +1,5 @@
-import { Lifetime, RefreshPolicy } from '../cache/lifetime';
-import { RequestPriority } from '../http/api-bundle';
+import type { Lifetime, RefreshPolicy } from '../cache/lifetime';
+import type { RequestPriority } from '../http/api-bundle';
 
 /** Options of a repository read or write. */
 export interface CacheOptions<T = unknown> {
@@ -17,4 +17,16 @@ export interface CacheOptions<T = unknown> {
   readonly convertCache?: (value: T) => T;
   /** Queue priority of the request: 0 urgent, 1 default, 2 background preload; null bypasses the queue. */
   readonly priority?: RequestPriority;
+}
+
+/**
+ * A read's own options (lifetimes, language binding, conversion) with the caller's `forceRefresh` and
+ * `forceUpdate`; the caller's priority goes to the request itself.
+ */
+export function withCallerOptions<T>(own: CacheOptions, options: CacheOptions = {}): CacheOptions<T> {
+  return {
+    ...own,
+    forceRefresh: options.forceRefresh,
+    forceUpdate: options.forceUpdate,
+  } as CacheOptions<T>;
 }

@@ -1,14 +1,5 @@
 import { progressBar, runWithProgress, WeightedTask } from './progress';
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './repository-test-host';
 
 describe('runWithProgress', () => {
   it('gives an empty list for no tasks and reports nothing', async () => {

@@ -4,16 +4,13 @@
  * pre-signed address of the stand-in's storage host, link to the store, re-read of the store's pictures and
  * the picture read back from its address.
  */
-import { provideHttpClient } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-
-import { CacheService } from '../../cache/cache-service';
-import { useTestRuntimeConfig } from '../../config/testing';
 import { ApiRequester, UploadProgress } from '../../http/api-requester';
-import { DEVICE, FakeDevice } from '../../native/device';
-import { FakeTokenStore, TOKEN_STORE } from '../../native/token-store';
-import { StorageService } from '../../storage/storage-service';
+import {
+  STAND_IN_URL,
+  logInToStandIn,
+  setUpStandInRequester,
+  tearDownStandInRequester,
+} from '../../http/stand-in-testing';
 import {
   createImageAttachment,
   createStoreAttachment,
@@ -23,38 +20,19 @@ import {
 import { RelatedRepository } from './related-repository';
 import { storeTopic } from './related-topic';
 
-const standIn = process.env['STAND_IN_API_URL'] ?? '';
-
-describe.skipIf(!standIn)('store picture upload against the stand-in', () => {
+describe.skipIf(!STAND_IN_URL)('store picture upload against the stand-in', () => {
   let api: ApiRequester;
   let related: RelatedRepository;
   let facade: UploadFacade;
 
   beforeEach(async () => {
-    useTestRuntimeConfig({ apiBaseUrl: `${standIn}/api` });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideRouter([]),
-        { provide: DEVICE, useValue: new FakeDevice() },
-        { provide: TOKEN_STORE, useValue: new FakeTokenStore() },
-      ],
-    });
-    for (const channel of ['log', 'warn', 'error'] as const) {
-      vi.spyOn(console, channel).mockImplementation(() => undefined);
-    }
-    await TestBed.inject(StorageService).initializeIfNeeded();
-    api = TestBed.inject(ApiRequester);
-    await TestBed.inject(CacheService).initialize({ activateLocalStorage: false });
+    api = await setUpStandInRequester();
     related = new RelatedRepository(api);
     facade = { related, putWithProgress: api.putWithProgress.bind(api) };
-    expect((await api.postLoginPassword('marc.agent@tavuren.test', 'Terrain-2024')).success).toBe(true);
+    await logInToStandIn(api, 'marc.agent@tavuren.test', 'Terrain-2024');
   });
 
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await TestBed.inject(StorageService).clear();
-  });
+  afterEach(() => tearDownStandInRequester());
 
   it('creates the record, puts the file with progress, links it and reads the picture back', async () => {
     const bytes = new Uint8Array(4096).map((_, i) => (i * 7) % 256);

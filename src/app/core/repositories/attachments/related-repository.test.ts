@@ -1,5 +1,5 @@
 import { VndRelatedBundle } from './vnd-related-bundle';
-import { makeTestFacade, TestFacade } from './repository-testing';
+import { createRepositoryTestHost, RepositoryTestHost, SentRequest } from '../repository-test-host';
 import { RelatedRepository } from './related-repository';
 import { topicSegment } from './related-topic';
 
@@ -36,14 +36,14 @@ describe('VndRelatedBundle', () => {
 });
 
 describe('RelatedRepository', () => {
-  let facade: TestFacade;
+  let host: RepositoryTestHost;
   let related: RelatedRepository;
 
   beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    facade = await makeTestFacade();
-    related = new RelatedRepository(facade.api);
+    host = await createRepositoryTestHost(true);
+    related = new RelatedRepository(host.facade);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -54,37 +54,32 @@ describe('RelatedRepository', () => {
   });
 
   it('logs the total of a fetched attachment list and keeps it for 10 days', async () => {
-    facade.server.answer('GET', '/related/store:12/attachments', { list: [{ id: 1 }], total: 1 });
+    host.reply('GET', '/related/store:12/attachments', { list: [{ id: 1 }], total: 1 });
     const list = await related.attachment.list({}, 'store:12');
     expect(list()).toEqual({ list: [{ id: 1 }], total: 1 });
-    const entry = facade.logger.stack().at(-1)!;
-    expect([entry.message, ...entry.optionalParams]).toEqual([
-      'Fetching related attachments for topic',
-      'store:12',
-      'total:',
-      1,
-    ]);
-    expect((await facade.cacheService.get('/related/store:12/attachments'))!.validity).toEqual({ D: 10 });
+    expect(host.logs.at(-1)).toEqual(['Fetching related attachments for topic', 'store:12', 'total:', 1]);
+    expect((await host.cacheService.get('/related/store:12/attachments'))!.validity).toEqual({ D: 10 });
   });
 
   it('drops the cached attachment once a delete succeeded, and keeps it when the delete fails', async () => {
-    facade.server
-      .answer('GET', '/attachment/5', { id: 5 })
-      .answer('DELETE', '/attachment/5', new Error('500'));
+    host.reply('GET', '/attachment/5', { id: 5 }).reply('DELETE', '/attachment/5', new Error('500'));
     await related.attachment.get(5);
     await expect(related.attachment.delete(5)).rejects.toThrow('500');
-    expect(await facade.cacheService.get('/attachment/5')).not.toBeNull();
+    expect(await host.cacheService.get('/attachment/5')).not.toBeNull();
 
-    facade.server.answer('DELETE', '/attachment/5', null);
+    host.reply('DELETE', '/attachment/5', null);
     await related.attachment.delete(5);
-    expect(await facade.cacheService.get('/attachment/5')).toBeNull();
+    expect(await host.cacheService.get('/attachment/5')).toBeNull();
   });
 
   it('leaves the cached comment list unchanged when a comment is created', async () => {
     const topic = 'store-activity:3';
-    facade.server
-      .answer('GET', '/related/store-activity:3/comments', { list: [{ id: 1, text: 'old' }], total: 1 })
-      .answer('POST', '/related/store-activity:3/comment', (body) => ({ id: 2, ...(body as object) }));
+    host
+      .reply('GET', '/related/store-activity:3/comments', { list: [{ id: 1, text: 'old' }], total: 1 })
+      .reply('POST', '/related/store-activity:3/comment', ({ body }: SentRequest) => ({
+        id: 2,
+        ...(body as object),
+      }));
     const list = await related.comment.list(topic);
     expect(await related.comment.create(topic, { text: 'new' })).toEqual({ id: 2, text: 'new' });
     expect(list()).toEqual({ list: [{ id: 1, text: 'old' }], total: 1 });

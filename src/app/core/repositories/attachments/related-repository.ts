@@ -6,7 +6,7 @@ import type { QueryParams } from '../../http/query-string';
 import { ApiRepository } from '../api-repository';
 import { CacheOptions } from '../cache-options';
 import type { ReadLifetime } from '../mobile/read-options';
-import type { ListAnswer } from '../users/list-answer';
+import type { ListAnswer } from '../list-answer';
 import type { Attachment, AttachmentRecordAnswer, Comment, CommentBody } from './attachment-records';
 import { RelatedTopic, VndRelatedBundle } from './vnd-related-bundle';
 

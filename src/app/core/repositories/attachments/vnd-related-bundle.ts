@@ -1,7 +1,7 @@
 import { ApiBundle, ApiCall, ApiCallRequester, CrudApiBundle } from '../../http/api-bundle';
 import { encodePathSegment, PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
-import type { ListAnswer } from '../users/list-answer';
+import type { ListAnswer } from '../list-answer';
 import type { Attachment, AttachmentRecordAnswer, Comment, CommentBody } from './attachment-records';
 import { topicSegment } from './related-topic';
 

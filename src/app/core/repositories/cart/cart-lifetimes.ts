@@ -11,12 +11,3 @@ export const DEFAULT_ADDRESS_CACHE: CacheOptions = { validity: { h: 5 }, refresh
 
 /** Delivery addresses and their list: 10 days, refreshed on read after 1 minute. */
 export const ADDRESS_CACHE: CacheOptions = { validity: { D: 10 }, refreshOnGet: { m: 1 } };
-
-/** A read's own lifetimes with the caller's `forceRefresh` and `forceUpdate` (the priority goes to the call). */
-export function withCallerOptions<T>(policies: CacheOptions, options: CacheOptions = {}): CacheOptions<T> {
-  return {
-    ...policies,
-    forceRefresh: options.forceRefresh,
-    forceUpdate: options.forceUpdate,
-  } as CacheOptions<T>;
-}

@@ -4,7 +4,7 @@ import { useTestRuntimeConfig } from '../../config/testing';
 import type { CacheOptions } from '../cache-options';
 import type { Cart, CartItem } from './cart-records';
 import { CartRepository } from './cart-repository';
-import { createRepositoryTestHost, RepositoryTestHost, settle } from './repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 
 const line = (code: string, extra: Partial<CartItem> = {}): CartItem => ({
   id: 'L-' + code,

@@ -1,6 +1,6 @@
 import type { CartTransport } from './cart-records';
 import { CartTransportRepository } from './cart-transport-repository';
-import { createRepositoryTestHost, RepositoryTestHost, settle } from './repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 
 const estimate = (price: number): CartTransport => ({
   status: 'up',

@@ -2,9 +2,9 @@ import type { Signal } from '@angular/core';
 
 import { TransportStatus } from '../../config/enums';
 import type { ApiCall } from '../../http/api-bundle';
-import type { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { CartBaseRepository } from './cart-base-repository';
-import { TRANSPORT_CACHE, withCallerOptions } from './cart-lifetimes';
+import { TRANSPORT_CACHE } from './cart-lifetimes';
 import type { CartTransport, CartTransportQuery } from './cart-records';
 
 /** An estimate the app can show: an answer with content whose transport service is not down. */

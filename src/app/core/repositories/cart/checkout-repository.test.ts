@@ -1,6 +1,6 @@
 import type { DeliveryAddress, DeliveryAddressBody } from './cart-records';
 import { CheckoutRepository } from './checkout-repository';
-import { createRepositoryTestHost, RepositoryTestHost, settle } from './repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 
 const body: DeliveryAddressBody = {
   type: 'other',

@@ -3,9 +3,9 @@ import type { Signal } from '@angular/core';
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { VboClientBundle } from '../clients/vbo-client-bundle';
-import { ADDRESS_CACHE, DEFAULT_ADDRESS_CACHE, withCallerOptions } from './cart-lifetimes';
+import { ADDRESS_CACHE, DEFAULT_ADDRESS_CACHE } from './cart-lifetimes';
 import type { DeliveryAddress, DeliveryAddressBody, DeliveryAddressList } from './cart-records';
 
 /**

@@ -2,68 +2,37 @@
  * The cart and order repositories over the real requester against the running stand-in API: `npm test`
  * starts the stand-in and passes its address in STAND_IN_API_URL (the run skips these tests without it).
  */
-import { provideHttpClient } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
-import { CacheService } from '../../cache/cache-service';
-import { useTestRuntimeConfig } from '../../config/testing';
 import { CART_ID_STORAGE_KEY } from '../../contracts/cart-service';
-import { PRICE_LIST_HEADER, FakePriceListService } from '../../contracts/price-list-service';
 import { ApiRequester } from '../../http/api-requester';
+import {
+  STAND_IN_URL,
+  logInToStandIn,
+  setUpStandInRequester,
+  standInControl,
+  standInRequestsSeen,
+  tearDownStandInRequester,
+  useStandInPriceList,
+} from '../../http/stand-in-testing';
 import { LoggerService } from '../../logging/logger-service';
-import { DEVICE, FakeDevice } from '../../native/device';
-import { FakeTokenStore, TOKEN_STORE } from '../../native/token-store';
 import { StorageService } from '../../storage/storage-service';
 import { MobileDocumentRepository } from '../orders/mobile-document-repository';
 import { CartRepository } from './cart-repository';
 
-const standIn = process.env['STAND_IN_API_URL'] ?? '';
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  await fetch(`${standIn}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-async function requestsSeen(): Promise<{ method: string; url: string; headers: Record<string, string> }[]> {
-  return (await (await fetch(`${standIn}/__stand-in/requests`)).json()) as never;
-}
-
-describe.skipIf(!standIn)('cart and orders against the stand-in', () => {
+describe.skipIf(!STAND_IN_URL)('cart and orders against the stand-in', () => {
   let api: ApiRequester;
   let storage: StorageService;
   let cart: CartRepository;
   let orders: MobileDocumentRepository;
 
   beforeEach(async () => {
-    await control('POST', '/__stand-in/reset');
-    useTestRuntimeConfig({ apiBaseUrl: `${standIn}/api` });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideRouter([]),
-        { provide: DEVICE, useValue: new FakeDevice() },
-        { provide: TOKEN_STORE, useValue: new FakeTokenStore() },
-      ],
-    });
-    for (const channel of ['log', 'warn', 'error'] as const) {
-      vi.spyOn(console, channel).mockImplementation(() => undefined);
-    }
+    await standInControl('POST', '/__stand-in/reset');
+    api = await setUpStandInRequester();
     storage = TestBed.inject(StorageService);
-    await storage.initializeIfNeeded();
-    await storage.clear();
-    api = TestBed.inject(ApiRequester);
-    await TestBed.inject(CacheService).initialize({ activateLocalStorage: false });
-    expect((await api.postLoginPassword('claire.buyer@tavuren.test', 'Lumiere-2024')).success).toBe(true);
-
-    const priceLists = new FakePriceListService();
-    priceLists.start({ id: 11, client_code: 'C1001' });
-    api.registerHeaderGetters(PRICE_LIST_HEADER, () => priceLists.priceListHeader());
-    api.initializeIfNeeded(priceLists);
+    await logInToStandIn(api, 'claire.buyer@tavuren.test', 'Lumiere-2024');
+    useStandInPriceList(api);
     // The neighbouring nodes the cart and order reads reach through the facade.
     Object.assign(api, {
       product: { brand: { listBrands: async () => signal({ list: [{ code: 'C', name: 'Cordalis' }] }) } },
@@ -75,9 +44,8 @@ describe.skipIf(!standIn)('cart and orders against the stand-in', () => {
   });
 
   afterEach(async () => {
-    await control('DELETE', '/__stand-in/faults');
-    vi.restoreAllMocks();
-    await storage.clear();
+    await standInControl('DELETE', '/__stand-in/faults');
+    await tearDownStandInRequester();
   });
 
   /** Reads the cart and keeps its id, as the session's cart store does from the answer header. */
@@ -95,7 +63,7 @@ describe.skipIf(!standIn)('cart and orders against the stand-in', () => {
 
     expect(fresh).toBe(held);
     expect(held()).toMatchObject({ id, quantity: 1, groups: ['product'], sub_total: 33.89 });
-    const seen = (await requestsSeen()).filter((request) => request.url.startsWith('/api/cart'));
+    const seen = (await standInRequestsSeen()).filter((request) => request.url.startsWith('/api/cart'));
     expect(seen.map((request) => `${request.method} ${request.url}`)).toEqual([
       'GET /api/cart',
       'POST /api/cart/item',
@@ -107,7 +75,11 @@ describe.skipIf(!standIn)('cart and orders against the stand-in', () => {
   it('places an order by the older checkout even when reading it back fails', async () => {
     await openCart();
     await cart.createCartProduct('C1101NO', 2);
-    await control('POST', '/__stand-in/faults', { method: 'GET', path: '/mobile/v1/order/*', status: 500 });
+    await standInControl('POST', '/__stand-in/faults', {
+      method: 'GET',
+      path: '/mobile/v1/order/*',
+      status: 500,
+    });
 
     const placed = await orders.createOrder({
       reference: 'Vitrine',
@@ -132,7 +104,7 @@ describe.skipIf(!standIn)('cart and orders against the stand-in', () => {
       .stack()
       .map((entry) => entry.message);
     expect(logged).toContain('MobileDocumentRepository: the placed order could not be read back');
-    const placing = (await requestsSeen()).filter((request) => request.url === '/api/order');
+    const placing = (await standInRequestsSeen()).filter((request) => request.url === '/api/order');
     expect(placing).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { ProductRepository } from '../products/product-repository';
-import { RepositoryTestHost, createRepositoryTestHost, settle } from '../products/repository-test-host';
+import { RepositoryTestHost, createRepositoryTestHost, settle } from '../repository-test-host';
 import { CatalogueRepository } from './catalogue-repository';
 
 const product = (code: string) => ({ code, name: code, brand: 'C', pricing: { standard_price: 9 } });

@@ -5,10 +5,10 @@ import type { CacheEntry } from '../../cache/cache-entry';
 import type { ApiRequester } from '../../http/api-requester';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import { ApiRepository } from '../api-repository';
-import { CacheOptions } from '../cache-options';
-import { withReadOptions } from '../products/product-cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { productNode } from '../products/product-nodes';
-import { ListAnswer, TavProduct, WrappedList } from '../products/product-records';
+import { ListAnswer, ListRecord } from '../list-answer';
+import { TavProduct } from '../products/product-records';
 import { CachedCatalogueList, Catalogue, CatalogueBlock, ProductMap, SerieMap } from './catalogue-records';
 import { VndCatalogueBundle } from './vnd-catalogue-bundle';
 
@@ -26,9 +26,9 @@ const isRecord = (value: unknown): value is object => typeof value === 'object' 
 export function toCachedCatalogueList(
   value: CachedCatalogueList | ListAnswer<Catalogue>,
 ): CachedCatalogueList {
-  const list = value?.list;
+  const list: readonly unknown[] | undefined = value?.list;
   if (!Array.isArray(list) || !isRecord(list[0])) return value as CachedCatalogueList;
-  return { ...value, list: (list as Catalogue[]).map((catalogue) => catalogue.id) };
+  return { ...value, list: (list as readonly Catalogue[]).map((catalogue) => catalogue.id) };
 }
 
 /** The products of the product-tile blocks that carry one, in block order. */
@@ -87,7 +87,7 @@ export class CatalogueRepository extends ApiRepository {
         return { list: catalogues.map((catalogue) => catalogue.id), total: answer.total };
       },
       {
-        ...withReadOptions<CachedCatalogueList>(CATALOGUE_CACHE, options),
+        ...withCallerOptions<CachedCatalogueList>(CATALOGUE_CACHE, options),
         convertCache: toCachedCatalogueList,
       },
     );
@@ -100,7 +100,11 @@ export class CatalogueRepository extends ApiRepository {
 
   getCatalogue(id: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<Catalogue>> {
     const call = this.vndCatalogueBundle.getCatalogue(id);
-    return this.getData(call.url, () => call.fn(options.priority), withReadOptions(CATALOGUE_CACHE, options));
+    return this.getData(
+      call.url,
+      () => call.fn(options.priority),
+      withCallerOptions(CATALOGUE_CACHE, options),
+    );
   }
 
   /** Hands the products to the product cache without waiting; a failure there is logged only. */
@@ -114,7 +118,7 @@ export class CatalogueRepository extends ApiRepository {
   getCatalogueBlocks(
     id: PathSegmentValue,
     options: CacheOptions = {},
-  ): Promise<Signal<WrappedList<CatalogueBlock>>> {
+  ): Promise<Signal<ListRecord<CatalogueBlock>>> {
     const call = this.vndCatalogueBundle.block.listBlocks(id);
     return this.getData(
       call.url,
@@ -123,7 +127,7 @@ export class CatalogueRepository extends ApiRepository {
         this.updateProductsCache(productTileProducts(answer?.list ?? []));
         return answer;
       },
-      withReadOptions(CATALOGUE_CONTENT_CACHE, options),
+      withCallerOptions(CATALOGUE_CONTENT_CACHE, options),
     );
   }
 
@@ -136,7 +140,7 @@ export class CatalogueRepository extends ApiRepository {
         this.updateProductsCache(productMapProducts(map));
         return map;
       },
-      withReadOptions(CATALOGUE_CONTENT_CACHE, options),
+      withCallerOptions(CATALOGUE_CONTENT_CACHE, options),
     );
   }
 
@@ -149,7 +153,7 @@ export class CatalogueRepository extends ApiRepository {
         this.updateProductsCache(serieMapProducts(map));
         return map;
       },
-      withReadOptions(CATALOGUE_CONTENT_CACHE, options),
+      withCallerOptions(CATALOGUE_CONTENT_CACHE, options),
     );
   }
 

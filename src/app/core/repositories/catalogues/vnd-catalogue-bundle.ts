@@ -1,10 +1,10 @@
 import { ApiBundle, ApiCall, ApiCallRequester } from '../../http/api-bundle';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
-import { ListAnswer, WrappedList } from '../products/product-records';
+import { ListAnswer, ListRecord } from '../list-answer';
 import { Catalogue, CatalogueBlock, ProductMap, SerieMap } from './catalogue-records';
 
 export class VndCatalogueBlockBundle extends ApiBundle {
-  listBlocks(catalogueId: PathSegmentValue): ApiCall<WrappedList<CatalogueBlock>> {
+  listBlocks(catalogueId: PathSegmentValue): ApiCall<ListRecord<CatalogueBlock>> {
     return this.getApiCall({ method: 'GET', path: apiPath`/catalogue/catalogue/${catalogueId}/blocks` });
   }
 

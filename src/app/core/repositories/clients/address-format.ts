@@ -2,7 +2,7 @@ import type { Signal } from '@angular/core';
 
 import type { CacheOptions } from '../cache-options';
 import type { Country } from '../reference/reference-records';
-import type { ListRecord } from '../users/list-answer';
+import type { ListRecord } from '../list-answer';
 
 /** The one address form used for display. */
 export interface NormalizedAddress {

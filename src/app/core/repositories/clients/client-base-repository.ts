@@ -3,8 +3,7 @@ import { Signal } from '@angular/core';
 import type { ApiCall } from '../../http/api-bundle';
 import type { ApiRequester } from '../../http/api-requester';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
-import { withCallerOptions } from './client-lifetimes';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { TavClientBundle } from './tav-client-bundle';
 
 /** The base of the client repositories: holds the client bundle it is given, or its own. */

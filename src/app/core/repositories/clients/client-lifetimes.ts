@@ -5,12 +5,3 @@ export const CLIENT_LIFETIME: CacheOptions = { validity: { D: 20 }, refreshOnGet
 
 /** Price lists, nodes, options and third parties: valid 5 hours, refreshed after 10 minutes. */
 export const SHORT_LIFETIME: CacheOptions = { validity: { h: 5 }, refreshOnGet: { m: 10 } };
-
-/** A lifetime with the caller's `forceRefresh` and `forceUpdate`. */
-export function withCallerOptions<T>(lifetime: CacheOptions, options: CacheOptions): CacheOptions<T> {
-  return {
-    ...lifetime,
-    forceRefresh: options.forceRefresh,
-    forceUpdate: options.forceUpdate,
-  } as CacheOptions<T>;
-}

@@ -3,7 +3,7 @@ import { Signal } from '@angular/core';
 import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import type { CacheOptions } from '../cache-options';
-import type { ListAnswer } from '../users/list-answer';
+import type { ListAnswer } from '../list-answer';
 import { ClientBaseRepository } from './client-base-repository';
 import { SHORT_LIFETIME } from './client-lifetimes';
 import type { OrgNode } from './client-records';

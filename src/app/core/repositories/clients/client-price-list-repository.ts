@@ -2,9 +2,9 @@ import { Signal } from '@angular/core';
 
 import type { ApiCall, RequestPriority } from '../../http/api-bundle';
 import { httpStatus } from '../../http/http-error';
-import type { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { ClientBaseRepository } from './client-base-repository';
-import { SHORT_LIFETIME, withCallerOptions } from './client-lifetimes';
+import { SHORT_LIFETIME } from './client-lifetimes';
 import type { PriceList } from './client-records';
 
 /** Whether the server's answer holds a price list; nothing, an empty text or an empty record mean none. */

@@ -1,9 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 
 import type { CacheOptions } from '../cache-options';
-import { RepositoryTestHost, settle } from '../users/repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 import { ClientRepository } from './client-repository';
 
 const START = new Date(2026, 2, 10, 10, 0, 0);
@@ -26,8 +25,7 @@ describe('ClientRepository', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     at(0);
-    TestBed.resetTestingModule();
-    host = await RepositoryTestHost.create();
+    host = await createRepositoryTestHost();
     repo = new ClientRepository(host.facade);
   });
 
@@ -75,7 +73,7 @@ describe('ClientRepository', () => {
       (lifetime as CacheOptions).refreshOnGet,
       null,
     ]);
-    expect(host.calls[0].priority).toBe(2);
+    expect(host.sent[0].priority).toBe(2);
     await read(repo, { forceUpdate: true });
     expect(value()).toEqual({ n: 2 });
   });
@@ -87,11 +85,11 @@ describe('ClientRepository', () => {
       expect(current()).toBeNull();
       at(9);
       await repo.priceList.getCurrentPriceList();
-      expect(host.sent()).toEqual(['GET /price-list/current']);
+      expect(host.calls()).toEqual(['GET /price-list/current']);
       at(11);
       expect((await repo.priceList.getCurrentPriceList())()).toBeNull();
       await settle();
-      expect(host.sent()).toEqual(['GET /price-list/current', 'GET /price-list/current']);
+      expect(host.calls()).toEqual(['GET /price-list/current', 'GET /price-list/current']);
     });
 
     it('takes "not found" for no current price list', async () => {
@@ -120,9 +118,9 @@ describe('ClientRepository', () => {
       host.reply('GET', '/price-list/current', PRICE_LIST).reply('POST', '/price-list/current', next);
       const current = await repo.priceList.getCurrentPriceList();
       const set = await repo.priceList.setCurrentPriceList('C1002', { priority: 0 });
-      expect(host.calls[1]).toEqual({
+      expect(host.sent[1]).toEqual({
         method: 'POST',
-        path: '/price-list/current',
+        url: '/price-list/current',
         body: { client_code: 'C1002' },
         priority: 0,
       });
@@ -146,7 +144,7 @@ describe('ClientRepository', () => {
       host.reply('POST', '/client/C1001/address', ({ body }: { body: object }) => ({ ...body, id: ++id }));
       const first = await repo.address.createAddress('C1001', { name: 'A' });
       await repo.address.createAddress('C1001', { name: 'A' });
-      expect(host.sent()).toEqual(['POST /client/C1001/address', 'POST /client/C1001/address']);
+      expect(host.calls()).toEqual(['POST /client/C1001/address', 'POST /client/C1001/address']);
       expect(first()).toEqual({ name: 'A', id: 41 });
       expect(host.cacheService._getCacheData('/client/C1001/address/42')?.data()).toEqual({
         name: 'A',
@@ -163,7 +161,7 @@ describe('ClientRepository', () => {
       const updated = await repo.address.updateAddress('C1001', 7, { city: 'Ixelles' });
       expect(updated).toBe(cached);
       await vi.waitFor(() => expect(updated()).toEqual(changed));
-      expect(host.sent()).toEqual([
+      expect(host.calls()).toEqual([
         'GET /client/C1001/address/7',
         'PUT /client/C1001/address/7',
         'GET /client/C1001/address/7',
@@ -177,7 +175,7 @@ describe('ClientRepository', () => {
       expect(host.cacheService._getCacheData('/client/C1001/address/7')).toBeNull();
       host.reply('DELETE', '/client/C1001/address/8', null);
       await repo.address.deleteAddress('C1001', 8);
-      expect(host.sent().at(-1)).toBe('DELETE /client/C1001/address/8');
+      expect(host.calls().at(-1)).toBe('DELETE /client/C1001/address/8');
     });
 
     it('changes no entry when the write fails', async () => {

@@ -4,7 +4,7 @@ import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import type { CacheOptions } from '../cache-options';
-import type { ListAnswer } from '../users/list-answer';
+import type { ListAnswer } from '../list-answer';
 import { ClientAddressRepository } from './client-address-repository';
 import { ClientBaseRepository } from './client-base-repository';
 import { CLIENT_LIFETIME } from './client-lifetimes';

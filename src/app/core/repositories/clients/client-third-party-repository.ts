@@ -5,7 +5,7 @@ import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import type { CrudRepository } from '../api-repository';
 import type { CacheOptions } from '../cache-options';
-import type { ListAnswer } from '../users/list-answer';
+import type { ListAnswer } from '../list-answer';
 import { ClientBaseRepository } from './client-base-repository';
 import { SHORT_LIFETIME } from './client-lifetimes';
 import type { ThirdPartyCustomer, ThirdPartyUser } from './client-records';

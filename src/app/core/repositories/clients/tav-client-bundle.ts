@@ -1,7 +1,7 @@
 import { ApiBundle, ApiCall, ApiCallRequester, CrudApiBundle } from '../../http/api-bundle';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
-import type { ListAnswer } from '../users/list-answer';
+import type { ListAnswer } from '../list-answer';
 import { TavClientUserBundle } from '../users/tav-client-user-bundle';
 import type {
   Client,

@@ -1,7 +1,7 @@
 import { useTestRuntimeConfig } from '../../config/testing';
 import { MobileProductRepository } from '../products/mobile-product-repository';
 import { ProductRepository } from '../products/product-repository';
-import { RepositoryTestHost, createRepositoryTestHost, settle } from '../products/repository-test-host';
+import { RepositoryTestHost, createRepositoryTestHost, settle } from '../repository-test-host';
 import { Dashboard } from './dashboard-records';
 import { DashboardRepository } from './dashboard-repository';
 

@@ -5,8 +5,7 @@ import { runtimeConfig } from '../../config/runtime-config';
 import type { ApiRequester } from '../../http/api-requester';
 import { ApiRepository } from '../api-repository';
 import { VboMobileBundle } from '../mobile/vbo-mobile-bundle';
-import { CacheOptions } from '../cache-options';
-import { withReadOptions } from '../products/product-cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { mobileProductNode, productNode } from '../products/product-nodes';
 import { builtInDashboard } from './built-in-dashboard';
 import { Dashboard } from './dashboard-records';
@@ -32,7 +31,7 @@ export class DashboardRepository extends ApiRepository {
 
   mobileGetDashboard(options: CacheOptions = {}): Promise<Signal<Dashboard>> {
     const call = this.vboMobileBundle.dashboard.getDashboard<Dashboard>();
-    return this.getData(call.url, () => this.buildDashboard(), withReadOptions(DASHBOARD_CACHE, options));
+    return this.getData(call.url, () => this.buildDashboard(), withCallerOptions(DASHBOARD_CACHE, options));
   }
 
   /** The record built into the app. */

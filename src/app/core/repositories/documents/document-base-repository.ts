@@ -3,7 +3,7 @@ import type { Signal } from '@angular/core';
 import type { ApiCall } from '../../http/api-bundle';
 import type { ApiRequester } from '../../http/api-requester';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { VndDocumentBundle } from './vnd-document-bundle';
 
 /** Documents: 5 days, refreshed on read after 5 minutes. */
@@ -32,10 +32,8 @@ export class DocumentBaseRepository extends ApiRepository {
   ): Promise<Signal<T>> {
     const key = await this.apiRequester.getPricelistedCacheKey(call.url);
     return this.getData(key, () => call.fn(options.priority), {
-      ...DOCUMENT_CACHE,
+      ...withCallerOptions<T>(DOCUMENT_CACHE, options),
       language,
-      forceRefresh: options.forceRefresh,
-      forceUpdate: options.forceUpdate,
-    } as CacheOptions<T>);
+    });
   }
 }

@@ -1,6 +1,6 @@
 import type { Signal } from '@angular/core';
 
-import { createRepositoryTestHost, RepositoryTestHost } from '../cart/repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost } from '../repository-test-host';
 import type { CacheOptions } from '../cache-options';
 import { DocumentRepository } from './document-repository';
 

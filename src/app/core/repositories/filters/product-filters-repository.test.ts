@@ -1,5 +1,5 @@
 import { ProductRepository } from '../products/product-repository';
-import { RepositoryTestHost, createRepositoryTestHost } from '../products/repository-test-host';
+import { RepositoryTestHost, createRepositoryTestHost } from '../repository-test-host';
 import { FilterSectionBlock } from './filter-block';
 import { ProductFiltersRepository } from './product-filters-repository';
 import { selectionFilterValues, typeFilterValues } from './product-filter-values';

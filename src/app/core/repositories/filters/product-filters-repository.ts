@@ -1,8 +1,7 @@
 import { Signal } from '@angular/core';
 
-import { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { ProductBaseRepository } from '../products/product-base-repositories';
-import { withReadOptions } from '../products/product-cache-options';
 import { productNode } from '../products/product-nodes';
 import { ProductFilters } from '../products/product-records';
 import { FilterParamValue, FilterSectionBlock } from './filter-block';
@@ -30,7 +29,7 @@ export class ProductFiltersRepository extends ProductBaseRepository {
     return this.getData(
       key,
       () => call.fn(options.priority),
-      withReadOptions<ProductFilters>(FILTERS_CACHE, options),
+      withCallerOptions<ProductFilters>(FILTERS_CACHE, options),
     );
   }
 

@@ -1,4 +1,4 @@
-import { RepositoryTestHost, createRepositoryTestHost } from '../products/repository-test-host';
+import { RepositoryTestHost, createRepositoryTestHost } from '../repository-test-host';
 import { MarketingRepository } from './marketing-repository';
 
 describe('MarketingRepository', () => {

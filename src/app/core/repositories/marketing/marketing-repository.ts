@@ -3,9 +3,8 @@ import { Signal } from '@angular/core';
 import type { ApiRequester } from '../../http/api-requester';
 import { QueryParams } from '../../http/query-string';
 import { ApiRepository } from '../api-repository';
-import { CacheOptions } from '../cache-options';
-import { withReadOptions } from '../products/product-cache-options';
-import { ListAnswer } from '../products/product-records';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import { ListAnswer } from '../list-answer';
 import { MarketingTile } from './marketing-records';
 import { VndMarketingBundle } from './vnd-marketing-bundle';
 
@@ -26,7 +25,7 @@ export class MarketingTileRepository extends MarketingBaseRepository {
   /** The tiles for the query, keyed by the call's address (the home screen asks for `order_by` "random"). */
   listTiles(query: QueryParams = {}, options: CacheOptions = {}): Promise<Signal<ListAnswer<MarketingTile>>> {
     const call = this.vndMarketingBundle.tile.listTiles(query);
-    return this.getData(call.url, () => call.fn(options.priority), withReadOptions(TILE_CACHE, options));
+    return this.getData(call.url, () => call.fn(options.priority), withCallerOptions(TILE_CACHE, options));
   }
 }
 

@@ -1,7 +1,7 @@
 import { ApiBundle, ApiCall, ApiCallRequester } from '../../http/api-bundle';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import { QueryParams } from '../../http/query-string';
-import { ListAnswer } from '../products/product-records';
+import { ListAnswer } from '../list-answer';
 import { MarketingTile } from './marketing-records';
 
 export class VndMarketingTileBundle extends ApiBundle {

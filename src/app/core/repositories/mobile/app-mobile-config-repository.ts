@@ -5,10 +5,10 @@ import { runtimeConfig } from '../../config/runtime-config';
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import { ApiRepository } from '../api-repository';
-import { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { MobileConfig, MobileSettings, PushNotificationType } from './mobile-records';
-import { patchCachedValue } from './patch-cached-value';
-import { readCall, ReadLifetime, withCallerOptions } from './read-options';
+import { patchCachedValue } from '../patch-cached-value';
+import { readCall, ReadLifetime } from './read-options';
 import { apiMobilePath, VboMobileBundle } from './vbo-mobile-bundle';
 
 /** The configuration: valid 5 days, rebuilt on read after 1 day, for every locale. */

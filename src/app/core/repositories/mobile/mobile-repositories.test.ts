@@ -1,5 +1,5 @@
 import { useTestRuntimeConfig } from '../../config/testing';
-import { makeTestFacade, settle, TestFacade } from '../attachments/repository-testing';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 import { AppRepository } from './app-mobile-config-repository';
 import { MobileNotificationRepository } from './mobile-notification-repository';
 import { MobileNotificationList, MobileSettings, PushNotificationType } from './mobile-records';
@@ -43,7 +43,7 @@ describe('VboMobileBundle', () => {
 });
 
 describe('AppMobileConfigRepository', () => {
-  let facade: TestFacade;
+  let host: RepositoryTestHost;
   let app: AppRepository;
   let printed: unknown[][];
 
@@ -54,8 +54,8 @@ describe('AppMobileConfigRepository', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(START);
     useTestRuntimeConfig();
-    facade = await makeTestFacade();
-    app = new AppRepository(facade.api);
+    host = await createRepositoryTestHost(true);
+    app = new AppRepository(host.facade);
   });
 
   afterEach(() => {
@@ -82,38 +82,38 @@ describe('AppMobileConfigRepository', () => {
     expect(await app.vboMobile.mobileGetConfig()).toBe(first);
     await settle();
     expect(mockupLines()).toHaveLength(2);
-    expect(facade.server.sent).toEqual([]);
-    expect(await facade.cacheService.get('/mobile/v1/config')).not.toBeNull();
+    expect(host.sent).toEqual([]);
+    expect(await host.cacheService.get('/mobile/v1/config')).not.toBeNull();
   });
 
   it('sends a push choice and patches the cached settings, keeping their lifetimes', async () => {
-    facade.server
-      .answer('GET', '/mobile/v1/settings', { push_notifications: { 'order-shipping': true } })
-      .answer('PUT', '/mobile/v1/settings/push-notification/new-launches', { success: true });
+    host
+      .reply('GET', '/mobile/v1/settings', { push_notifications: { 'order-shipping': true } })
+      .reply('PUT', '/mobile/v1/settings/push-notification/new-launches', { success: true });
     const settings = await app.vboMobile.mobileGetSettings();
-    const before = await facade.cacheService.get<MobileSettings>('/mobile/v1/settings');
+    const before = await host.cacheService.get<MobileSettings>('/mobile/v1/settings');
     const validity = before!.validity;
 
     await app.vboMobile.mobilePutSettingsPushNotification(PushNotificationType.NEW_LAUNCHES, true);
 
-    expect(facade.server.sent.at(-1)).toMatchObject({
+    expect(host.sent.at(-1)).toMatchObject({
       method: 'PUT',
       url: '/mobile/v1/settings/push-notification/new-launches',
       body: { value: true },
     });
     expect(settings().push_notifications).toEqual({ 'order-shipping': true, 'new-launches': true });
-    const after = await facade.cacheService.get<MobileSettings>('/mobile/v1/settings');
+    const after = await host.cacheService.get<MobileSettings>('/mobile/v1/settings');
     expect(after!.validity).toEqual(validity);
   });
 
   it('patches nothing when the settings were never read, and nothing when the PUT fails', async () => {
-    facade.server.answer('PUT', '/mobile/v1/settings/push-notification/order-delivery', { success: true });
+    host.reply('PUT', '/mobile/v1/settings/push-notification/order-delivery', { success: true });
     await app.vboMobile.mobilePutSettingsPushNotification(PushNotificationType.ORDER_DELIVERY, false);
-    expect(await facade.cacheService.get('/mobile/v1/settings')).toBeNull();
+    expect(await host.cacheService.get('/mobile/v1/settings')).toBeNull();
 
-    facade.server
-      .answer('GET', '/mobile/v1/settings', { push_notifications: {} })
-      .answer('PUT', '/mobile/v1/settings/push-notification/order-delivery', new Error('500'));
+    host
+      .reply('GET', '/mobile/v1/settings', { push_notifications: {} })
+      .reply('PUT', '/mobile/v1/settings/push-notification/order-delivery', new Error('500'));
     const settings = await app.vboMobile.mobileGetSettings();
     await expect(
       app.vboMobile.mobilePutSettingsPushNotification(PushNotificationType.ORDER_DELIVERY, true),
@@ -123,14 +123,14 @@ describe('AppMobileConfigRepository', () => {
 });
 
 describe('VboMobileRepository', () => {
-  let facade: TestFacade;
+  let host: RepositoryTestHost;
   let mobile: VboMobileRepository;
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    facade = await makeTestFacade();
-    mobile = new VboMobileRepository(facade.api);
+    host = await createRepositoryTestHost(true);
+    mobile = new VboMobileRepository(host.facade);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -152,52 +152,52 @@ describe('VboMobileRepository', () => {
       ],
     ],
   ])('removing %s leaves the others, with total set to their number', async (_name, id, left) => {
-    facade.server
-      .answer('GET', '/mobile/v1/notifications', {
+    host
+      .reply('GET', '/mobile/v1/notifications', {
         notifications: [
           { id: 1, text: 'a', date: '' },
           { id: 2, text: 'b', date: '' },
         ],
         total: 7,
       })
-      .answer('DELETE', '/mobile/v1/notification/' + id, null);
+      .reply('DELETE', '/mobile/v1/notification/' + id, null);
     const list = await mobile.notification.listNotifications();
     await mobile.notification._mobileDeleteNotification(id);
     expect(list()).toEqual<MobileNotificationList>({ notifications: left, total: left.length });
   });
 
   it('takes every occurrence of a deleted term out of the cached history and gives the DELETE answer', async () => {
-    facade.server
-      .answer('GET', '/mobile/v1/search/options', { search_history: ['pen', 'mug', 'pen'], categories: [] })
-      .answer('DELETE', '/mobile/v1/search/history/pen', { deleted: 1 });
+    host
+      .reply('GET', '/mobile/v1/search/options', { search_history: ['pen', 'mug', 'pen'], categories: [] })
+      .reply('DELETE', '/mobile/v1/search/history/pen', { deleted: 1 });
     const options = await mobile.search.getOptions();
     expect(await mobile.search.deleteHistory('pen')).toEqual({ deleted: 1 });
     expect(options()).toEqual({ search_history: ['mug'], categories: [] });
   });
 
   it('patches the settings read through the settings child after a push change', async () => {
-    facade.server
-      .answer('GET', '/mobile/v1/settings', { push_notifications: { 'payment-reminders': true } })
-      .answer('PUT', '/mobile/v1/settings/push-notification/payment-reminders', null);
+    host
+      .reply('GET', '/mobile/v1/settings', { push_notifications: { 'payment-reminders': true } })
+      .reply('PUT', '/mobile/v1/settings/push-notification/payment-reminders', null);
     const settings = await mobile.settings.getSettings();
     await mobile.settings.push.updateSubscription(PushNotificationType.PAYMENT_REMINDERS, false);
     expect(settings().push_notifications).toEqual({ 'payment-reminders': false });
   });
 
   it('reads the server configuration with a real request', async () => {
-    facade.server.answer('GET', '/mobile/v1/config', { default_locale: 'fr' });
+    host.reply('GET', '/mobile/v1/config', { default_locale: 'fr' });
     expect((await mobile.getConfig())()).toEqual({ default_locale: 'fr' });
-    expect(facade.server.calls()).toEqual(['GET /mobile/v1/config']);
+    expect(host.calls()).toEqual(['GET /mobile/v1/config']);
   });
 });
 
 describe('MobileNotificationRepository', () => {
   it('only warns and sends nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const facade = await makeTestFacade({ persist: false });
-    new MobileNotificationRepository(facade.api).mobilePostNotificationDevice('a', { b: 1 });
+    const host = await createRepositoryTestHost();
+    new MobileNotificationRepository(host.facade).mobilePostNotificationDevice('a', { b: 1 });
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('use mobile createDevice instead'));
-    expect(facade.server.sent).toEqual([]);
+    expect(host.sent).toEqual([]);
     vi.restoreAllMocks();
   });
 });

@@ -2,20 +2,10 @@ import { Signal } from '@angular/core';
 
 import type { ApiCall } from '../../http/api-bundle';
 import type { ApiRepository } from '../api-repository';
-import { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 
 /** The lifetimes and language binding that a kind of read stores with its entries. */
 export type ReadLifetime = Pick<CacheOptions, 'validity' | 'refreshOnGet' | 'language'>;
-
-/** A read's own lifetimes with the caller's `forceRefresh`, `forceUpdate` and `priority`. */
-export function withCallerOptions<T>(own: ReadLifetime, options: CacheOptions = {}): CacheOptions<T> {
-  return {
-    ...own,
-    forceRefresh: options.forceRefresh,
-    forceUpdate: options.forceUpdate,
-    priority: options.priority,
-  };
-}
 
 /** The cached read of a call, keyed by its address, with the read's lifetimes and the caller's options. */
 export function readCall<T>(

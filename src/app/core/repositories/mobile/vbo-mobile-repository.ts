@@ -4,7 +4,7 @@ import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import { ApiRepository } from '../api-repository';
 import { CacheOptions } from '../cache-options';
-import { sameId } from '../users/list-answer';
+import { sameId } from '../list-answer';
 import {
   MOBILE_CONFIG_LIFETIME,
   MOBILE_SETTINGS_LIFETIME,
@@ -17,7 +17,7 @@ import type {
   MobileSettings,
   PushNotificationType,
 } from './mobile-records';
-import { patchCachedValue } from './patch-cached-value';
+import { patchCachedValue } from '../patch-cached-value';
 import { readCall, ReadLifetime } from './read-options';
 import { VboMobileBundle } from './vbo-mobile-bundle';
 

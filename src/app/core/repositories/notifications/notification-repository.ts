@@ -3,8 +3,8 @@ import { Signal } from '@angular/core';
 import type { ApiRequester } from '../../http/api-requester';
 import type { QueryParams } from '../../http/query-string';
 import { ApiRepository } from '../api-repository';
-import { CacheOptions } from '../cache-options';
-import { readCall, ReadLifetime, withCallerOptions } from '../mobile/read-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import { readCall, ReadLifetime } from '../mobile/read-options';
 import type {
   MarkAsReadBody,
   NotificationGroupAnswer,

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 
-import { createRepositoryTestHost, deferred, RepositoryTestHost, settle } from '../cart/repository-test-host';
+import { createRepositoryTestHost, deferred, RepositoryTestHost, settle } from '../repository-test-host';
 import { MobileDocumentRepository } from './mobile-document-repository';
 import type { LegacyOrderBody } from './order-bodies';
 import type { MobileOrderRecord } from './order-records';

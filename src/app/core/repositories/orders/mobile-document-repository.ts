@@ -4,14 +4,14 @@ import type { ApiCall } from '../../http/api-bundle';
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { CountryNameSource } from '../clients/address-format';
 import { ApiRouteDocumentBundle } from '../documents/api-route-document-bundle';
 import type { PartialProductSource } from '../products/partial-product';
 import { mobileProductNode } from '../products/product-nodes';
 import { normalizeMobileOrder } from './mobile-order';
 import type { LegacyOrderBody } from './order-bodies';
-import { MOBILE_ORDER_CACHE, withCallerOptions } from './order-lifetimes';
+import { MOBILE_ORDER_CACHE } from './order-lifetimes';
 import type { MobileOrder, MobileOrderRecord, PlacedOrder } from './order-records';
 import { VndOrderBundle } from './vnd-order-bundle';
 

@@ -8,12 +8,3 @@ export const PICKUP_CACHE: CacheOptions = { validity: { h: 5 }, refreshOnGet: { 
 
 /** Mobile orders and their lists: 5 days, refreshed on read after 5 minutes. */
 export const MOBILE_ORDER_CACHE: CacheOptions = { validity: { D: 5 }, refreshOnGet: { m: 5 } };
-
-/** A read's own lifetimes with the caller's `forceRefresh` and `forceUpdate` (the priority goes to the call). */
-export function withCallerOptions<T>(policies: CacheOptions, options: CacheOptions = {}): CacheOptions<T> {
-  return {
-    ...policies,
-    forceRefresh: options.forceRefresh,
-    forceUpdate: options.forceUpdate,
-  } as CacheOptions<T>;
-}

@@ -1,8 +1,8 @@
 import type { Signal } from '@angular/core';
 
-import type { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { OrderBaseRepository } from './order-base-repository';
-import { PICKUP_CACHE, withCallerOptions } from './order-lifetimes';
+import { PICKUP_CACHE } from './order-lifetimes';
 import type { Pickup } from './order-records';
 
 /** The opening hours for collecting an order (`pickup` of the `order` node). */

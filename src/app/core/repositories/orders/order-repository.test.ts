@@ -1,5 +1,5 @@
 import type { QueryParams } from '../../http/query-string';
-import { createRepositoryTestHost, RepositoryTestHost } from '../cart/repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost } from '../repository-test-host';
 import type { OrderBody } from './order-bodies';
 import type { Order } from './order-records';
 import { OrderRepository } from './order-repository';

@@ -3,7 +3,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { ApiRequester } from '../../http/api-requester';
 import { BrandNamePipe } from './brand-name-pipe';
 import { ProductRepository } from './product-repository';
-import { RepositoryTestHost, createRepositoryTestHost, settle } from './repository-test-host';
+import { RepositoryTestHost, createRepositoryTestHost, settle } from '../repository-test-host';
 
 describe('BrandNamePipe', () => {
   let host: RepositoryTestHost;

@@ -4,10 +4,11 @@ import { ApiRequester } from '../../http/api-requester';
 import { ItemGetter } from '../item-getter';
 import { getBrandName } from './brand-name';
 import { productNode } from './product-nodes';
-import { Brand, WrappedList } from './product-records';
+import { ListRecord } from '../list-answer';
+import { Brand } from './product-records';
 
 /** The brand list shared by every instance: the live value of the cached brand list, loaded once per run. */
-const brands = new ItemGetter<Signal<WrappedList<Brand>>>({ name: 'BrandNamePipe' });
+const brands = new ItemGetter<Signal<ListRecord<Brand>>>({ name: 'BrandNamePipe' });
 /** Counts finished loads, so that views showing codes redraw with names once the list is there. */
 const loads = signal(0);
 let watching = false;

@@ -1,6 +1,6 @@
 import { MobileProductRepository } from './mobile-product-repository';
 import { ProductRepository } from './product-repository';
-import { RepositoryTestHost, createRepositoryTestHost, settle } from './repository-test-host';
+import { RepositoryTestHost, createRepositoryTestHost, settle } from '../repository-test-host';
 
 describe('MobileProductRepository', () => {
   let host: RepositoryTestHost;

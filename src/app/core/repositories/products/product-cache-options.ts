@@ -8,12 +8,3 @@ export const REFERENCE_CACHE: CacheOptions = { validity: { D: 30 }, refreshOnGet
 
 /** Refills: 30 days, refreshed on read after 1 hour, per language. */
 export const REFILL_CACHE: CacheOptions = { validity: { D: 30 }, refreshOnGet: { h: 1 }, language: true };
-
-/** The caller's part of a read's options: the two forcing switches (the priority goes to the call). */
-export function withReadOptions<T>(policies: CacheOptions, options: CacheOptions = {}): CacheOptions<T> {
-  return {
-    ...policies,
-    forceRefresh: options.forceRefresh,
-    forceUpdate: options.forceUpdate,
-  } as CacheOptions<T>;
-}

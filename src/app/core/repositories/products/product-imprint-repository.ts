@@ -1,10 +1,11 @@
 import { Signal } from '@angular/core';
 
 import { PathSegmentValue } from '../../http/path-segment';
-import { CacheOptions } from '../cache-options';
-import { REFERENCE_CACHE, withReadOptions } from './product-cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import { REFERENCE_CACHE } from './product-cache-options';
 import { VndProductBaseRepository } from './product-base-repositories';
-import { ImprintRecord, WrappedList } from './product-records';
+import { ListRecord } from '../list-answer';
+import { ImprintRecord } from './product-records';
 
 /** The imprint details the app asks for: zones, options and colours. */
 const IMPRINT_QUERY = { zone: 1, option: 1, color: 1 };
@@ -16,13 +17,13 @@ export class ProductImprintRepository extends VndProductBaseRepository {
   async listImprintByProduct(
     code: PathSegmentValue,
     options: CacheOptions = {},
-  ): Promise<Signal<WrappedList<ImprintRecord>>> {
+  ): Promise<Signal<ListRecord<ImprintRecord>>> {
     const call = this.vndProductBundle.imprint.listImprints(String(code), IMPRINT_QUERY);
     return this.readWrapped(call.url, call.fn, options);
   }
 
   /** Every imprint method. */
-  async listImprints(options: CacheOptions = {}): Promise<Signal<WrappedList<ImprintRecord>>> {
+  async listImprints(options: CacheOptions = {}): Promise<Signal<ListRecord<ImprintRecord>>> {
     const call = this.vndProductBundle.imprint.listImprints(IMPRINT_QUERY);
     return this.readWrapped(call.url, call.fn, options);
   }
@@ -31,12 +32,12 @@ export class ProductImprintRepository extends VndProductBaseRepository {
     url: string,
     fn: (priority?: CacheOptions['priority']) => Promise<ImprintRecord[]>,
     options: CacheOptions,
-  ): Promise<Signal<WrappedList<ImprintRecord>>> {
+  ): Promise<Signal<ListRecord<ImprintRecord>>> {
     const key = await this.apiRequester.getPricelistedCacheKey(url);
     return this.getData(
       key,
       async () => ({ list: await fn(options.priority) }),
-      withReadOptions(IMPRINT_CACHE, options),
+      withCallerOptions(IMPRINT_CACHE, options),
     );
   }
 }

@@ -1,15 +1,9 @@
 // The records of the product range as the server sends them, and the cached shapes of their lists.
 
-/** A list answer of the server: one page of items and the count of all matching items. */
-export interface ListAnswer<T> {
-  readonly list: T[];
-  readonly total: number;
-}
+import type { ListAnswer } from '../list-answer';
 
-/** A bare list of the server, cached and given as `{ list }`. */
-export interface WrappedList<T> {
-  readonly list: T[];
-}
+// The list shapes live in `../list-answer`; named here too for the importers of this module.
+export type { ListAnswer, ListRecord as WrappedList } from '../list-answer';
 
 /** The prices of a product (or refill, or shopping bag) for the current price list. */
 export interface ProductPricing {

@@ -1,7 +1,7 @@
 import { Signal } from '@angular/core';
 
-import { CacheOptions } from '../cache-options';
-import { REFILL_CACHE, withReadOptions } from './product-cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import { REFILL_CACHE } from './product-cache-options';
 import { TavProductBaseRepository } from './product-base-repositories';
 import { Refill } from './product-records';
 
@@ -13,6 +13,6 @@ export class ProductRefillRepository extends TavProductBaseRepository {
   async listRefills(options: CacheOptions = {}): Promise<Signal<Refill[]>> {
     const call = this.tavProductBundle.refill.listRefills();
     const key = await this.apiRequester.getPricelistedCacheKey(call.url);
-    return this.getData(key, () => call.fn(options.priority), withReadOptions(REFILL_CACHE, options));
+    return this.getData(key, () => call.fn(options.priority), withCallerOptions(REFILL_CACHE, options));
   }
 }

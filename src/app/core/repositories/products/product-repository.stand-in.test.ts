@@ -2,55 +2,35 @@
  * The product, filter and catalogue repositories on the real requester against the running stand-in API:
  * `npm test` starts it and passes its address in STAND_IN_API_URL (the run skips these tests without it).
  */
-import { provideHttpClient } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-
-import { useTestRuntimeConfig } from '../../config/testing';
-import { FakePriceListService, PRICE_LIST_HEADER } from '../../contracts/price-list-service';
+import { FakePriceListService } from '../../contracts/price-list-service';
 import { ApiRequester } from '../../http/api-requester';
-import { DEVICE, FakeDevice } from '../../native/device';
-import { FakeTokenStore, TOKEN_STORE } from '../../native/token-store';
-import { StorageService } from '../../storage/storage-service';
+import {
+  STAND_IN_URL,
+  logInToStandIn,
+  setUpStandInRequester,
+  standInControl,
+  tearDownStandInRequester,
+  useStandInPriceList,
+} from '../../http/stand-in-testing';
 import { CatalogueRepository } from '../catalogues/catalogue-repository';
 import { ProductRepository } from './product-repository';
 
-const standIn = process.env['STAND_IN_API_URL'] ?? '';
-
-describe.skipIf(!standIn)('product repositories against the stand-in', () => {
+describe.skipIf(!STAND_IN_URL)('product repositories against the stand-in', () => {
   let api: ApiRequester;
   let priceLists: FakePriceListService;
   let products: ProductRepository;
 
   beforeEach(async () => {
-    await fetch(`${standIn}/__stand-in/reset`, { method: 'POST' });
-    useTestRuntimeConfig({ apiBaseUrl: `${standIn}/api` });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideRouter([]),
-        { provide: DEVICE, useValue: new FakeDevice() },
-        { provide: TOKEN_STORE, useValue: new FakeTokenStore() },
-      ],
-    });
-    for (const channel of ['log', 'warn'] as const)
-      vi.spyOn(console, channel).mockImplementation(() => undefined);
-    await TestBed.inject(StorageService).initializeIfNeeded();
-    api = TestBed.inject(ApiRequester);
-    expect((await api.postLoginPassword('claire.buyer@tavuren.test', 'Lumiere-2024')).success).toBe(true);
-    priceLists = new FakePriceListService();
-    priceLists.start({ id: 11, client_code: 'C1001' });
-    api.registerHeaderGetters(PRICE_LIST_HEADER, () => priceLists.priceListHeader());
-    api.initializeIfNeeded(priceLists);
+    await standInControl('POST', '/__stand-in/reset');
+    api = await setUpStandInRequester();
+    await logInToStandIn(api, 'claire.buyer@tavuren.test', 'Lumiere-2024');
+    priceLists = useStandInPriceList(api);
     products = new ProductRepository(api);
     // The facade's product node, as the requester holds it once its domains are wired.
     (api as unknown as Record<string, unknown>)['product'] = products;
   });
 
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await TestBed.inject(StorageService).clear();
-  });
+  afterEach(() => tearDownStandInRequester());
 
   it('lists products as codes, each product readable at once, priced for the current price list', async () => {
     const page = await products.listProducts({ limit: 10, offset: 0, order_by: 'featured', types: ['PAR'] });

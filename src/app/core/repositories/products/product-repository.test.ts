@@ -3,7 +3,7 @@ import { Signal } from '@angular/core';
 import { CacheOptions } from '../cache-options';
 import { TavProduct } from './product-records';
 import { ProductRepository } from './product-repository';
-import { RepositoryTestHost, createRepositoryTestHost, settle } from './repository-test-host';
+import { RepositoryTestHost, createRepositoryTestHost, settle } from '../repository-test-host';
 
 const product = (code: string, extra: Partial<TavProduct> = {}): TavProduct => ({
   code,

@@ -4,19 +4,19 @@ import type { CacheEntry } from '../../cache/cache-entry';
 import type { ApiRequester } from '../../http/api-requester';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import { QueryParams } from '../../http/query-string';
-import { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { ProductFiltersRepository } from '../filters/product-filters-repository';
 import { ProductBaseRepository } from './product-base-repositories';
 import { ProductBrandRepository } from './product-brand-repository';
-import { PRODUCT_CACHE, withReadOptions } from './product-cache-options';
+import { PRODUCT_CACHE } from './product-cache-options';
 import { ProductImprintRepository } from './product-imprint-repository';
+import { ListRecord } from '../list-answer';
 import {
   CachedProductList,
   ProductListAnswer,
   ProductSelection,
   ShoppingBags,
   TavProduct,
-  WrappedList,
 } from './product-records';
 import { ProductRefillRepository } from './product-refill-repository';
 import { ProductTagRepository } from './product-tag-repository';
@@ -63,7 +63,7 @@ export class ProductRepository extends ProductBaseRepository {
   async getShoppingBags(options: CacheOptions = {}): Promise<Signal<ShoppingBags>> {
     const call = this.tavProductBundle.shoppingBag.getShoppingBags();
     const key = await this.apiRequester.getPricelistedCacheKey(call.url);
-    return this.getData(key, () => call.fn(options.priority), withReadOptions(PRODUCT_CACHE, options));
+    return this.getData(key, () => call.fn(options.priority), withCallerOptions(PRODUCT_CACHE, options));
   }
 
   /** Stores a product under its price-listed address, merged into an entry already held. */
@@ -95,7 +95,7 @@ export class ProductRepository extends ProductBaseRepository {
         await this.updateProductsCache(products);
         return { ...answer, list: products.map((product) => product.code) };
       },
-      { ...withReadOptions<CachedProductList>(PRODUCT_CACHE, options), convertCache: toCachedProductList },
+      { ...withCallerOptions<CachedProductList>(PRODUCT_CACHE, options), convertCache: toCachedProductList },
     );
   }
 
@@ -150,17 +150,17 @@ export class ProductRepository extends ProductBaseRepository {
   async getProduct(code: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<TavProduct>> {
     const call = this.vndProductBundle.getProduct(code);
     const key = await this.getProductPath(code);
-    return this.getData(key, () => call.fn(options.priority), withReadOptions(PRODUCT_CACHE, options));
+    return this.getData(key, () => call.fn(options.priority), withCallerOptions(PRODUCT_CACHE, options));
   }
 
   /** The collections of the product search. */
-  async getTavSelection(options: CacheOptions = {}): Promise<Signal<WrappedList<ProductSelection>>> {
+  async getTavSelection(options: CacheOptions = {}): Promise<Signal<ListRecord<ProductSelection>>> {
     const call = this.tavProductBundle.selection.listSelections();
     const key = await this.apiRequester.getPricelistedCacheKey(call.url);
     return this.getData(
       key,
       async () => ({ list: await call.fn(options.priority) }),
-      withReadOptions(PRODUCT_CACHE, options),
+      withCallerOptions(PRODUCT_CACHE, options),
     );
   }
 }

@@ -1,9 +1,10 @@
 import { Signal } from '@angular/core';
 
-import { CacheOptions } from '../cache-options';
-import { REFERENCE_CACHE, withReadOptions } from './product-cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import { REFERENCE_CACHE } from './product-cache-options';
 import { VndProductBaseRepository } from './product-base-repositories';
-import { ProductTagItem, ProductTagType, WrappedList } from './product-records';
+import { ListRecord } from '../list-answer';
+import { ProductTagItem, ProductTagType } from './product-records';
 
 const TAG_CACHE: CacheOptions = { ...REFERENCE_CACHE, language: true };
 
@@ -12,24 +13,24 @@ export class ProductTagRepository extends VndProductBaseRepository {
   listProductTags(
     tagType: ProductTagType | string,
     options: CacheOptions = {},
-  ): Promise<Signal<WrappedList<ProductTagItem>>> {
+  ): Promise<Signal<ListRecord<ProductTagItem>>> {
     const call = this.vndProductBundle.tag.listTags(tagType);
     return this.getData(
       call.url,
       async () => ({ list: await call.fn(options.priority) }),
-      withReadOptions(TAG_CACHE, options),
+      withCallerOptions(TAG_CACHE, options),
     );
   }
 
-  listProductMaterials(options: CacheOptions = {}): Promise<Signal<WrappedList<ProductTagItem>>> {
+  listProductMaterials(options: CacheOptions = {}): Promise<Signal<ListRecord<ProductTagItem>>> {
     return this.listProductTags(ProductTagType.Materials, options);
   }
 
-  listProductColors(options: CacheOptions = {}): Promise<Signal<WrappedList<ProductTagItem>>> {
+  listProductColors(options: CacheOptions = {}): Promise<Signal<ListRecord<ProductTagItem>>> {
     return this.listProductTags(ProductTagType.Colors, options);
   }
 
-  listProductTargetSexes(options: CacheOptions = {}): Promise<Signal<WrappedList<ProductTagItem>>> {
+  listProductTargetSexes(options: CacheOptions = {}): Promise<Signal<ListRecord<ProductTagItem>>> {
     return this.listProductTags(ProductTagType.TargetSexes, options);
   }
 }

@@ -1,22 +1,23 @@
 import { Signal } from '@angular/core';
 
 import { PathSegmentValue } from '../../http/path-segment';
-import { CacheOptions } from '../cache-options';
-import { REFERENCE_CACHE, withReadOptions } from './product-cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import { REFERENCE_CACHE } from './product-cache-options';
 import { VndProductBaseRepository } from './product-base-repositories';
-import { TechnicalData, WrappedList } from './product-records';
+import { ListRecord } from '../list-answer';
+import { TechnicalData } from './product-records';
 
 export class ProductTechnicalDataRepository extends VndProductBaseRepository {
   /** A product's technical data in the server's order, the same for every price list and language. */
   listTechnicalData(
     code: PathSegmentValue,
     options: CacheOptions = {},
-  ): Promise<Signal<WrappedList<TechnicalData>>> {
+  ): Promise<Signal<ListRecord<TechnicalData>>> {
     const call = this.vndProductBundle.technicalData.listTechnicalDatas(code);
     return this.getData(
       call.url,
       async () => ({ list: await call.fn(options.priority) }),
-      withReadOptions(REFERENCE_CACHE, options),
+      withCallerOptions(REFERENCE_CACHE, options),
     );
   }
 }

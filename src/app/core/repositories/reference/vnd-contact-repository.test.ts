@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { RepositoryTestHost, settle } from '../users/repository-test-host';
+import { createRepositoryTestHost, settle } from '../repository-test-host';
 import { VndContactRepository } from './vnd-contact-repository';
 
 const START = new Date(2026, 2, 10, 10, 0, 0);
@@ -18,17 +16,16 @@ describe('VndContactRepository', () => {
   afterEach(() => vi.useRealTimers());
 
   it('keeps the channels for ever and refreshes them behind after 20 seconds', async () => {
-    TestBed.resetTestingModule();
-    const host = await RepositoryTestHost.create();
+    const host = await createRepositoryTestHost();
     const repo = new VndContactRepository(host.facade);
     host.reply('GET', '/contact/channels', CHANNELS);
     await repo.channel.listChannels();
     at(10);
     await repo.channel.listChannels();
-    expect(host.calls).toHaveLength(1);
+    expect(host.sent).toHaveLength(1);
     at(400 * 24 * 3600);
     expect((await repo.channel.listChannels())()).toEqual(CHANNELS);
     await settle();
-    expect(host.calls).toHaveLength(2);
+    expect(host.sent).toHaveLength(2);
   });
 });

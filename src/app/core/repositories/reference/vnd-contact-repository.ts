@@ -2,8 +2,7 @@ import { Signal } from '@angular/core';
 
 import type { ApiRequester } from '../../http/api-requester';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
-import { withReadOptions } from './reference-lifetimes';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { ContactChannels } from './reference-records';
 import { VndContactBundle } from './vnd-contact-bundle';
 
@@ -26,7 +25,7 @@ export class VndContactChannelRepository extends VndContactBaseRepository {
     return this.getData(
       call.url,
       () => call.fn(options.priority),
-      withReadOptions(CHANNELS_LIFETIME, options),
+      withCallerOptions(CHANNELS_LIFETIME, options),
     );
   }
 }

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { RepositoryTestHost, settle } from '../users/repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 import { VndCountryRepository } from './vnd-country-repository';
 
 const START = new Date(2026, 2, 10, 10, 0, 0);
@@ -28,8 +26,7 @@ describe('VndCountryRepository', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     at(0);
-    TestBed.resetTestingModule();
-    host = await RepositoryTestHost.create();
+    host = await createRepositoryTestHost();
     host.locale = 'fr';
     repo = new VndCountryRepository(host.facade);
   });
@@ -51,14 +48,14 @@ describe('VndCountryRepository', () => {
       await repo.listCountries();
       host.locale = 'en';
       expect((await repo.listCountries())()).toEqual({ list: [{ code: 'BE', name: 'Belgium' }] });
-      expect(host.sent()).toEqual(['GET /countries?locale=fr', 'GET /countries?locale=en']);
+      expect(host.calls()).toEqual(['GET /countries?locale=fr', 'GET /countries?locale=en']);
       expect(host.cacheService._getCacheData('/countries')?.language).toBe('en');
     });
 
     it('writes a given locale in lower case', async () => {
       host.reply('GET', '/countries?locale=fr-be', []);
       await repo.listCountries('FR-BE');
-      expect(host.sent()).toEqual(['GET /countries?locale=fr-be']);
+      expect(host.calls()).toEqual(['GET /countries?locale=fr-be']);
     });
   });
 
@@ -81,7 +78,7 @@ describe('VndCountryRepository', () => {
       expect(french()).toEqual({ list: [{ id: 9, name: 'Nord' }] });
       expect(host.cacheService._getCacheData('/countries/districts?country=FR')?.language).toBe('fr');
       await repo.district.listDistricts({ country: 'FR' });
-      expect(host.calls).toHaveLength(2);
+      expect(host.sent).toHaveLength(2);
     });
   });
 
@@ -96,11 +93,11 @@ describe('VndCountryRepository', () => {
       await repo.phoneNumber.getPhoneNumber('+32 470 12 34 56');
       await settle();
       expect(first()).toEqual(lookup);
-      expect(host.sent()).toEqual(['GET ' + path]);
+      expect(host.calls()).toEqual(['GET ' + path]);
       expect(host.cacheService._getCacheData(path)?.refreshOnGet).toBe(false);
       at(5 * 60 + 1);
       await repo.phoneNumber.getPhoneNumber('+32 470 12 34 56');
-      expect(host.sent()).toEqual(['GET ' + path, 'GET ' + path]);
+      expect(host.calls()).toEqual(['GET ' + path, 'GET ' + path]);
     });
   });
 
@@ -111,7 +108,7 @@ describe('VndCountryRepository', () => {
       expect(list()).toEqual({ list: [BE, FR] });
       const france = await repo.phoneNumber.country.getCountry('FR');
       expect(france()).toEqual(FR);
-      expect(host.sent()).toEqual(['GET /phone-numbers/countries']);
+      expect(host.calls()).toEqual(['GET /phone-numbers/countries']);
       const seeded = host.cacheService._getCacheData('/phone-numbers/country/BE');
       expect([seeded?.validity, seeded?.refreshOnGet, seeded?.language]).toEqual([
         { D: 30 },
@@ -123,7 +120,7 @@ describe('VndCountryRepository', () => {
     it('fetches a country that the list did not hold', async () => {
       host.reply('GET', '/phone-numbers/country/LU', { ...BE, code: 'LU' });
       await repo.phoneNumber.country.getCountry('LU');
-      expect(host.sent()).toEqual(['GET /phone-numbers/country/LU']);
+      expect(host.calls()).toEqual(['GET /phone-numbers/country/LU']);
     });
   });
 

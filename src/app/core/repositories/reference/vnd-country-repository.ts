@@ -4,9 +4,9 @@ import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
-import type { ListRecord } from '../users/list-answer';
-import { REFERENCE_LIFETIME, withReadOptions } from './reference-lifetimes';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import type { ListRecord } from '../list-answer';
+import { REFERENCE_LIFETIME } from './reference-lifetimes';
 import type { Country, District, PhoneNumberCountry, PhoneNumberLookup } from './reference-records';
 import { VndCountryBundle } from './vnd-country-bundle';
 
@@ -31,7 +31,7 @@ export class VndCountryDistrictRepository extends VndCountryBaseRepository {
   listDistricts(query: QueryParams = {}, options: CacheOptions = {}): Promise<Signal<ListRecord<District>>> {
     const call = this.vndCountryBundle.district.listDistricts(query);
     return this.getData(call.url, async () => ({ list: await call.fn(options.priority) }), {
-      ...withReadOptions<ListRecord<District>>(REFERENCE_LIFETIME, options),
+      ...withCallerOptions<ListRecord<District>>(REFERENCE_LIFETIME, options),
       language: true,
     });
   }
@@ -52,7 +52,7 @@ export class VndCountryPhoneNumberCountryRepository extends VndCountryBaseReposi
         this.seedCountries(list);
         return { list };
       },
-      withReadOptions<ListRecord<PhoneNumberCountry>>(REFERENCE_LIFETIME, options),
+      withCallerOptions<ListRecord<PhoneNumberCountry>>(REFERENCE_LIFETIME, options),
     );
   }
 
@@ -61,7 +61,7 @@ export class VndCountryPhoneNumberCountryRepository extends VndCountryBaseReposi
     return this.getData(
       call.url,
       () => call.fn(options.priority),
-      withReadOptions<PhoneNumberCountry>(REFERENCE_LIFETIME, options),
+      withCallerOptions<PhoneNumberCountry>(REFERENCE_LIFETIME, options),
     );
   }
 
@@ -92,7 +92,7 @@ export class VndCountryPhoneNumberRepository extends VndCountryBaseRepository {
     return this.getData(
       call.url,
       () => call.fn(options.priority),
-      withReadOptions<PhoneNumberLookup>(PHONE_NUMBER_LIFETIME, options),
+      withCallerOptions<PhoneNumberLookup>(PHONE_NUMBER_LIFETIME, options),
     );
   }
 }
@@ -118,7 +118,7 @@ export class VndCountryRepository extends VndCountryBaseRepository {
   ): Promise<Signal<ListRecord<Country>>> {
     const call = this.vndCountryBundle.listCountries(locale ?? (await this.getLocale()));
     return this.getData(call.path, async () => ({ list: await call.fn(options.priority) }), {
-      ...withReadOptions<ListRecord<Country>>(REFERENCE_LIFETIME, options),
+      ...withCallerOptions<ListRecord<Country>>(REFERENCE_LIFETIME, options),
       language: true,
     });
   }

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { RepositoryTestHost, settle } from '../users/repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 import { VndIntlRepository } from './vnd-intl-repository';
 
 const APP_CONTEXTS = ['mobile-app', 'datetime', 'label', 'locale'];
@@ -13,8 +11,7 @@ describe('VndIntlRepository', () => {
   let repo: VndIntlRepository;
 
   beforeEach(async () => {
-    TestBed.resetTestingModule();
-    host = await RepositoryTestHost.create();
+    host = await createRepositoryTestHost();
     host.locale = 'fr';
     repo = new VndIntlRepository(host.facade);
   });
@@ -35,7 +32,7 @@ describe('VndIntlRepository', () => {
     host.locale = 'en';
     await repo.translations.listTranslations(APP_CONTEXTS);
     await repo.translations.listTranslations(APP_CONTEXTS, 'EN');
-    expect(host.calls).toHaveLength(2);
+    expect(host.sent).toHaveLength(2);
     expect(host.cacheService._getCacheData('/translations/fr')?.data()).toEqual({ a: 'fr' });
     expect(host.cacheService._getCacheData('/translations/en')?.data()).toEqual({ a: 'en' });
   });

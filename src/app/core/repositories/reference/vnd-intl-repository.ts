@@ -2,8 +2,7 @@ import { Signal } from '@angular/core';
 
 import type { ApiRequester } from '../../http/api-requester';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
-import { withReadOptions } from './reference-lifetimes';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { LocaleList, Translations } from './reference-records';
 import { VndIntlBundle } from './vnd-intl-bundle';
 
@@ -27,7 +26,7 @@ export class VndIntlLocaleRepository extends VndIntlBaseRepository {
     return this.getData(
       call.url,
       () => call.fn(options.priority),
-      withReadOptions(LOCALES_LIFETIME, options),
+      withCallerOptions(LOCALES_LIFETIME, options),
     );
   }
 }
@@ -47,7 +46,7 @@ export class VndIntlTranslationsRepository extends VndIntlBaseRepository {
     return this.getData(
       call.path + '/' + target,
       () => call.fn(options.priority),
-      withReadOptions<Translations>(TRANSLATIONS_LIFETIME, options),
+      withCallerOptions<Translations>(TRANSLATIONS_LIFETIME, options),
     );
   }
 }

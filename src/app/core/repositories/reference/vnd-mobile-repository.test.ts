@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { RepositoryTestHost, settle } from '../users/repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 import { VndMobileRepository } from './vnd-mobile-repository';
 import type { DeviceRecord } from './reference-records';
 
@@ -9,8 +7,7 @@ describe('VndMobileRepository', () => {
   let repo: VndMobileRepository;
 
   beforeEach(async () => {
-    TestBed.resetTestingModule();
-    host = await RepositoryTestHost.create();
+    host = await createRepositoryTestHost();
     repo = new VndMobileRepository(host.facade);
   });
 
@@ -38,7 +35,7 @@ describe('VndMobileRepository', () => {
     const device = { platform: 'android', push_token: 'x' } as unknown as DeviceRecord;
     host.reply('POST', '/mobile/device', { id: 5 });
     expect(await repo.device.createDevice(device, { priority: 0 })).toEqual({ id: 5 });
-    expect(host.calls).toEqual([{ method: 'POST', path: '/mobile/device', body: device, priority: 0 }]);
+    expect(host.sent).toEqual([{ method: 'POST', url: '/mobile/device', body: device, priority: 0 }]);
   });
 
   it('encodes the device id of a removal', () => {

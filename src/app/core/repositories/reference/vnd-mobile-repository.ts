@@ -2,8 +2,7 @@ import { Signal } from '@angular/core';
 
 import type { ApiRequester } from '../../http/api-requester';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
-import { withReadOptions } from './reference-lifetimes';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { AppVersion, AppVersionAnswer, AppVersions, DeviceRecord } from './reference-records';
 import { VndMobileBundle } from './vnd-mobile-bundle';
 
@@ -38,7 +37,7 @@ export class VndMobileAppRepository extends VndMobileBaseRepository {
         const answer = await call.fn(options.priority);
         return { versions: (Array.isArray(answer) ? answer : []).map(toAppVersion) };
       },
-      withReadOptions<AppVersions>(VERSIONS_LIFETIME, options),
+      withCallerOptions<AppVersions>(VERSIONS_LIFETIME, options),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { useTestRuntimeConfig } from '../../config/testing';
-import { RepositoryTestHost, createRepositoryTestHost, settle } from '../products/repository-test-host';
+import { RepositoryTestHost, createRepositoryTestHost, settle } from '../repository-test-host';
 import { SearchRepository } from './search-repository';
 
 describe('SearchRepository', () => {

@@ -3,16 +3,13 @@ import { Signal } from '@angular/core';
 import { runtimeConfig } from '../../config/runtime-config';
 import type { ApiRequester } from '../../http/api-requester';
 import { ApiRepository } from '../api-repository';
-import { VboMobileBundle } from '../mobile/vbo-mobile-bundle';
-import { patchCachedValue } from '../mobile/patch-cached-value';
-import { CacheOptions } from '../cache-options';
-import { withReadOptions } from '../products/product-cache-options';
+import { MOBILE_API_PREFIX, VboMobileBundle } from '../mobile/vbo-mobile-bundle';
+import { patchCachedValue } from '../patch-cached-value';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { SearchOptions, builtInSearchOptions } from './search-options';
 
 /** The search options: 5 days, refreshed on read after 10 minutes, per language. */
 const SEARCH_OPTIONS_CACHE: CacheOptions = { validity: { D: 5 }, refreshOnGet: { m: 10 }, language: true };
-
-const MOBILE_PREFIX = '/mobile/v1';
 
 /**
  * The facade's `search` node: the quick-search options, built into the app and cached under the address of
@@ -28,7 +25,7 @@ export class SearchRepository extends ApiRepository {
 
   /** The path below the mobile back office: "/mobile/v1" put before it unless it is already there. */
   apiMobilePath(path: string): string {
-    return path.startsWith(MOBILE_PREFIX) ? path : MOBILE_PREFIX + path;
+    return path.startsWith(MOBILE_API_PREFIX) ? path : MOBILE_API_PREFIX + path;
   }
 
   /**
@@ -57,7 +54,7 @@ export class SearchRepository extends ApiRepository {
         console.log('Mockup search options data', searchOptions);
         return searchOptions;
       },
-      withReadOptions(SEARCH_OPTIONS_CACHE, options),
+      withCallerOptions(SEARCH_OPTIONS_CACHE, options),
     );
   }
 }

@@ -3,9 +3,8 @@ import { Signal } from '@angular/core';
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import { ApiRepository, CrudRepository } from '../api-repository';
-import { CacheOptions } from '../cache-options';
-import { withCallerOptions } from '../mobile/read-options';
-import type { ListAnswer, ListRecord } from '../users/list-answer';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import type { ListAnswer, ListRecord } from '../list-answer';
 import { STORE_LIFETIME } from './store-lifetime';
 import type {
   StoreActivity,

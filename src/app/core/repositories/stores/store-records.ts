@@ -1,8 +1,8 @@
 import type { StoreTaskType, TavStoreActivityType, TavStoreType } from '../../config/enums';
 import type { QueryParams } from '../../http/query-string';
 import type { Attachment, Comment } from '../attachments/attachment-records';
-import type { OrgNode } from '../clients/client-records';
-import type { ListAnswer } from '../users/list-answer';
+import type { AddressFields, OrgNode } from '../clients/client-records';
+import type { ListAnswer } from '../list-answer';
 
 export enum StoreGrade {
   A = 'a',
@@ -20,8 +20,8 @@ export enum StoreMissingField {
   THIRD_PARTY = 'third-party',
 }
 
-/** A retail store. Shown with at most one badge: inactive, else prospect, else new. */
-export interface Store {
+/** A retail store and its address. Shown with at most one badge: inactive, else prospect, else new. */
+export interface Store extends AddressFields {
   readonly id: number | string;
   /** Used in links to the store page; the store read accepts it in place of the id. */
   readonly slug?: string;
@@ -36,13 +36,6 @@ export interface Store {
   readonly prospect?: boolean;
   readonly new?: boolean;
   readonly grade?: StoreGrade | string | null;
-  readonly street_name?: string | null;
-  readonly street_number?: string | null;
-  readonly zip_code?: string | null;
-  readonly city?: string | null;
-  readonly region?: string | null;
-  /** Two-letter code. */
-  readonly country?: string | null;
   /** Required for an online store. */
   readonly website_url?: string | null;
   readonly email?: string | null;

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 
 import { buildQueryUrl, QueryParams } from '../../http/query-string';
-import { makeTestFacade, settle, TestFacade } from '../attachments/repository-testing';
+import { createRepositoryTestHost, RepositoryTestHost, SentRequest, settle } from '../repository-test-host';
 import { RelatedRepository } from '../attachments/related-repository';
 import { FilterCheckListBlock, FilterComboListBlock, FilterSectionBlock } from '../filters/filter-block';
 import { StoreFacadeNodes, StoreRepository } from './store-repository';
@@ -15,29 +15,29 @@ const STORES = {
 };
 
 /** The facade nodes the store repository reads, answered by the fake server through their addresses. */
-function addNodes(facade: TestFacade): void {
-  const read = async (url: string) => signal(await facade.server.get(url));
+function addNodes(host: RepositoryTestHost): void {
+  const read = async (url: string) => signal(await host.get(url));
   const nodes: StoreFacadeNodes = {
-    related: new RelatedRepository(facade.api),
+    related: new RelatedRepository(host.facade),
     product: {
       listProducts: (query: QueryParams) => read(buildQueryUrl('/products', query)) as never,
       brand: { listBrands: () => read('/products/brands') as never },
     },
     vndCountry: { district: { listDistricts: () => read('/countries/districts') as never } },
   };
-  Object.assign(facade.api, nodes);
+  Object.assign(host.facade, nodes);
 }
 
 describe('StoreRepository', () => {
-  let facade: TestFacade;
+  let host: RepositoryTestHost;
   let store: StoreRepository;
 
   beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    facade = await makeTestFacade();
-    addNodes(facade);
-    store = new StoreRepository(facade.api);
+    host = await createRepositoryTestHost(true);
+    addNodes(host);
+    store = new StoreRepository(host.facade);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -48,47 +48,47 @@ describe('StoreRepository', () => {
       [{ limit: 40, offset: 0 }, '/stores?limit=40&offset=0&'],
       [{ grades: ['a', 'b'] }, '/stores?grades[]=a&grades[]=b&'],
     ])('%j is sent and cached as %s', async (query, url) => {
-      facade.server.answer('GET', url, STORES);
+      host.reply('GET', url, STORES);
       const list = await store.list(query);
-      expect(facade.server.calls()).toEqual(['GET ' + url]);
-      expect((await facade.cacheService.get(url))?.data).toBe(list);
+      expect(host.calls()).toEqual(['GET ' + url]);
+      expect((await host.cacheService.get(url))?.data).toBe(list);
     });
 
     it('seeds every listed store, so opening one sends nothing', async () => {
-      facade.server.answer('GET', '/stores', STORES);
+      host.reply('GET', '/stores', STORES);
       await store.list();
       const opened = await store.crud.get(2);
       expect(opened()).toEqual(STORES.list[1]);
-      expect(facade.server.calls()).toEqual(['GET /stores']);
-      expect((await facade.cacheService.get('/store/1'))!.validity).toEqual({ D: 20 });
+      expect(host.calls()).toEqual(['GET /stores']);
+      expect((await host.cacheService.get('/store/1'))!.validity).toEqual({ D: 20 });
     });
   });
 
   it('reads the store pictures newest first through the attachment list of its topic', async () => {
     const url = '/related/store:12/attachments?order_by=last_update&order_reverse=1';
-    facade.server.answer('GET', url, { list: [], total: 0 });
+    host.reply('GET', url, { list: [], total: 0 });
     expect((await store.listStoreAttachements(12))()).toEqual({ list: [], total: 0 });
-    expect(facade.server.calls()).toEqual(['GET ' + url]);
+    expect(host.calls()).toEqual(['GET ' + url]);
   });
 
   describe('writes', () => {
     beforeEach(async () => {
-      facade.server
-        .answer('GET', '/stores', STORES)
-        .answer('GET', '/stores/subtypes', { list: [{ id: 5, name: 'Kiosk', type: 'physical' }], total: 1 })
-        .answer('GET', '/stores/tags', { list: [{ id: 7, name: 'Key account' }], total: 1 })
-        .answer('GET', '/store/1', { ...STORES.list[0], city: 'Quimper' })
-        .answer('PUT', '/store/1', { success: true })
-        .answer('POST', '/store', (body) => ({ id: 3, ...(body as object) }))
-        .answer('GET', '/store/1/updates', [{ type: 'city', value: 'Quimper' }]);
+      host
+        .reply('GET', '/stores', STORES)
+        .reply('GET', '/stores/subtypes', { list: [{ id: 5, name: 'Kiosk', type: 'physical' }], total: 1 })
+        .reply('GET', '/stores/tags', { list: [{ id: 7, name: 'Key account' }], total: 1 })
+        .reply('GET', '/store/1', { ...STORES.list[0], city: 'Quimper' })
+        .reply('PUT', '/store/1', { success: true })
+        .reply('POST', '/store', ({ body }: SentRequest) => ({ id: 3, ...(body as object) }))
+        .reply('GET', '/store/1/updates', [{ type: 'city', value: 'Quimper' }]);
       await store.list();
       await store.subtype.crud.list({});
       await store.tag.crud.list({});
-      facade.server.sent.length = 0;
+      host.sent.length = 0;
     });
 
     const listsLeft = async () =>
-      Promise.all(['/stores', '/stores/subtypes', '/stores/tags'].map((key) => facade.cacheService.get(key)));
+      Promise.all(['/stores', '/stores/subtypes', '/stores/tags'].map((key) => host.cacheService.get(key)));
 
     it('updateStore: PUT, forced read of the store, every list dropped, no history request when never read', async () => {
       const cached = await store.crud.get(1);
@@ -96,35 +96,35 @@ describe('StoreRepository', () => {
       await settle();
       expect(updated).toBe(cached);
       expect(updated().city).toBe('Quimper');
-      expect(facade.server.calls()).toEqual(['PUT /store/1', 'GET /store/1']);
-      expect(facade.server.sent[0].body).toEqual({ city: 'Quimper' });
+      expect(host.calls()).toEqual(['PUT /store/1', 'GET /store/1']);
+      expect(host.sent[0].body).toEqual({ city: 'Quimper' });
       expect(await listsLeft()).toEqual([null, null, null]);
-      expect(await facade.cacheService.get('/store/2')).not.toBeNull();
+      expect(await host.cacheService.get('/store/2')).not.toBeNull();
     });
 
     it('updateStore refreshes a history that was read', async () => {
       const history = await store.update.list(1);
       expect(history()).toEqual({ list: [{ type: 'city', value: 'Quimper' }] });
-      facade.server.answer('GET', '/store/1/updates', [
+      host.reply('GET', '/store/1/updates', [
         { type: 'name', value: 'Port' },
         { type: 'city', value: 'Quimper' },
       ]);
       await store.updateStore(1, { city: 'Quimper' });
       await vi.waitFor(() => expect(history().list).toHaveLength(2));
-      expect(facade.server.calls().filter((call) => call === 'GET /store/1/updates')).toHaveLength(2);
+      expect(host.calls().filter((call) => call === 'GET /store/1/updates')).toHaveLength(2);
     });
 
     it('createStore caches the new store under its address and drops every list', async () => {
       const created = await store.createStore({ name: 'Nouveau' });
       expect(created()).toEqual({ id: 3, name: 'Nouveau' });
-      expect((await facade.cacheService.get('/store/3'))?.data).toBe(created);
+      expect((await host.cacheService.get('/store/3'))?.data).toBe(created);
       expect(await listsLeft()).toEqual([null, null, null]);
       await store.subtype.crud.list({});
-      expect(facade.server.calls()).toEqual(['POST /store', 'GET /stores/subtypes']);
+      expect(host.calls()).toEqual(['POST /store', 'GET /stores/subtypes']);
     });
 
     it('a failed update drops nothing', async () => {
-      facade.server.answer('PUT', '/store/1', new Error('422'));
+      host.reply('PUT', '/store/1', new Error('422'));
       await expect(store.updateStore(1, { name: '' })).rejects.toThrow('422');
       expect((await listsLeft()).every((entry) => entry !== null)).toBe(true);
     });
@@ -132,30 +132,30 @@ describe('StoreRepository', () => {
 
   describe('getStoreFilterBlocks', () => {
     beforeEach(() => {
-      facade.translations['store.search.filter.grade'] = 'Note';
-      facade.server
-        .answer('GET', '/stores/subtypes', {
+      host.translations['store.search.filter.grade'] = 'Note';
+      host
+        .reply('GET', '/stores/subtypes', {
           list: [
             { id: 5, name: 'Kiosk', type: 'physical' },
             { id: 6, name: 'Department store', type: 'physical' },
           ],
           total: 2,
         })
-        .answer('GET', '/products?total_by[]=brand&limit=0', {
+        .reply('GET', '/products?total_by[]=brand&limit=0', {
           list: [],
           total: 40,
           total_by: { brand: { NOVA: 12, zeno: 0, LUMA: 3, ORPHAN: 1 } },
         })
-        .answer('GET', '/products/brands', {
+        .reply('GET', '/products/brands', {
           list: [
             { code: 'nova', name: 'Nova Écriture' },
             { code: 'ZENO', name: 'Zeno' },
             { code: 'LUMA', name: 'Luma' },
           ],
         })
-        .answer('GET', '/stores/competitors', { list: [{ id: 11, name: 'Bureau Vallée' }], total: 1 })
-        .answer('GET', '/stores/tags', { list: [{ id: 7, name: 'Key account' }], total: 1 })
-        .answer('GET', '/countries/districts', { list: [{ id: 'BZH', name: 'Bretagne' }] });
+        .reply('GET', '/stores/competitors', { list: [{ id: 11, name: 'Bureau Vallée' }], total: 1 })
+        .reply('GET', '/stores/tags', { list: [{ id: 7, name: 'Key account' }], total: 1 })
+        .reply('GET', '/countries/districts', { list: [{ id: 'BZH', name: 'Bretagne' }] });
     });
 
     const child = <T>(block: FilterSectionBlock) => block.children[0] as T;
@@ -264,7 +264,7 @@ describe('StoreRepository', () => {
     });
 
     it('fails as a whole when one of the reads fails', async () => {
-      facade.server.answer('GET', '/stores/tags', new Error('503'));
+      host.reply('GET', '/stores/tags', new Error('503'));
       await expect(store.getStoreFilterBlocks()).rejects.toThrow('503');
     });
   });

@@ -7,10 +7,10 @@ import { CrudRepository } from '../api-repository';
 import type { Attachment } from '../attachments/attachment-records';
 import type { RelatedAttachmentRepository } from '../attachments/related-repository';
 import { storeTopic } from '../attachments/related-topic';
-import { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { FilterSectionBlock } from '../filters/filter-block';
-import { readCall, withCallerOptions } from '../mobile/read-options';
-import type { ListAnswer } from '../users/list-answer';
+import { readCall } from '../mobile/read-options';
+import type { ListAnswer } from '../list-answer';
 import {
   StoreActivityRepository,
   StoreBaseRepository,

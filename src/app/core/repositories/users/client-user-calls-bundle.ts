@@ -1,7 +1,7 @@
 import { ApiBundle, ApiCall } from '../../http/api-bundle';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
-import type { ListAnswer } from './list-answer';
+import type { ListAnswer } from '../list-answer';
 import type { User } from './user-records';
 
 /** The user calls that both client bundles offer: list, read, change, remove and bar a user. */

@@ -1,7 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { clearDeviceStorage, RepositoryTestHost, settle, storedCacheValue } from './repository-test-host';
+import {
+  clearDeviceStorage,
+  createRepositoryTestHost,
+  RepositoryTestHost,
+  settle,
+} from '../repository-test-host';
 import { UserInvitationRepository } from './user-invitation-repository';
 
 const FIRST = { id: 1, email: 'anne@example.test', role: 'USER', creation_date: '2025-01-02T10:00:00+01:00' };
@@ -17,8 +22,7 @@ describe('UserInvitationRepository', () => {
   let repo: UserInvitationRepository;
 
   beforeEach(async () => {
-    TestBed.resetTestingModule();
-    host = await RepositoryTestHost.create(true);
+    host = await createRepositoryTestHost(true);
     repo = new UserInvitationRepository(host.facade);
   });
 
@@ -32,7 +36,7 @@ describe('UserInvitationRepository', () => {
     host.reply('GET', '/users/invitations', { list: [FIRST], total: 1 });
     const list = await repo.getUsersInvitations({ priority: 2, forceUpdate: true });
     expect(list()).toEqual({ list: [FIRST], total: 1 });
-    expect(host.calls[0].priority).toBe(2);
+    expect(host.sent[0].priority).toBe(2);
     const entry = host.cacheService._getCacheData(repo.cachePath);
     expect([entry?.validity, entry?.refreshOnGet]).toEqual([{ D: 20 }, { m: 1 }]);
   });
@@ -47,15 +51,15 @@ describe('UserInvitationRepository', () => {
     const created = await repo.postUsersInvitation(FIRST.email, 'USER', { priority: 0 });
     await repo.postUsersInvitation(SECOND.email, 'ADMIN');
     expect(created).toEqual(FIRST);
-    expect(host.calls[1]).toEqual({
+    expect(host.sent[1]).toEqual({
       method: 'POST',
-      path: '/users/invitation',
+      url: '/users/invitation',
       body: { email: FIRST.email, role: 'USER' },
       priority: 0,
     });
     await vi.waitFor(() => expect(list()).toEqual({ list: [FIRST, SECOND], total: 2 }));
     await vi.waitFor(async () =>
-      expect(await storedCacheValue(repo.cachePath)).toEqual({ list: [FIRST, SECOND], total: 2 }),
+      expect(await host.storedValue(repo.cachePath)).toEqual({ list: [FIRST, SECOND], total: 2 }),
     );
   });
 

@@ -5,8 +5,8 @@ import type { PathSegmentValue } from '../../http/path-segment';
 import { ApiRepository } from '../api-repository';
 import type { CacheOptions } from '../cache-options';
 import { VboClientBundle } from '../clients/vbo-client-bundle';
-import { ListAnswer, withListItem, withoutListItem } from './list-answer';
-import { patchCachedValue } from './patch-cached-value';
+import { ListAnswer, withListItem, withoutListItem } from '../list-answer';
+import { patchCachedValue } from '../patch-cached-value';
 import type { UserInvitation } from './user-records';
 
 const INVITATION_LIFETIME: CacheOptions<ListAnswer<UserInvitation>> = {

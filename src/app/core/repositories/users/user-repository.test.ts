@@ -3,11 +3,10 @@ import { TestBed } from '@angular/core/testing';
 
 import {
   clearDeviceStorage,
+  createRepositoryTestHost,
   RepositoryTestHost,
   settle,
-  storeCacheCopy,
-  storedCacheValue,
-} from './repository-test-host';
+} from '../repository-test-host';
 import { UserRepository } from './user-repository';
 import type { User } from './user-records';
 
@@ -34,8 +33,7 @@ describe('UserRepository', () => {
 
   /** A new run of the app, with stored copies when `persistent`. */
   async function start(persistent = false): Promise<void> {
-    TestBed.resetTestingModule();
-    host = await RepositoryTestHost.create(persistent);
+    host = await createRepositoryTestHost(persistent);
     repo = new UserRepository(host.facade);
   }
 
@@ -57,7 +55,7 @@ describe('UserRepository', () => {
       host.reply('GET', '/auth', ME);
       const user = await repo.getAuth({ priority: 0 });
       expect(user()).toEqual(ME);
-      expect(host.calls).toEqual([{ method: 'GET', path: '/auth', body: undefined, priority: 0 }]);
+      expect(host.sent).toEqual([{ method: 'GET', url: '/auth', body: undefined, priority: 0 }]);
       const entry = host.cacheService._getCacheData('/auth');
       expect([entry?.validity, entry?.refreshOnGet, entry?.language]).toEqual([{ D: 20 }, { D: 2 }, null]);
     });
@@ -68,7 +66,7 @@ describe('UserRepository', () => {
       const second = await repo.getAuth({ forceUpdate: true, forceRefresh: true });
       await settle();
       expect(second).toBe(first);
-      expect(host.sent()).toEqual(['GET /auth']);
+      expect(host.calls()).toEqual(['GET /auth']);
     });
 
     it.each<[string | number | null, string]>([
@@ -78,7 +76,7 @@ describe('UserRepository', () => {
     ])('getUser(%j) requests and caches %s', async (id, path) => {
       host.reply('GET', path, MEMBER);
       await repo.getUser(id);
-      expect(host.sent()).toEqual(['GET ' + path]);
+      expect(host.calls()).toEqual(['GET ' + path]);
       expect(host.cacheService._getCacheData(path)?.data()).toEqual(MEMBER);
     });
 
@@ -104,14 +102,14 @@ describe('UserRepository', () => {
       const after = await repo.updateUserMe({ first_name: 'Clara' }, { priority: 0 });
       expect(after).toBe(before);
       expect(after()).toEqual({ ...ME, first_name: 'Clara' });
-      expect(host.calls[1]).toEqual({
+      expect(host.sent[1]).toEqual({
         method: 'PUT',
-        path: '/user/101',
+        url: '/user/101',
         body: { first_name: 'Clara' },
         priority: 0,
       });
       await vi.waitFor(async () =>
-        expect(await storedCacheValue('/auth')).toEqual({ ...ME, first_name: 'Clara' }),
+        expect(await host.storedValue('/auth')).toEqual({ ...ME, first_name: 'Clara' }),
       );
     });
 
@@ -126,7 +124,7 @@ describe('UserRepository', () => {
     it('reads the user when none was cached', async () => {
       host.reply('PUT', '/user/102', { last_name: 'Martin' }).reply('GET', '/user/102', MEMBER);
       const user = await repo.updateUser(102, { last_name: 'Martin' });
-      expect(host.sent()).toEqual(['PUT /user/102', 'GET /user/102']);
+      expect(host.calls()).toEqual(['PUT /user/102', 'GET /user/102']);
       expect(user()).toEqual(MEMBER);
     });
 
@@ -141,19 +139,20 @@ describe('UserRepository', () => {
   describe('updateUserSubscription', () => {
     it('sends nothing and gives {} for an empty change record', async () => {
       expect(await repo.updateUserSubscription(101, {})).toEqual({});
-      expect(host.calls).toEqual([]);
+      expect(host.sent).toEqual([]);
     });
 
     it('patches only the changed key of the cached logged-in user, in storage too', async () => {
       await start(true);
-      const answer = { mail_invoice: true };
+      // Unlike the change record, so that the result is seen to be the server's answer.
+      const answer = { success: true };
       host.reply('GET', '/auth', ME).reply('PUT', '/user/101/mail/subscriptions', answer);
       const me = await repo.getAuth();
-      expect(await repo.updateUserSubscription(101, { mail_invoice: true })).toBe(answer);
+      expect(await repo.updateUserSubscription(101, { mail_invoice: true })).toEqual(answer);
       const expected = { mail_order: true, mail_proforma: true, mail_invoice: true };
       await vi.waitFor(() => expect(me().subscriptions).toEqual(expected));
       await vi.waitFor(async () =>
-        expect((await storedCacheValue('/auth')) as User).toMatchObject({ subscriptions: expected }),
+        expect((await host.storedValue('/auth')) as User).toMatchObject({ subscriptions: expected }),
       );
     });
 
@@ -161,7 +160,7 @@ describe('UserRepository', () => {
       const fresh = { ...ME, subscriptions: { ...ME.subscriptions, mail_invoice: true } };
       host.reply('PUT', '/user/101/mail/subscriptions', {}).reply('GET', '/auth', fresh);
       await repo.updateUserSubscription(101, { mail_invoice: true });
-      await vi.waitFor(() => expect(host.sent()).toContain('GET /auth'));
+      await vi.waitFor(() => expect(host.calls()).toContain('GET /auth'));
       await settle();
       expect(host.cacheService._getCacheData('/auth')?.data()).toEqual(fresh);
       expect(host.cacheService._getCacheData('/user/101')).toBeNull();
@@ -203,7 +202,7 @@ describe('UserRepository', () => {
       const page = await repo.listUsers({ limit: 100 });
       await repo.getUser(102);
       await repo[operation](102, { priority: 0 });
-      expect(host.calls.at(-1)).toEqual({ method, path, body, priority: 0 });
+      expect(host.sent.at(-1)).toEqual({ method, url: path, body, priority: 0 });
       expect(team()).toEqual({ list: [ME, OTHER], total: 2 });
       expect(page()).toEqual(TEAM);
       expect(host.cacheService._getCacheData('/user/102')).toBeNull();
@@ -211,11 +210,11 @@ describe('UserRepository', () => {
 
     it('also rewrites a team list that only an earlier run stored', async () => {
       await start(true);
-      await storeCacheCopy('/users', TEAM, { D: 20 });
+      await host.storeCopy('/users', TEAM, { D: 20 });
       host.reply(method, path, null);
       await repo[operation]('102');
       await vi.waitFor(async () =>
-        expect(await storedCacheValue('/users')).toEqual({ list: [ME, OTHER], total: 2 }),
+        expect(await host.storedValue('/users')).toEqual({ list: [ME, OTHER], total: 2 }),
       );
     });
 

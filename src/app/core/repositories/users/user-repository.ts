@@ -7,8 +7,8 @@ import { ApiRepository } from '../api-repository';
 import type { CacheOptions } from '../cache-options';
 import { TavClientBundle } from '../clients/tav-client-bundle';
 import { VboClientBundle } from '../clients/vbo-client-bundle';
-import { ListAnswer, ListRecord, sameId, withoutListItem } from './list-answer';
-import { patchCachedValue } from './patch-cached-value';
+import { ListAnswer, ListRecord, sameId, withoutListItem } from '../list-answer';
+import { patchCachedValue } from '../patch-cached-value';
 import { TavAuthBundle } from './tav-auth-bundle';
 import type { MailSubscriptions, User, UserFunction } from './user-records';
 

@@ -1,7 +1,7 @@
 import { ApiBundle, ApiCall, ApiCallRequester } from '../../http/api-bundle';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import { ClientUserCallsBundle } from './client-user-calls-bundle';
-import type { ListAnswer } from './list-answer';
+import type { ListAnswer } from '../list-answer';
 import type { MailSubscriptions, UserFunction, UserInvitation, UserInvitationBody } from './user-records';
 
 /** The pending invitations of the client's team. */

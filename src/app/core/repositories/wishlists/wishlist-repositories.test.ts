@@ -1,4 +1,4 @@
-import { createRepositoryTestHost, RepositoryTestHost, settle } from '../cart/repository-test-host';
+import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
 import { VboProductRepository, VboProductWishlistRepository } from './wishlist-repositories';
 import type { Wishlist, WishlistList } from './wishlist-records';
 

@@ -7,7 +7,9 @@ import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import { ApiRepository } from '../api-repository';
-import type { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
+import { sameId } from '../list-answer';
+import { patchCachedValue } from '../patch-cached-value';
 import { VboProductBundle } from './vbo-product-bundle';
 import type { Wishlist, WishlistList } from './wishlist-records';
 
@@ -82,8 +84,7 @@ export class VboProductWishlistRepository extends VboProductBaseRepository {
     change: (old: WishlistList) => WishlistList,
   ): Promise<CacheEntry<WishlistList> | null> {
     const key = this.vboProductBundle.wishlist.listWishlists().url;
-    if (!(await this.cachedData.get<WishlistList>(key))) return null;
-    return this.cachedData.patchCachedEntry<WishlistList>(key, change);
+    return patchCachedValue<WishlistList>(this.cachedData, key, change);
   }
 
   /** The wishlist's `name` and `public` in the cached list, or the wishlist appended to it. Not waited for. */
@@ -112,13 +113,17 @@ export class VboProductWishlistRepository extends VboProductBaseRepository {
 
   listWishlists(query: QueryParams = {}, options: CacheOptions = {}): Promise<Signal<WishlistList>> {
     const call = this.vboProductBundle.wishlist.listWishlists(query);
-    return this.getData(call.url, () => call.fn(options.priority), withCallerOptions<WishlistList>(options));
+    return this.getData(
+      call.url,
+      () => call.fn(options.priority),
+      withCallerOptions<WishlistList>(WISHLIST_CACHE, options),
+    );
   }
 
   getWishlist(id: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<Wishlist>> {
     const call = this.vboProductBundle.wishlist.getWishlist(id);
     return this.getData(call.url, () => call.fn(options.priority), {
-      ...withCallerOptions<Wishlist>(options),
+      ...withCallerOptions<Wishlist>(WISHLIST_CACHE, options),
       language: true,
     });
   }
@@ -177,17 +182,4 @@ export class VboProductRepository extends VboProductBaseRepository {
     super(apiRequester, vboProductBundle);
     this.wishlist = new VboProductWishlistRepository(apiRequester, this.vboProductBundle);
   }
-}
-
-function withCallerOptions<T>(options: CacheOptions): CacheOptions<T> {
-  return {
-    ...WISHLIST_CACHE,
-    forceRefresh: options.forceRefresh,
-    forceUpdate: options.forceUpdate,
-  } as CacheOptions<T>;
-}
-
-/** Ids compare as texts: the server may send numbers. */
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
