@@ -11,7 +11,7 @@ const WEB = /\bhttps?:\/\/[A-Za-z0-9[][^\s'"`)]*/g;
 const ALLOWED_WEB = [/^http:\/\/www\.w3\.org\//];
 
 function isTestCode(path: string): boolean {
-  return /\.test\.ts$/.test(path) || /(^|\/)testing(\.ts$|\/)/.test(path);
+  return /\.test\.ts$/.test(path) || /(^|\/|-)testing(\.ts$|\/)/.test(path);
 }
 
 function appSources(): string[] {

@@ -3,20 +3,12 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } f
 import { Router } from '@angular/router';
 
 import { DEFAULT_CURRENCY } from '../../core/config/locale';
+import type { Invoice } from '../../core/repositories/documents/document-records';
 import { BaseTrDirective } from '../base/base-tr-directive';
 import { IconAngleComponent } from '../base/icon-angle';
 
-/** The fields of an invoice the table shows. */
-export interface InvoiceRow {
-  readonly id: string | number;
-  /** The reference shown to the user. */
-  readonly slug: string;
-  readonly date: string | Date | null;
-  readonly due_date: string | Date | null;
-  /** The amount still due. */
-  readonly due: number | null;
-  readonly overdue?: boolean | null;
-}
+/** The fields of an invoice the table reads. */
+export type InvoiceRow = Pick<Invoice, 'id' | 'slug' | 'date' | 'due_date' | 'due' | 'overdue'>;
 
 /** The route of an invoice's page. */
 export function invoiceRoute(invoice: Pick<InvoiceRow, 'id'>): unknown[] {

@@ -1,22 +1,19 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeViewportObserver } from '../images/fake-viewport-observer';
-import { ImageService } from '../images/image-service';
-import { CURRENT_USER_SOURCE, PictUser, UserPictComponent } from './user-pict';
+import { ApiRequester } from '../../core/http/api-requester';
+import type { User } from '../../core/repositories/users/user-records';
+import { provideStillPictures } from '../images/image-testing';
+import { UserPictComponent } from './user-pict';
 
 async function setUp(
   inputs: Record<string, unknown>,
-  user: () => Promise<PictUser | null> = async () => ({ title: 'f' }),
+  user: () => Promise<User | null> = async () => ({ id: 1, title: 'f' }),
 ) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const getAuth = vi.fn(async () => signal(await user()));
   TestBed.configureTestingModule({
-    providers: [
-      { provide: CURRENT_USER_SOURCE, useValue: { getAuth } },
-      { provide: ImageService, useValue: { loadImage: () => new Promise(() => undefined) } },
-      new FakeViewportObserver().provider(),
-    ],
+    providers: [{ provide: ApiRequester, useValue: { user: { getAuth } } }, ...provideStillPictures()],
   });
   const fixture = TestBed.createComponent(UserPictComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -41,9 +38,9 @@ describe('user-pict', () => {
   });
 
   it.each([
-    [{ title: 'f' }, '/images/woman.jpg'],
-    [{ title: 'm' }, '/images/man.jpg'],
-    [{}, '/images/man.jpg'],
+    [{ id: 1, title: 'f' }, '/images/woman.jpg'],
+    [{ id: 2, title: 'm' }, '/images/man.jpg'],
+    [{ id: 3 }, '/images/man.jpg'],
   ])('without a picture shows the logged-in user %j as %s', async (user, address) => {
     const { getAuth, picture } = await setUp({}, async () => user);
     expect(getAuth).toHaveBeenCalledTimes(1);

@@ -1,9 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  InjectionToken,
   OnInit,
-  Signal,
   booleanAttribute,
   computed,
   inject,
@@ -20,24 +18,6 @@ import {
   getUserProfilePicture,
 } from '../base/formatters/user-profile-picture-pipe';
 import { CachedImgComponent } from '../images/cached-img';
-
-/** The logged-in user as far as the picture reads it. */
-export interface PictUser {
-  readonly title?: string | null;
-}
-
-/** Where the logged-in user is read: `getAuth` of the facade's `user` node. */
-export interface CurrentUserSource {
-  getAuth(): Promise<Signal<PictUser | null | undefined>>;
-}
-
-export const CURRENT_USER_SOURCE = new InjectionToken<CurrentUserSource>('current user source', {
-  providedIn: 'root',
-  factory: () => {
-    const api = inject(ApiRequester) as unknown as { readonly user: CurrentUserSource };
-    return { getAuth: () => api.user.getAuth() };
-  },
-});
 
 /** "default" stands for the man's picture. */
 export const DEFAULT_USER_PICT = 'default';
@@ -89,7 +69,7 @@ export class UserPictComponent implements OnInit {
   readonly isLoading = input(false, { transform: booleanAttribute });
   readonly height = input(35, { transform: numberAttribute });
 
-  private readonly users = inject(CURRENT_USER_SOURCE);
+  private readonly api = inject(ApiRequester);
   private readonly logger = inject(LoggerService);
 
   /** The address shown: the input's ("default" read as the man's picture), or the one found at initialisation. */
@@ -105,7 +85,7 @@ export class UserPictComponent implements OnInit {
     const show = (address: string) => {
       if (!this.shown()) this.shown.set(address);
     };
-    this.users.getAuth().then(
+    this.api.user.getAuth().then(
       (user) => show(getUserProfilePicture(user())),
       (e: unknown) => {
         this.logger.error('UserPictComponent: Error reading the logged-in user', e);

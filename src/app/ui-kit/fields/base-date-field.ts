@@ -9,6 +9,8 @@ import { BaseTextInputFieldDirective } from './base-text-input-field';
  */
 @Directive()
 export abstract class BaseDateFieldDirective extends BaseTextInputFieldDirective {
+  protected override readonly withCalendar = true;
+
   /** The tap on the calendar icon: opens the system picker of the entry. */
   openDatePicker(_event?: Event): void {
     const entry = this.inputElm() as (HTMLInputElement & { showPicker?: () => void }) | undefined;
@@ -18,5 +20,9 @@ export abstract class BaseDateFieldDirective extends BaseTextInputFieldDirective
     } catch {
       // Some web views refuse the picker outside a direct tap; the focus then lets the user type the date.
     }
+  }
+
+  protected override onCalendarTap(event: Event): void {
+    this.openDatePicker(event);
   }
 }

@@ -3,9 +3,9 @@ import { Directive, ElementRef, TemplateRef, computed, contentChild, input, view
 import { BaseFieldDirective } from './base-field';
 
 /**
- * The shape shared by the boxed text, e-mail, password, text-area and date fields: a field container around
- * one system entry whose text is the value. Every edit is reported at once; the form's writes are shown
- * without a report.
+ * The shape shared by the boxed text, e-mail, password, text-area and date fields (`text-input-field.html`):
+ * a field container around one system entry whose text is the value. Every edit is reported at once; the
+ * form's writes are shown without a report.
  */
 @Directive()
 export abstract class BaseTextInputFieldDirective extends BaseFieldDirective<string> {
@@ -14,6 +14,13 @@ export abstract class BaseTextInputFieldDirective extends BaseFieldDirective<str
   readonly placeholderTemplate = contentChild<string, TemplateRef<unknown>>('placeholder', {
     read: TemplateRef,
   });
+
+  /** The type of the one-line entry. */
+  protected readonly inputType: string = 'text';
+  /** A text area instead of a one-line entry. */
+  protected readonly multiline: boolean = false;
+  /** Date entries: the calendar icon at the left inside the frame, and the faded look while empty. */
+  protected readonly withCalendar: boolean = false;
 
   private readonly inputRef = viewChild<ElementRef<HTMLInputElement | HTMLTextAreaElement>>('input');
 
@@ -28,6 +35,11 @@ export abstract class BaseTextInputFieldDirective extends BaseFieldDirective<str
   /** The autofill hint of the entry; none leaves the attribute out. */
   protected autocompleteHint(): string | null {
     return null;
+  }
+
+  /** The tap on the calendar icon of the date entries. */
+  protected onCalendarTap(_event: Event): void {
+    // only the date fields draw the icon
   }
 
   protected onInput(event: Event): void {

@@ -1,14 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
-import { CacheService } from '../../core/cache/cache-service';
-import { useTestRuntimeConfig } from '../../core/config/testing';
-import { provideApiRequesterTesting } from '../../core/http/api-requester-testing';
 import type { Client } from '../../core/repositories/clients/client-records';
-import { StorageService } from '../../core/storage/storage-service';
 import { ClientPickerComponent } from './client-picker';
+import { drawInDocument, startApiRequesterTesting } from './field-testing';
 import { PICKER_DEBOUNCE_MS, PickerItem } from './picker';
 
 @Component({
@@ -31,13 +27,7 @@ describe('client-picker', () => {
     for (const channel of ['log', 'warn', 'error'] as const) {
       vi.spyOn(console, channel).mockImplementation(() => undefined);
     }
-    base = useTestRuntimeConfig().apiBaseUrl;
-    TestBed.configureTestingModule({ providers: provideApiRequesterTesting() });
-    const storage = TestBed.inject(StorageService);
-    await storage.initializeIfNeeded();
-    await storage.clear();
-    await TestBed.inject(CacheService).initialize();
-    http = TestBed.inject(HttpTestingController);
+    ({ http, base } = await startApiRequesterTesting());
   });
   afterEach(() => {
     http.verify();
@@ -45,10 +35,7 @@ describe('client-picker', () => {
   });
 
   it('preloads "/clients?limit=100", searches with the text, and lists clients without name or code', async () => {
-    const fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
-    document.body.appendChild(root);
+    const { fixture, root } = drawInDocument(Host);
     try {
       (await vi.waitFor(() => http.expectOne(`${base}/clients?limit=100`))).flush([BEL]);
       const box = root.querySelector('input')!;

@@ -10,6 +10,7 @@ import { REQUIRED_MESSAGE } from './base-field';
 import { CountryNamePipe, findCountryName } from './country-name-pipe';
 import { COUNTRY_LIST } from './field-data-sources';
 import { FieldSelectCountryComponent } from './field-select-country';
+import { drawInDocument } from './field-testing';
 
 const COUNTRIES: Country[] = [
   { code: 'FR', name: 'France' },
@@ -79,10 +80,7 @@ describe('country select and countryName', () => {
     CountryNamePipe.itemGetter = new ItemGetter({ name: 'CountryNamePipe' });
     countries = new FakeCountries();
     TestBed.configureTestingModule({ providers: [{ provide: COUNTRY_LIST, useValue: countries }] });
-    fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    root = fixture.nativeElement;
-    document.body.appendChild(root);
+    ({ fixture, root } = drawInDocument(Host));
   });
   afterEach(() => {
     root.remove();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { BaseDropdownDirective } from './base-dropdown';
 import { DropdownComponent } from './dropdown';
+import { drawInDocument } from './field-testing';
 
 @Component({
   imports: [DropdownComponent],
@@ -50,10 +51,7 @@ describe('dropdown', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    root = fixture.nativeElement;
-    document.body.appendChild(root);
+    ({ fixture, root } = drawInDocument(Host));
   });
   afterEach(() => {
     root.remove();

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { IconComponent } from '../base/icon';
-import { BaseFieldDirective } from './base-field';
+import { BaseChoiceFieldDirective } from './base-choice-field';
 import { provideValueAccessor } from './base-value-accessor';
 
 /**
@@ -23,7 +23,7 @@ import { provideValueAccessor } from './base-value-accessor';
       (keydown.enter)="onTap($event)"
       (keydown.space)="onTap($event)"
     >
-      <span class="box" [class.loading-bg]="loading()">
+      <span class="mark box" [class.loading-bg]="loading()">
         @if (ticked()) {
           <icon class="tick" name="check" />
         } @else if (partial()) {
@@ -33,28 +33,12 @@ import { provideValueAccessor } from './base-value-accessor';
       <span class="label">{{ label() }}</span>
     </div>
   `,
+  styleUrl: './choice-row.css',
   styles: `
-    :host {
-      display: block;
-      min-width: 0;
-    }
     .row {
-      display: flex;
-      align-items: center;
-      gap: 15px;
       font-size: var(--font-size-xs);
-      color: var(--color-text-muted);
-      cursor: pointer;
     }
     .box {
-      display: inline-flex;
-      flex-shrink: 0;
-      align-items: center;
-      justify-content: center;
-      width: 24px;
-      height: 24px;
-      box-sizing: border-box;
-      border: 2px solid var(--color-border);
       border-radius: 4px;
     }
     .tick {
@@ -78,10 +62,6 @@ import { provideValueAccessor } from './base-value-accessor';
     :host(.ticked) .label {
       color: var(--color-text-strong);
     }
-    :host(.locked) .row {
-      opacity: 0.6;
-      cursor: default;
-    }
   `,
   host: {
     '[class.ticked]': 'ticked()',
@@ -90,9 +70,8 @@ import { provideValueAccessor } from './base-value-accessor';
   },
   providers: provideValueAccessor(() => FieldCheckboxComponent),
 })
-export class FieldCheckboxComponent extends BaseFieldDirective<boolean> {
+export class FieldCheckboxComponent extends BaseChoiceFieldDirective {
   readonly isPartialChecked = input<boolean>(false);
-  readonly onButtonClick = output<Event>();
 
   protected ticked(): boolean {
     return !!this.valueState();
@@ -102,11 +81,8 @@ export class FieldCheckboxComponent extends BaseFieldDirective<boolean> {
     return !this.valueState() && this.isPartialChecked();
   }
 
-  protected onTap(event: Event): void {
-    event.stopPropagation();
-    if (this.disabledState()) return;
-    event.preventDefault();
-    this.commitValue(!this.valueState());
-    this.onButtonClick.emit(event);
+  /** A tap flips the value. */
+  protected tappedValue(): boolean {
+    return !this.valueState();
   }
 }

@@ -10,10 +10,10 @@ import { FieldContainerComponent } from './field-container';
   selector: 'field-date-time',
   imports: [FieldContainerComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './date-field.html',
+  templateUrl: './text-input-field.html',
   styleUrl: './text-input-field.css',
   providers: provideValueAccessor(() => FieldDateTimeComponent),
 })
 export class FieldDateTimeComponent extends BaseDateFieldDirective {
-  protected readonly inputType = 'datetime-local';
+  protected override readonly inputType = 'datetime-local';
 }

@@ -10,10 +10,10 @@ import { FieldContainerComponent } from './field-container';
   selector: 'field-date',
   imports: [FieldContainerComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './date-field.html',
+  templateUrl: './text-input-field.html',
   styleUrl: './text-input-field.css',
   providers: provideValueAccessor(() => FieldDateComponent),
 })
 export class FieldDateComponent extends BaseDateFieldDirective {
-  protected readonly inputType = 'date';
+  protected override readonly inputType = 'date';
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { IconComponent } from '../base/icon';
 import { BaseTextInputFieldDirective } from './base-text-input-field';
 import { provideValueAccessor } from './base-value-accessor';
 import { FieldContainerComponent } from './field-container';
@@ -7,12 +8,12 @@ import { FieldContainerComponent } from './field-container';
 /** An e-mail field with the system's e-mail keyboard; the address is not checked by the field itself. */
 @Component({
   selector: 'field-email',
-  imports: [FieldContainerComponent],
+  imports: [FieldContainerComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './text-input-field.html',
   styleUrl: './text-input-field.css',
   providers: provideValueAccessor(() => FieldEmailComponent),
 })
 export class FieldEmailComponent extends BaseTextInputFieldDirective {
-  protected readonly inputType = 'email';
+  protected override readonly inputType = 'email';
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
+import { IconComponent } from '../base/icon';
 import { BaseTextInputFieldDirective } from './base-text-input-field';
 import { provideValueAccessor } from './base-value-accessor';
 import { FieldContainerComponent } from './field-container';
@@ -7,14 +8,14 @@ import { FieldContainerComponent } from './field-container';
 /** A masked text field; the value is the text as typed. */
 @Component({
   selector: 'field-password',
-  imports: [FieldContainerComponent],
+  imports: [FieldContainerComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './text-input-field.html',
   styleUrl: './text-input-field.css',
   providers: provideValueAccessor(() => FieldPasswordComponent),
 })
 export class FieldPasswordComponent extends BaseTextInputFieldDirective {
-  protected readonly inputType = 'password';
+  protected override readonly inputType = 'password';
   /** Autofill hint of the entry; "off" asks the system not to offer stored entries. */
   readonly autocomplete = input<string>('off');
 

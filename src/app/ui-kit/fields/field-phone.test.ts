@@ -3,9 +3,6 @@ import { Component, Signal, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
-import { CacheService } from '../../core/cache/cache-service';
-import { useTestRuntimeConfig } from '../../core/config/testing';
-import { provideApiRequesterTesting } from '../../core/http/api-requester-testing';
 import { LoggerService, LogLevel } from '../../core/logging/logger-service';
 import type {
   Country,
@@ -13,10 +10,10 @@ import type {
   PhoneNumberLookup,
 } from '../../core/repositories/reference/reference-records';
 import type { ListRecord } from '../../core/repositories/users/list-answer';
-import { StorageService } from '../../core/storage/storage-service';
 import { REQUIRED_MESSAGE } from './base-field';
 import { COUNTRY_LIST, CountryListSource, PHONE_NUMBERS, PhoneNumberSource } from './field-data-sources';
 import { FieldPhoneComponent, PHONE_CHECK_DELAY_MS } from './field-phone';
+import { drawInDocument, startApiRequesterTesting } from './field-testing';
 import { INVALID_PHONE_NUMBER, TOO_SHORT, UNKNOW_COUNTRY, UNKNOWN_COUNTRY } from './phone-number-check';
 
 const BELGIUM_PHONE: PhoneNumberCountry = {
@@ -104,16 +101,11 @@ describe('field-phone', () => {
       .map((entry) => entry.message);
 
   const draw = async (setup: (h: Host) => void = () => undefined) => {
-    fixture = TestBed.createComponent(Host);
-    host = fixture.componentInstance;
-    setup(host);
-    fixture.detectChanges();
+    ({ fixture, host, root } = drawInDocument(Host, setup));
     let loaded = false;
     void field().pendingCountries!.then(() => (loaded = true));
     while (!loaded) await vi.advanceTimersByTimeAsync(5);
     await flush();
-    root = fixture.nativeElement;
-    document.body.appendChild(root);
   };
 
   beforeEach(() => {
@@ -390,13 +382,7 @@ describe('field-phone over the API requester', () => {
     for (const channel of ['log', 'warn', 'error'] as const) {
       vi.spyOn(console, channel).mockImplementation(() => undefined);
     }
-    base = useTestRuntimeConfig().apiBaseUrl;
-    TestBed.configureTestingModule({ providers: provideApiRequesterTesting() });
-    const storage = TestBed.inject(StorageService);
-    await storage.initializeIfNeeded();
-    await storage.clear();
-    await TestBed.inject(CacheService).initialize();
-    http = TestBed.inject(HttpTestingController);
+    ({ http, base } = await startApiRequesterTesting());
   });
   afterEach(() => vi.restoreAllMocks());
 

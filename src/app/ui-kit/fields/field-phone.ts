@@ -20,12 +20,14 @@ import { TranslateService } from '../../core/i18n/translate-service';
 import { LoggerService } from '../../core/logging/logger-service';
 import type { PhoneNumberCountry } from '../../core/repositories/reference/reference-records';
 import type { ListRecord } from '../../core/repositories/users/list-answer';
+import { unprefixPhoneNumber } from '../base/formatters/phone-number-unprefixed-pipe';
 import { IconComponent } from '../base/icon';
 import { IconFlagComponent } from '../base/icon-flag';
 import { DEFAULT_DROPDOWN_POSITION, DropdownPosition } from '../base/kit-enumerations';
+import { toggleInnerSelect } from './base-boxed-select';
 import { BaseFieldDirective } from './base-field';
 import { provideValueAccessor } from './base-value-accessor';
-import { countrySelectOptions } from './country-options';
+import { loadCountrySelectOptions } from './country-options';
 import { COUNTRY_LIST, PHONE_NUMBERS } from './field-data-sources';
 import { FieldContainerComponent } from './field-container';
 import {
@@ -37,7 +39,6 @@ import {
   checkPhoneLength,
   cleanPhoneText,
   nationalPart,
-  unprefixPhoneNumber,
   withPhonePrefix,
 } from './phone-number-check';
 import { SelectInputComponent } from './select-input';
@@ -124,9 +125,7 @@ export class FieldPhoneComponent extends BaseFieldDirective<string> implements O
   /** The country names as options, then the phone-number countries; a failed read leaves its list empty. */
   async loadCountries(): Promise<void> {
     try {
-      const countries = await this.countries.listCountries();
-      const locale = await this.translateService.getLocale().catch(() => null);
-      this.countryOptions.set(countrySelectOptions(countries()?.list, locale));
+      this.countryOptions.set(await loadCountrySelectOptions(this.countries, this.translateService));
     } catch (error) {
       this.logger.error('Phone field: loading the countries failed', error);
     }
@@ -257,11 +256,8 @@ export class FieldPhoneComponent extends BaseFieldDirective<string> implements O
     if (this.disabledState() || this.loading()) return;
     if (!this.userHasChoosenCountry() && !this.country()) {
       event?.stopPropagation();
-      this.hasFocus.set(!this.hasFocus());
       const select = this.select();
-      if (!select) return;
-      select.toggleFocusField();
-      select.hasFocus.set(this.hasFocus());
+      if (select) toggleInnerSelect(this.hasFocus, select);
       return;
     }
     this.focusInput(event);

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-import { BaseFieldDirective } from './base-field';
+import { BaseChoiceFieldDirective } from './base-choice-field';
 import { provideValueAccessor } from './base-value-accessor';
 
 /**
@@ -21,32 +21,16 @@ import { provideValueAccessor } from './base-value-accessor';
       (keydown.enter)="onTap($event)"
       (keydown.space)="onTap($event)"
     >
-      <span class="ring" [class.loading-bg]="loading()"><span class="dot"></span></span>
+      <span class="mark ring" [class.loading-bg]="loading()"><span class="dot"></span></span>
       <span class="label" [class.loading-txt]="loading()">{{ label() }}</span>
     </div>
   `,
+  styleUrl: './choice-row.css',
   styles: `
-    :host {
-      display: block;
-      min-width: 0;
-    }
     .row {
-      display: flex;
-      align-items: center;
-      gap: 15px;
       font-size: var(--font-size-sm);
-      color: var(--color-text-muted);
-      cursor: pointer;
     }
     .ring {
-      display: inline-flex;
-      flex-shrink: 0;
-      align-items: center;
-      justify-content: center;
-      width: 24px;
-      height: 24px;
-      box-sizing: border-box;
-      border: 2px solid var(--color-border);
       border-radius: var(--radius-round);
     }
     .dot {
@@ -64,10 +48,6 @@ import { provideValueAccessor } from './base-value-accessor';
     :host(.checked) .label {
       color: var(--color-text-strong);
     }
-    :host(.locked) .row {
-      opacity: 0.6;
-      cursor: default;
-    }
   `,
   host: {
     '[class.checked]': 'isChecked() && !loading()',
@@ -75,21 +55,17 @@ import { provideValueAccessor } from './base-value-accessor';
   },
   providers: provideValueAccessor(() => FieldRadioButtonComponent),
 })
-export class FieldRadioButtonComponent extends BaseFieldDirective<boolean> {
+export class FieldRadioButtonComponent extends BaseChoiceFieldDirective {
   /** Decides the look when given; otherwise the value does. */
   readonly isSelected = input<boolean | null | undefined>(undefined);
-  readonly onButtonClick = output<Event>();
 
   isChecked(): boolean {
     const selected = this.isSelected();
     return selected !== null && selected !== undefined ? selected : !!this.valueState();
   }
 
-  protected onTap(event: Event): void {
-    event.stopPropagation();
-    if (this.disabledState()) return;
-    event.preventDefault();
-    this.commitValue(true);
-    this.onButtonClick.emit(event);
+  /** A tap checks the button and never unchecks it: the group or the screen clears the others. */
+  protected tappedValue(): boolean {
+    return true;
   }
 }

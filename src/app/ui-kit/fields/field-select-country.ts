@@ -1,26 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  TemplateRef,
-  contentChild,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 
 import { TranslateService } from '../../core/i18n/translate-service';
 import { LoggerService } from '../../core/logging/logger-service';
 import { IconFlagComponent } from '../base/icon-flag';
-import { DEFAULT_DROPDOWN_POSITION, DropdownPosition } from '../base/kit-enumerations';
-import { BaseFieldDirective } from './base-field';
+import { BaseBoxedSelectDirective } from './base-boxed-select';
 import { provideValueAccessor } from './base-value-accessor';
-import { countrySelectOptions } from './country-options';
+import { loadCountrySelectOptions } from './country-options';
 import { COUNTRY_LIST } from './field-data-sources';
 import { FieldContainerComponent } from './field-container';
 import { SelectInputComponent } from './select-input';
-import { SelectOption } from './select-option';
+import { SelectOption, optionText } from './select-option';
 
 /** A form field whose value is a country code, chosen from the server's countries shown with flag and name. */
 @Component({
@@ -93,21 +82,13 @@ import { SelectOption } from './select-option';
   `,
   providers: provideValueAccessor(() => FieldSelectCountryComponent),
 })
-export class FieldSelectCountryComponent extends BaseFieldDirective<string> implements OnInit {
+export class FieldSelectCountryComponent extends BaseBoxedSelectDirective<string> implements OnInit {
   private readonly countries = inject(COUNTRY_LIST);
   private readonly logger = inject(LoggerService);
   private readonly translateService = inject(TranslateService);
 
-  readonly dropdownPosition = input<DropdownPosition>(DEFAULT_DROPDOWN_POSITION);
-  readonly placeholder = input<string | null | undefined>(undefined);
-  readonly placeholderTemplate = contentChild<string, TemplateRef<unknown>>('placeholder', {
-    read: TemplateRef,
-  });
-
   /** The countries as options, sorted by name in the user's language; empty until they arrive. */
   readonly options = signal<SelectOption<string>[]>([]);
-
-  private readonly select = viewChild.required<SelectInputComponent<string>>(SelectInputComponent);
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -117,24 +98,12 @@ export class FieldSelectCountryComponent extends BaseFieldDirective<string> impl
   /** The label of the option with that code (its translation when it has a key), or none. */
   getLabel(code: unknown): string | undefined {
     const option = this.options().find((entry) => entry.value === code);
-    if (!option) return undefined;
-    return (option.tr && this.translateService.getTr(option.tr)) || option.label;
-  }
-
-  /** A tap on the frame: the list opens or closes. */
-  toggleFocusField(): void {
-    if (this.disabledState() || this.loading()) return;
-    this.hasFocus.set(!this.hasFocus());
-    const select = this.select();
-    select.toggleFocusField();
-    select.hasFocus.set(this.hasFocus());
+    return option && optionText(option, this.translateService);
   }
 
   private async loadOptions(): Promise<void> {
     try {
-      const countries = await this.countries.listCountries();
-      const locale = await this.translateService.getLocale().catch(() => null);
-      this.options.set(countrySelectOptions(countries()?.list, locale));
+      this.options.set(await loadCountrySelectOptions(this.countries, this.translateService));
     } catch (error) {
       this.logger.error('Country select: reading the countries failed', error);
     }

@@ -1,15 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  contentChild,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-import { DEFAULT_DROPDOWN_POSITION, DropdownPosition } from '../base/kit-enumerations';
-import { BaseFieldDirective } from './base-field';
+import { BaseBoxedSelectDirective } from './base-boxed-select';
 import { provideValueAccessor } from './base-value-accessor';
 import { FieldContainerComponent } from './field-container';
 import { SelectInputComponent } from './select-input';
@@ -58,26 +49,12 @@ import { SelectOption } from './select-option';
   `,
   providers: provideValueAccessor(() => FieldSelectComponent),
 })
-export class FieldSelectComponent<V extends string | number = string | number> extends BaseFieldDirective<V> {
+export class FieldSelectComponent<
+  V extends string | number = string | number,
+> extends BaseBoxedSelectDirective<V> {
   readonly options = input<readonly SelectOption<V>[]>([]);
-  readonly dropdownPosition = input<DropdownPosition>(DEFAULT_DROPDOWN_POSITION);
-  readonly placeholder = input<string | null | undefined>(undefined);
-  readonly placeholderTemplate = contentChild<string, TemplateRef<unknown>>('placeholder', {
-    read: TemplateRef,
-  });
   readonly onSelect = output<V | null | undefined>();
   readonly onHasFocus = output<boolean>();
-
-  private readonly select = viewChild.required<SelectInputComponent<V>>(SelectInputComponent);
-
-  /** A tap on the frame outside the select's own face: opens or closes the list. */
-  toggleFocusField(): void {
-    if (this.disabledState() || this.loading()) return;
-    this.hasFocus.set(!this.hasFocus());
-    const select = this.select();
-    select.toggleFocusField();
-    select.hasFocus.set(this.hasFocus());
-  }
 
   protected onInnerFocus(flag: boolean): void {
     this.hasFocus.set(flag);

@@ -1,4 +1,5 @@
 import type { PhoneNumberCountry } from '../../core/repositories/reference/reference-records';
+import { unprefixPhoneNumber } from '../base/formatters/phone-number-unprefixed-pipe';
 import {
   INVALID_PHONE_NUMBER,
   TOO_LONG,
@@ -7,7 +8,6 @@ import {
   checkPhoneLength,
   cleanPhoneText,
   nationalPart,
-  unprefixPhoneNumber,
   withPhonePrefix,
 } from './phone-number-check';
 

@@ -1,4 +1,5 @@
 import type { PhoneNumberCountry } from '../../core/repositories/reference/reference-records';
+import { unprefixPhoneNumber } from '../base/formatters/phone-number-unprefixed-pipe';
 
 /** Fixed English messages of the phone number checks. */
 export const INVALID_PHONE_NUMBER = 'Invalid phone number';
@@ -21,11 +22,6 @@ export function cleanPhoneText(value: unknown): string {
   return String(value ?? '')
     .trim()
     .replace(/\s+/g, '');
-}
-
-/** A leading international prefix removed: "+", its digits and at most one whitespace after them. */
-export function unprefixPhoneNumber(text: string): string {
-  return text.replace(/^\+\d+\s?/, '');
 }
 
 /** The prefix without whitespace in front of the number, unless the number already starts with it. */

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { LoggerService, LogLevel } from '../../core/logging/logger-service';
+import { drawInDocument } from './field-testing';
 import { PICKER_DEBOUNCE_MS, PickerComponent, PickerItem, SAVE_INPUT_WARNING } from './picker';
 
 type Deferred = { resolve: (items: PickerItem<string>[]) => void; reject: (error: unknown) => void };
@@ -57,12 +58,7 @@ describe('picker', () => {
   let box: HTMLInputElement;
 
   const draw = async (setup: (h: Host) => void = () => undefined) => {
-    fixture = TestBed.createComponent(Host);
-    host = fixture.componentInstance;
-    setup(host);
-    fixture.detectChanges();
-    root = fixture.nativeElement;
-    document.body.appendChild(root);
+    ({ fixture, host, root } = drawInDocument(Host, setup));
     box = root.querySelector('input.text')!;
   };
   const flush = async (ms = 0) => {

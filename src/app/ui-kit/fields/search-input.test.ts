@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
+import { drawInDocument } from './field-testing';
 import { SearchClearAnswer, SearchInputComponent } from './search-input';
 
 @Component({
@@ -34,10 +35,7 @@ describe('search-input', () => {
   const dimmed = () => root.querySelector('.controls')!.classList.contains('dimmed');
 
   beforeEach(() => {
-    fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    root = fixture.nativeElement;
-    document.body.appendChild(root);
+    ({ fixture, root } = drawInDocument(Host));
     box = root.querySelector('input')!;
   });
   afterEach(() => root.remove());

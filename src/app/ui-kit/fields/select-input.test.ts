@@ -4,6 +4,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { TranslateService } from '../../core/i18n/translate-service';
 import { FieldSelectComponent } from './field-select';
+import { drawInDocument } from './field-testing';
 import { SELECT_LIST_GAP_PX, SELECT_LIST_MAX_HEIGHT_PX, SelectInputComponent } from './select-input';
 import { SelectOption } from './select-option';
 
@@ -56,11 +57,8 @@ describe('select-input and field-select', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await TestBed.inject(TranslateService).initialize(async () => ({ 'letter.b': 'Bé' }));
-    fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
+    ({ fixture, root } = drawInDocument(Host));
     await fixture.whenStable();
-    root = fixture.nativeElement;
-    document.body.appendChild(root);
   });
   afterEach(() => {
     root.remove();

@@ -7,7 +7,7 @@ import { DEFAULT_DROPDOWN_POSITION, DropdownPosition } from '../base/kit-enumera
 import { BaseSelectFieldDirective } from './base-select-field';
 import { provideValueAccessor } from './base-value-accessor';
 import { DropdownComponent } from './dropdown';
-import { SelectOption } from './select-option';
+import { SelectOption, optionText } from './select-option';
 
 /** The list never grows higher than this; it scrolls beyond. */
 export const SELECT_LIST_MAX_HEIGHT_PX = 220;
@@ -54,8 +54,7 @@ export class SelectInputComponent<
   /** The option's translation when it has a key and the key a translation, else its label. */
   override getLabel(value: unknown): string | undefined {
     const option = this.getOption(value);
-    if (!option) return undefined;
-    return (option.tr && this.translateService.getTr(option.tr)) || option.label;
+    return option && optionText(option, this.translateService);
   }
 
   /** The list opened or closed by a tap (or by another dropdown opening): the focus follows it. */

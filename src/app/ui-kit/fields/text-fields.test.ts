@@ -1,5 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { REQUIRED_MESSAGE } from './base-field';
@@ -9,6 +8,7 @@ import { FieldEmailComponent } from './field-email';
 import { FieldPasswordComponent } from './field-password';
 import { FieldTextComponent } from './field-text';
 import { FieldTextareaComponent } from './field-textarea';
+import { drawInDocument } from './field-testing';
 
 const FIELDS = [
   ['field-text', 'input[type=text]', 'Ada'],
@@ -65,12 +65,7 @@ class Host {
 }
 
 function draw(selector: string) {
-  const fixture = TestBed.createComponent(Host);
-  fixture.componentInstance.kind.set(selector);
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  document.body.appendChild(root);
-  return { fixture, root, host: fixture.componentInstance };
+  return drawInDocument(Host, (host) => host.kind.set(selector));
 }
 
 describe.each(FIELDS)('%s', (selector, entrySelector, sample) => {
@@ -126,6 +121,18 @@ describe('text field details', () => {
   ])('%s asks for the autofill hint %j', (selector, hint) => {
     const { root } = draw(selector);
     expect(root.querySelector('input')!.getAttribute('autocomplete')).toBe(hint);
+  });
+
+  it.each([
+    ['field-text', false],
+    ['field-email', false],
+    ['field-password', false],
+    ['field-textarea', false],
+    ['field-date', true],
+    ['field-date-time', true],
+  ])('%s draws the calendar icon at the left: %s', (selector, calendar) => {
+    const { root } = draw(selector);
+    expect(root.querySelector('.inner-left .calendar') !== null).toBe(calendar);
   });
 
   it('draws the text area 11 rows high', () => {

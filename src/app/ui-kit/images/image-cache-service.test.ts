@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoggerService } from '../../core/logging/logger-service';
-import { FakeFilesystem } from '../../core/native/filesystem';
-import { StorageService } from '../../core/storage/storage-service';
+import type { FakeFilesystem } from '../../core/native/filesystem';
 import { FileSystemService } from './file-system-service';
 import { imageCacheFileName } from './image-cache-file-name';
 import { ImageCacheService, defaultCacheImageSizeLimitBytes } from './image-cache-service';
+import { startImageCacheTesting } from './image-testing';
 
 const KEY = 'app_imgcache:imgcachedata';
 const png = (...bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'image/png' });
@@ -14,12 +14,7 @@ async function setUp(platform = 'android') {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const fs = new FakeFilesystem(platform);
-  TestBed.configureTestingModule({ providers: fs.providers() });
-  const storage = TestBed.inject(StorageService);
-  await storage.initializeIfNeeded();
-  await storage.clear();
-  await TestBed.inject(FileSystemService).initialize();
+  const { fs, storage } = await startImageCacheTesting(platform);
   const logger = TestBed.inject(LoggerService);
   const errors = () =>
     logger

@@ -1,19 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { RUNTIME_CONFIG, RuntimeConfig } from '../../core/config/runtime-config';
-import { FakeViewportObserver } from './fake-viewport-observer';
+import { RUNTIME_CONFIG } from '../../core/config/runtime-config';
 import { ImageCarrouselComponent, carrouselTransitionMs } from './image-carrousel';
-import { ImageService } from './image-service';
-
-const config = {
-  pictures: {
-    staticHost: 'https://cdn.test',
-    resizeHost: 'https://rsz.test',
-    bucketResizeHost: '',
-    buckets: {},
-  },
-} as unknown as RuntimeConfig;
+import { TEST_PICTURE_CONFIG, provideStillPictures } from './image-testing';
 
 @Component({
   selector: 'test-host',
@@ -39,11 +29,7 @@ class HostComponent {
 
 async function setUp(change: (host: HostComponent) => void = () => undefined) {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: RUNTIME_CONFIG, useValue: config },
-      { provide: ImageService, useValue: { loadImage: () => new Promise(() => undefined) } },
-      new FakeViewportObserver().provider(),
-    ],
+    providers: [{ provide: RUNTIME_CONFIG, useValue: TEST_PICTURE_CONFIG }, ...provideStillPictures()],
   });
   const fixture = TestBed.createComponent(HostComponent);
   change(fixture.componentInstance);

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoggerService } from '../../core/logging/logger-service';
-import { FakeFilesystem } from '../../core/native/filesystem';
-import { StorageService } from '../../core/storage/storage-service';
-import { FileSystemService } from './file-system-service';
 import { imageCacheFileName } from './image-cache-file-name';
 import { ImageCacheService } from './image-cache-service';
 import { ImageService } from './image-service';
+import { startImageCacheTesting } from './image-testing';
 
 const URL_A = 'https://cdn.example.com/a.png';
 const picture = () => new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } });
@@ -14,12 +12,7 @@ const picture = () => new Response(new Uint8Array([1, 2, 3]), { headers: { 'cont
 async function setUp(platform = 'android') {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const fs = new FakeFilesystem(platform);
-  TestBed.configureTestingModule({ providers: fs.providers() });
-  const storage = TestBed.inject(StorageService);
-  await storage.initializeIfNeeded();
-  await storage.clear();
-  await TestBed.inject(FileSystemService).initialize();
+  const { fs } = await startImageCacheTesting(platform);
   const fetch = vi.fn(async () => picture());
   vi.stubGlobal('fetch', fetch);
   const logger = TestBed.inject(LoggerService);

@@ -2,29 +2,18 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { RUNTIME_CONFIG, RuntimeConfig } from '../../core/config/runtime-config';
+import { RUNTIME_CONFIG } from '../../core/config/runtime-config';
 import { ModalService } from '../overlays/modal-service';
-import { FakeViewportObserver } from './fake-viewport-observer';
-import { ImageService } from './image-service';
+import { TEST_PICTURE_CONFIG, provideStillPictures } from './image-testing';
 import { ModalImgZoomComponent } from './modal-img-zoom';
-
-const config = {
-  pictures: {
-    staticHost: 'https://cdn.test',
-    resizeHost: 'https://rsz.test',
-    bucketResizeHost: '',
-    buckets: {},
-  },
-} as unknown as RuntimeConfig;
 
 async function setUp() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: RUNTIME_CONFIG, useValue: config },
-      { provide: ImageService, useValue: { loadImage: () => new Promise(() => undefined) } },
-      new FakeViewportObserver().provider(),
+      { provide: RUNTIME_CONFIG, useValue: TEST_PICTURE_CONFIG },
+      ...provideStillPictures(),
     ],
   });
   const modals = TestBed.inject(ModalService);

@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ItemGetter } from '../../../core/repositories/item-getter';
+import type { Country } from '../../../core/repositories/reference/reference-records';
+import type { ListRecord } from '../../../core/repositories/users/list-answer';
 import { CountryNamePipe } from '../../fields/country-name-pipe';
 import { COUNTRY_LIST } from '../../fields/field-data-sources';
-import { COUNTRY_NAME_LOOKUP, FullAddressPipe, formatFullAddress } from './full-address-pipe';
+import { FullAddressPipe, formatFullAddress } from './full-address-pipe';
 
 const codes = (code: string) => code;
 
@@ -48,16 +50,17 @@ class HostComponent {
 }
 
 describe('fullAddress', () => {
-  it('shows the country code before the country list loads and the name after', async () => {
-    const names = signal<Record<string, string> | null>(null);
+  it('shows the country code before the country list names it and the name after', async () => {
+    CountryNamePipe.itemGetter = new ItemGetter({ name: 'CountryNamePipe' });
+    const countries = signal<ListRecord<Country>>({ list: [] });
     TestBed.configureTestingModule({
-      providers: [{ provide: COUNTRY_NAME_LOOKUP, useValue: (code: string) => names()?.[code] ?? code }],
+      providers: [{ provide: COUNTRY_LIST, useValue: { listCountries: async () => countries } }],
     });
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     const p = () => (fixture.nativeElement.querySelector('p') as HTMLElement).textContent;
     expect(p()).toBe(',\n Namur,\nBE');
-    names.set({ BE: 'Belgique' });
+    countries.set({ list: [{ code: 'BE', name: 'Belgique' }] });
     await fixture.whenStable();
     expect(p()).toBe(',\n Namur,\nBelgique');
     expect(Array.from(fixture.nativeElement.querySelectorAll('i'), (i: Element) => i.textContent)).toEqual([

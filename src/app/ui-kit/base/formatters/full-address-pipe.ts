@@ -1,4 +1,4 @@
-import { InjectionToken, Pipe, PipeTransform, inject } from '@angular/core';
+import { Pipe, PipeTransform } from '@angular/core';
 
 import {
   DeliveryAddressRecord,
@@ -7,25 +7,13 @@ import {
 } from '../../../core/repositories/clients/address-format';
 import { CountryNamePipe } from '../../fields/country-name-pipe';
 
-/** A country's name from its code, or the code itself while the country list is not loaded or lacks it. */
-export type CountryNameLookup = (code: string) => string;
-
-/** Where `fullAddress` reads country names: a `countryName` formatter of its own. */
-export const COUNTRY_NAME_LOOKUP = new InjectionToken<CountryNameLookup>('country name lookup', {
-  providedIn: 'root',
-  factory: () => {
-    const countryName = new CountryNamePipe();
-    return (code) => countryName.transform(code) ?? code;
-  },
-});
-
 /**
  * The display lines of a client or delivery address (street, complement when there is one, post code and
  * town, country name), joined by a comma and a line feed, or as a list with `asLines`.
  */
 export function formatFullAddress(
   address: DeliveryAddressRecord | null | undefined,
-  countryName: CountryNameLookup,
+  countryName: (code: string) => string,
   asLines = false,
 ): string | string[] {
   const normalized = fromDeliveryAddress(address ?? {});
@@ -44,10 +32,10 @@ export function formatFullAddress(
   );
 }
 
-/** `formatFullAddress`, showing the country's name once the country list has arrived. */
+/** `formatFullAddress` with the `countryName` formatter: the country's code until the list names it. */
 @Pipe({ name: 'fullAddress', pure: false })
 export class FullAddressPipe implements PipeTransform {
-  private readonly countryName = inject(COUNTRY_NAME_LOOKUP);
+  private readonly countryName = new CountryNamePipe();
   /** The last lines given, handed out again while they do not change (a stable value between refreshes). */
   private lastLines: string[] | null = null;
 
@@ -55,7 +43,7 @@ export class FullAddressPipe implements PipeTransform {
   transform(address: DeliveryAddressRecord | null | undefined, asLines?: false): string;
   transform(address: DeliveryAddressRecord | null | undefined, asLines?: boolean): string | string[];
   transform(address: DeliveryAddressRecord | null | undefined, asLines = false): string | string[] {
-    const result = formatFullAddress(address, this.countryName, asLines);
+    const result = formatFullAddress(address, (code) => this.countryName.transform(code), asLines);
     if (!Array.isArray(result)) return result;
     const last = this.lastLines;
     if (last && last.length === result.length && last.every((line, i) => line === result[i])) return last;
