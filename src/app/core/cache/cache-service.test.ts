@@ -10,6 +10,9 @@ import { STORED_CACHE_NOT_INITIALIZED } from './stored-cache-service';
 
 const PREFIX = 'tavuren-mobile-app:app_cache::';
 const rawStore = () => localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
+/** The stored keys these tests are about; test files share the worker's IndexedDB with other services' keys. */
+const ownKeys = async (store: LocalForage = rawStore()) =>
+  (await store.keys()).filter((key) => key.startsWith('tavuren-mobile-app:') || key === 'locale');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -174,7 +177,7 @@ describe('CacheService', () => {
     it('drops an expired stored copy', async () => {
       await rawStore().setItem(`${PREFIX}/k`, storedCopy({ a: 1 }, { m: 5 }, 6));
       expect(await cache.get('/k')).toBeNull();
-      await vi.waitFor(async () => expect(await rawStore().keys()).toEqual([]));
+      await vi.waitFor(async () => expect(await ownKeys()).toEqual([]));
     });
   });
 
@@ -191,7 +194,7 @@ describe('CacheService', () => {
     cache.set('/k', 1);
     expect([cache.delete('/k'), cache.delete('/k')]).toEqual([true, false]);
     expect(await cache.get('/k')).toBeNull();
-    expect(await rawStore().keys()).toEqual([]);
+    expect(await ownKeys()).toEqual([]);
   });
 
   it('removeByPrefix also drops stored copies of keys not read in this run', async () => {
@@ -211,7 +214,7 @@ describe('CacheService', () => {
 
     expect(await cache.removeByPrefix('/stores')).toBe(7);
     expect(await cache.get('/stores?page=3')).toBeNull();
-    expect((await seed.keys()).sort()).toEqual([`${PREFIX}/store/7`, `${PREFIX}/store/8`]);
+    expect((await ownKeys(seed)).sort()).toEqual([`${PREFIX}/store/7`, `${PREFIX}/store/8`]);
     expect(cache._getCacheData('/store/8')).not.toBeNull();
   });
 
@@ -237,7 +240,7 @@ describe('CacheService', () => {
     it('removes a stored copy whose write was still on its way', async () => {
       cache.set('/auth', { user: 'previous' });
       await cache.clear();
-      expect(await rawStore().keys()).toEqual([]);
+      expect(await ownKeys()).toEqual([]);
     });
 
     it.each([

@@ -12,8 +12,12 @@ import {
 
 const PREFIX = 'tavuren-mobile-app';
 const rawStore = () => localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
-/** The keys of the store, without those that services of other test files may still be writing (locale). */
-const storedKeys = async () => (await rawStore().keys()).filter((key) => !key.startsWith('locale')).sort();
+/**
+ * The keys of the store that these tests write. Test files share the worker's IndexedDB, and services of
+ * other files may still be writing their own keys (locale, cart id) into it.
+ */
+const OWN_KEYS = /^(tavuren-mobile-app:app_cache::|app_cache:|refreshTkn$)/;
+const storedKeys = async () => (await rawStore().keys()).filter((key) => OWN_KEYS.test(key)).sort();
 
 describe('stored cache entries', () => {
   let storage: StorageService;

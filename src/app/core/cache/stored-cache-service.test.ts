@@ -13,6 +13,11 @@ import {
 
 const PREFIX = 'tavuren-mobile-app:app_cache::';
 const rawStore = () => localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
+/** The stored keys these tests are about; test files share the worker's IndexedDB with other services' keys. */
+const ownKeys = async (store: LocalForage = rawStore()) =>
+  (await store.keys()).filter(
+    (key) => key.startsWith('tavuren-mobile-app:') || ['locale', 'accessTkn'].includes(key),
+  );
 
 /** A stored copy updated `minutesAgo` minutes ago with the given validity. */
 function storedCopy(minutesAgo: number, validity: CacheEntry['validity']) {
@@ -66,7 +71,7 @@ describe('StoredCacheService', () => {
   it('writes, reads and deletes stored copies under the prefixed key', async () => {
     await start();
     await service.updateStoredItem('/auth', new CacheEntry({ id: 1 }));
-    expect(await rawStore().keys()).toEqual([`${PREFIX}/auth`]);
+    expect(await ownKeys()).toEqual([`${PREFIX}/auth`]);
     expect((await service.getStoredItem('/auth'))?.data()).toEqual({ id: 1 });
 
     await service.updateStoredItem('/auth', null);
@@ -91,7 +96,7 @@ describe('StoredCacheService', () => {
       await start();
 
       expect(messages(LogLevel.LOG)).toContain('cache storage cleanup: Removed expired items. (2/5)');
-      expect((await seed.keys()).sort()).toEqual(
+      expect((await ownKeys(seed)).sort()).toEqual(
         ['accessTkn', `${PREFIX}/broken`, `${PREFIX}/forever`, `${PREFIX}/fresh`].sort(),
       );
     });
@@ -112,7 +117,7 @@ describe('StoredCacheService', () => {
     await service.updateStoredItem('/other', new CacheEntry(1));
     await service.deleteStoredItem('/auth');
     await service.clearStoredItems();
-    expect(await rawStore().keys()).toEqual([`${PREFIX}/auth`]);
+    expect(await ownKeys()).toEqual([`${PREFIX}/auth`]);
     expect(messages(LogLevel.WARNING)).toEqual([
       'StoredCacheService: Local storage is deactivated. Cache will not persist between sessions.',
     ]);
@@ -130,7 +135,7 @@ describe('StoredCacheService', () => {
     expect(console.warn).toHaveBeenCalledWith(
       'StoredCacheService: Clearing cache storage on initialization as per options.',
     );
-    expect(await rawStore().keys()).toEqual(['locale']);
+    expect(await ownKeys()).toEqual(['locale']);
   });
 
   it('removes the stored copies under a cache-key prefix, also those not read in this run', async () => {
@@ -142,7 +147,7 @@ describe('StoredCacheService', () => {
     expect((await service.deleteStoredItemsByPrefix('/stores')).sort()).toEqual(
       ['/stores/filters', '/stores?page=1', '/stores?page=2'].sort(),
     );
-    expect(await seed.keys()).toEqual([`${PREFIX}/store/7`]);
+    expect(await ownKeys(seed)).toEqual([`${PREFIX}/store/7`]);
   });
 
   it('writes the state an entry has when its write runs', async () => {

@@ -14,7 +14,18 @@ export interface RuntimeConfig {
   readonly features: RuntimeFeatures;
   readonly pictures: RuntimePictureHosts;
   readonly chat: { readonly siteId: string; readonly scriptUrl: string };
-  readonly analytics: { readonly appId: string; readonly measurementId: string };
+  readonly analytics: RuntimeAnalytics;
+}
+
+/** The analytics and push-messaging client; off while `appId` is empty. */
+export interface RuntimeAnalytics {
+  readonly appId: string;
+  readonly measurementId: string;
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
 }
 
 export interface RuntimeFeatures {
@@ -117,7 +128,15 @@ export function parseRuntimeConfig(input: unknown): RuntimeConfig {
       buckets,
     },
     chat: { siteId: text(chat, 'siteId'), scriptUrl: text(chat, 'scriptUrl') },
-    analytics: { appId: text(analytics, 'appId'), measurementId: text(analytics, 'measurementId') },
+    analytics: {
+      appId: text(analytics, 'appId'),
+      measurementId: text(analytics, 'measurementId'),
+      apiKey: text(analytics, 'apiKey'),
+      authDomain: text(analytics, 'authDomain'),
+      projectId: text(analytics, 'projectId'),
+      storageBucket: text(analytics, 'storageBucket'),
+      messagingSenderId: text(analytics, 'messagingSenderId'),
+    },
   };
 }
 

@@ -27,6 +27,13 @@ async function requestsSeen(deviceId: string) {
   return (await standInRequestsSeen()).filter((request) => request.headers['x-device-id'] === deviceId);
 }
 
+/** The token refreshes the stand-in has answered so far (they carry no device id). */
+async function refreshesSeen() {
+  return (await standInRequestsSeen()).filter(
+    (request) => request.method === 'POST' && request.url === '/api/mobile/login/oauth/refresh',
+  );
+}
+
 describe.skipIf(!STAND_IN_URL)('ApiRequester against the stand-in', () => {
   let api: ApiRequester;
   let tokens: FakeTokenStore;
@@ -61,8 +68,10 @@ describe.skipIf(!STAND_IN_URL)('ApiRequester against the stand-in', () => {
 
     expect((await api.get<AuthUser>('/auth')).email).toBe('claire.buyer@tavuren.test');
 
+    const refreshesBefore = (await refreshesSeen()).length;
     await standInControl('POST', '/__stand-in/expire-tokens', { accessToken: access });
     expect((await api.get<AuthUser>('/auth')).email).toBe('claire.buyer@tavuren.test');
+    expect((await refreshesSeen()).slice(refreshesBefore).map((r) => r.status)).toEqual([200]);
     expect(await api.getAccessTkn()).not.toBe(access);
     expect(await api.getRefreshTkn()).not.toBe(refresh);
 

@@ -14,6 +14,14 @@ export function httpStatus(error: unknown): number | undefined {
   return error instanceof HttpErrorResponse ? error.status : undefined;
 }
 
+/** Path segments that carry a secret of the device: the segment after them is masked in logged addresses. */
+const SECRET_SEGMENT_AFTER = /(\/device\/)[^/?#]+/g;
+
+/** An address as it may be logged: a device's push token in the path is masked. */
+export function redactLoggedUrl(url: string | null): string | null {
+  return url === null ? null : url.replace(SECRET_SEGMENT_AFTER, '$1***');
+}
+
 /**
  * A failure as it may be logged. An HTTP error keeps its status, address and answer body; its headers are
  * left out so that no header value reaches the log. Other errors keep their name and message.
@@ -22,7 +30,12 @@ export function describeHttpError(error: unknown): unknown {
   if (error instanceof HttpErrorResponse) {
     const body =
       typeof ProgressEvent !== 'undefined' && error.error instanceof ProgressEvent ? null : error.error;
-    return { status: error.status, statusText: error.statusText, url: error.url, error: body };
+    return {
+      status: error.status,
+      statusText: error.statusText,
+      url: redactLoggedUrl(error.url),
+      error: body,
+    };
   }
   if (error instanceof Error) return { name: error.name, message: error.message };
   return error;
