@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journey, startHarness, type Harness } from './harness';
+import { CHOSEN_LANGUAGE, prepareDevice, standInRefreshToken } from './stored-session';
 
 /** What the browser form of the app plugin logs when the back control asks it to minimise the app. */
 const MINIMISE_LOG = '[Logger] Minimise asked: a browser page cannot be minimised';
@@ -89,10 +90,12 @@ test('the back control on "/home" minimises the app', async (t) => {
     page.on('console', (message) => {
       if (message.text() === MINIMISE_LOG) minimised.push(page.url());
     });
-    // The login area is never redirected, whatever the session.
-    await page.goto(`${harness.appUrl}/login`);
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
-    // Let the start-up end (its last server read is the translations) before moving on.
+    // The main area opens for a user who chose a language and has a session.
+    const refreshTkn = await standInRefreshToken(harness, 'claire.buyer@tavuren.test', 'Lumiere-2024');
+    await prepareDevice(page, harness, { ...CHOSEN_LANGUAGE, refreshTkn, price_list: 'C1001' });
+    await page.goto(`${harness.appUrl}/documents/invoices`);
+    await page.waitForURL('**/documents/invoices');
+    // Let the start-up end before moving on.
     await page.waitForLoadState('networkidle');
 
     // Open "/home" inside the running app, as a link would: a new history entry that the router follows.
@@ -100,11 +103,12 @@ test('the back control on "/home" minimises the app', async (t) => {
       history.pushState(null, '', '/home');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
+    await page.waitForURL('**/home');
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     assert.deepEqual(minimised, []);
 
     await page.goBack();
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.waitForURL('**/documents/invoices');
     await waitUntil(() => minimised.length > 0);
     await page.waitForTimeout(200);
     assert.equal(minimised.length, 1);

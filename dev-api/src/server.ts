@@ -19,6 +19,7 @@ import { registerProductRangeRoutes } from './routes/product-range';
 import { registerReferenceRoutes } from './routes/reference';
 import { registerStoreRoutes } from './routes/stores';
 import { registerUserRoutes } from './routes/users';
+import { registerWebsiteRoutes } from './routes/website';
 
 export const API_PREFIX = '/api';
 export const DEFAULT_PORT = 8787;
@@ -171,6 +172,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   registerControlRoutes(app, { ctx, faults, requests });
   registerProductRangeRoutes(app, ctx, { apiPrefix: API_PREFIX });
+  registerWebsiteRoutes(app, ctx);
 
   await app.register(
     async (api) => {

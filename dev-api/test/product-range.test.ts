@@ -56,6 +56,14 @@ describe('product lists', () => {
     assert.equal((await server.call('GET', '/products')).status, 401);
   });
 
+  it('leave the product types to callers not logged in yet, as the start-up reads them', async () => {
+    for (const path of ['/products/types', '/products/original-types']) {
+      const answer = await server.call('GET', path, { headers: { 'X-Locale': 'fr' } });
+      assert.equal(answer.status, 200, path);
+      assert.ok(Array.isArray(answer.body) && answer.body.length > 0, path);
+    }
+  });
+
   it('give a page of full products with the count of all matches', async () => {
     const page = await list('?limit=40&offset=0&order_by=featured');
     assert.equal(page.list.length, 40);

@@ -3,13 +3,21 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { provideRouter } from '@angular/router';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { TitleStrategy, provideRouter, withRouterConfig } from '@angular/router';
 
 import { appRoutes } from './app.routes';
 import { provideAppConfigChecks } from './core/config/app-config';
 import { provideAppLocale } from './core/config/locale';
+import { provideShellChrome } from './shell/chrome/chrome-providers';
 import { withSlideTransitions } from './shell/chrome/slide-transition';
+import { BARCODE_SCANNER_SERVICE } from './shell/login/barcode-scanner-port';
+import { BarcodeScannerService } from './shell/login/barcode-scanner-service';
+import { cartIdInterceptor } from './shell/routing/cart-id-interceptor';
+import { PageTitleStrategy } from './shell/routing/page-title';
+import { provideLoginService } from './shell/session/session-providers';
+import { provideSessionStores } from './shell/stores/session-store-providers';
+import { provideStartUpServices } from './shell/start-up/start-up-providers';
 import { FILE_SYSTEM_SERVICE } from './shell/start-up/startup-services-port';
 import { FileSystemService } from './ui-kit/images/file-system-service';
 
@@ -17,10 +25,20 @@ export const appProviders: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideRouter(appRoutes, withSlideTransitions()),
-    provideHttpClient(),
+    provideRouter(
+      appRoutes,
+      withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+      withSlideTransitions(),
+    ),
+    { provide: TitleStrategy, useClass: PageTitleStrategy },
+    provideHttpClient(withInterceptors([cartIdInterceptor])),
     ...provideAppLocale(),
     provideAppConfigChecks(),
     { provide: FILE_SYSTEM_SERVICE, useExisting: FileSystemService },
+    { provide: BARCODE_SCANNER_SERVICE, useExisting: BarcodeScannerService },
+    ...provideSessionStores(),
+    ...provideLoginService(),
+    ...provideStartUpServices(),
+    ...provideShellChrome(),
   ],
 };

@@ -40,6 +40,13 @@ export class ProductRangeState {
     return { range, account, view: { locale: localeOf(request), priceList, pictures: pictureHost(request) } };
   }
 
+  /** For the reference lists the app reads before anyone logs in: the range and the caller's language. */
+  async publicView(
+    request: FastifyRequest,
+  ): Promise<{ range: ProductRange; view: Pick<RangeView, 'locale'> }> {
+    return { range: await this.loading, view: { locale: localeOf(request) } };
+  }
+
   /** The price lists the caller may buy under. */
   priceListsOf(account: Account): PriceListRecord[] {
     return this.ctx.data.priceLists.filter((priceList) =>

@@ -6,7 +6,10 @@ import type { ProductData, ProductRange, RangeView } from '../product-range';
 import { queryText, type AppQuery } from '../query-string';
 import type { ProductRangeState } from './product-range';
 
-const localized = <T extends { name: { en: string; fr: string } }>(record: T, view: RangeView) => ({
+const localized = <T extends { name: { en: string; fr: string } }>(
+  record: T,
+  view: Pick<RangeView, 'locale'>,
+) => ({
   ...record,
   name: record.name[view.locale],
 });
@@ -111,13 +114,14 @@ export function registerProductRoutes(app: FastifyInstance, state: ProductRangeS
     return tags.map(({ id, name }) => ({ id, name: name[view.locale] }));
   });
 
+  // The product types are read at start-up, before anyone logs in.
   app.get('/products/types', async (request) => {
-    const { range, view } = await state.view(request);
+    const { range, view } = await state.publicView(request);
     return range.reference.types.map((type) => localized(type, view));
   });
 
   app.get('/products/original-types', async (request) => {
-    const { range, view } = await state.view(request);
+    const { range, view } = await state.publicView(request);
     return range.reference.original_types.map(({ id, name }) => ({ id, name: name[view.locale] }));
   });
 

@@ -105,7 +105,8 @@ export class BaseApiRequester implements ApiCallRequester {
   onExecuteRequestError(error: unknown): unknown {
     const status = httpStatus(error);
     this.logger.error(requestFailureText(status), describeHttpError(error));
-    if (status === 401) {
+    // A user already in the login screens stays where they are (and keeps what they typed).
+    if (status === 401 && !this.router.url.startsWith(LOGIN_ROUTE)) {
       this.router.navigateByUrl(LOGIN_ROUTE).catch((e: unknown) => {
         this.logger.warn('Navigation to the login screen failed', describeHttpError(e));
       });

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 /** Web addresses: opened in a new browsing context, never in the app's own. */
 const WEB_SCHEMES = new Set(['http:', 'https:']);
@@ -40,11 +41,6 @@ export interface AppLauncherPort {
   openUrl(address: string): Promise<boolean>;
 }
 
-/** The native side's plugin, as far as the app calls it. */
-interface NativeLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
 /**
  * On a phone, the native app-launcher plugin; in a browser, a web address opens in a new browsing context
  * without opener and referrer, and a mail, phone or messaging address goes to the browser's handler for it
@@ -52,7 +48,6 @@ interface NativeLauncherPlugin {
  */
 export class CapacitorAppLauncher implements AppLauncherPort {
   private readonly native = Capacitor.isNativePlatform();
-  private plugin: NativeLauncherPlugin | null = null;
 
   constructor(private readonly document: Document) {}
 
@@ -60,9 +55,8 @@ export class CapacitorAppLauncher implements AppLauncherPort {
     if (!isLaunchableAddress(address)) return false;
     const url = address.trim();
     if (this.native) {
-      this.plugin ??= registerPlugin<NativeLauncherPlugin>('AppLauncher');
       try {
-        return (await this.plugin.openUrl({ url })).completed;
+        return (await AppLauncher.openUrl({ url })).completed;
       } catch {
         return false;
       }

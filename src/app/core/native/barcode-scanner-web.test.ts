@@ -1,4 +1,5 @@
-import { DetectedCode, FRAME_INTERVAL_MS, FrameDetector, WebBarcodeScanner } from './barcode-scanner-web';
+import { WebBarcodeScanner } from './barcode-scanner-web';
+import { DetectedCode, FRAME_INTERVAL_MS, FrameDetector } from './barcode-scanner-web-view';
 
 class FakeTrack {
   stopped = false;
@@ -51,7 +52,6 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
@@ -83,12 +83,10 @@ describe('WebBarcodeScanner support and permission', () => {
 
 describe('WebBarcodeScanner.scan', () => {
   it('reads pictures until a code is found, then gives its text and lets camera and view go', async () => {
-    vi.useFakeTimers();
     const { media, tracks } = installCamera();
     const detector = detectorOf([[], [{ rawValue: '' }], [{ rawValue: 'https://x.test/?tkn=1' }]]);
     const scanner = new WebBarcodeScanner(document, async () => detector);
     const result = scanner.scan({ formats: 'qr-code', title: 'Scan the QR code', instructions: 'Aim' });
-    await vi.advanceTimersByTimeAsync(FRAME_INTERVAL_MS * 3);
     await expect(result).resolves.toBe('https://x.test/?tkn=1');
     expect(detector.calls).toBe(3);
     expect(media.getUserMedia).toHaveBeenCalledWith({
@@ -122,6 +120,16 @@ describe('WebBarcodeScanner.scan', () => {
     end(scanner);
     await expect(result).resolves.toBe('');
     expect(tracks[0].stopped).toBe(true);
+    expect(view()).toBeNull();
+  });
+
+  it('gives "" when stopped before its view has opened, and opens no camera', async () => {
+    const { media } = installCamera();
+    const scanner = new WebBarcodeScanner(document, async () => detectorOf([]));
+    const result = scanner.scan({ formats: 'all' });
+    await scanner.stopScan();
+    await expect(result).resolves.toBe('');
+    expect(media.getUserMedia).not.toHaveBeenCalled();
     expect(view()).toBeNull();
   });
 

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
-import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
 
 import { WebBarcodeScanner } from './barcode-scanner-web';
@@ -40,24 +39,31 @@ export interface BarcodeScannerPort {
   removeAllListeners(): Promise<void>;
 }
 
+/** The plugin, loaded on first use: a browser build never needs it. */
+const barcodePlugin = () => import('@capacitor-mlkit/barcode-scanning');
+
 /**
  * The barcode plugin of the phone. Its scanner view is the system's own, which has no title, instruction
  * line or scan button: those options are for the browser's view only.
  */
 export class NativeBarcodeScanner implements BarcodeScannerPort {
   async isSupported(): Promise<boolean> {
+    const { BarcodeScanner } = await barcodePlugin();
     return (await BarcodeScanner.isSupported()).supported;
   }
 
   async checkPermissions(): Promise<CameraPermissionState> {
+    const { BarcodeScanner } = await barcodePlugin();
     return (await BarcodeScanner.checkPermissions()).camera;
   }
 
   async requestPermissions(): Promise<CameraPermissionState> {
+    const { BarcodeScanner } = await barcodePlugin();
     return (await BarcodeScanner.requestPermissions()).camera;
   }
 
   async scan(options: BarcodeScanOptions): Promise<string> {
+    const { BarcodeFormat, BarcodeScanner } = await barcodePlugin();
     if (Capacitor.getPlatform() === 'android') {
       const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
       if (!available) {
@@ -72,10 +78,12 @@ export class NativeBarcodeScanner implements BarcodeScannerPort {
   }
 
   async stopScan(): Promise<void> {
+    const { BarcodeScanner } = await barcodePlugin();
     await BarcodeScanner.stopScan();
   }
 
   async removeAllListeners(): Promise<void> {
+    const { BarcodeScanner } = await barcodePlugin();
     await BarcodeScanner.removeAllListeners();
   }
 }

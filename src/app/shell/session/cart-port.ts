@@ -1,11 +1,18 @@
 import { InjectionToken, Signal, signal } from '@angular/core';
 
-/** What the shell's root needs of the cart store (`cartService`). */
+/** What the shell needs of the cart store (`cartService`). */
 export interface ShellCartPort {
   /** Loads the session's cart. */
   initialize(): Promise<void>;
   /** True while the cart holds a product with a quantity above 0 (pending changes counted). */
   readonly hasProduct: Signal<boolean>;
+  /** Reads the cart again (after a change of price list) and refreshes the values that depend on it. */
+  reload(): Promise<unknown>;
+  /**
+   * Forgets the session's cart without a request: the stored cart id, the held cart, its type and the pending
+   * changes. The next `initialize` starts again.
+   */
+  logout(): Promise<void>;
 }
 
 /** Stands in until the cart store is provided: an empty cart. */
@@ -13,6 +20,10 @@ export class EmptyCartService implements ShellCartPort {
   readonly hasProduct = signal(false).asReadonly();
 
   async initialize(): Promise<void> {}
+
+  async reload(): Promise<void> {}
+
+  async logout(): Promise<void> {}
 }
 
 export const SHELL_CART_SERVICE = new InjectionToken<ShellCartPort>('shell-cart-service', {

@@ -7,6 +7,11 @@ import { PriceListServicePort } from '../../core/contracts/price-list-service';
 export interface ShellPriceListPort extends PriceListServicePort {
   /** Decides the session's price list (this may ask the user); once per session. */
   initialize(): Promise<void>;
+  /**
+   * Forgets the session's price list: the stored client code, the held price list, the announced record and
+   * the "X-Price-List" header getter. The next `initialize` decides again.
+   */
+  logout(): Promise<void>;
 }
 
 /** Stands in until the session's price-list service is provided: started at once, without a price list. */
@@ -22,6 +27,8 @@ export class NoPriceListService implements ShellPriceListPort {
   priceListHeader(): string | undefined {
     return undefined;
   }
+
+  async logout(): Promise<void> {}
 }
 
 export const SHELL_PRICE_LIST_SERVICE = new InjectionToken<ShellPriceListPort>('shell-price-list-service', {

@@ -1,37 +1,38 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Directive, OnInit } from '@angular/core';
 
 import { BasePageDirective } from '../chrome/base-page';
 import { FooterActionId } from '../chrome/footer-action';
 
-/** Route data of a placeholder screen. */
-export interface PlaceholderPageData {
-  readonly placeholderTitle: string;
-  /** The tab selected with header and tab bar shown; none hides both bars. */
-  readonly footerAction?: FooterActionId;
-}
+/** The view of every placeholder screen: its name and a line saying that it is coming. */
+export const PLACEHOLDER_TEMPLATE = `
+  <section class="placeholder">
+    <h1>{{ screenName }}</h1>
+    <p>{{ getTr('app.placeholder.coming') || 'This screen is coming soon.' }}</p>
+  </section>
+`;
 
-/** Holds the place of a screen that is not built yet: its name and a line saying that it is coming. */
-@Component({
-  selector: 'app-placeholder',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <section class="placeholder">
-      <h1>{{ data.placeholderTitle }}</h1>
-      <p>{{ getTr('app.placeholder.coming') || 'This screen is coming soon.' }}</p>
-    </section>
-  `,
-  styles: `
-    .placeholder {
-      padding: var(--space-4);
-    }
-  `,
-})
-export class PlaceholderPageComponent extends BasePageDirective implements OnInit {
-  protected readonly data = inject(ActivatedRoute).snapshot.data as PlaceholderPageData;
+export const PLACEHOLDER_STYLES = `
+  .placeholder {
+    padding: var(--space-4);
+  }
+`;
+
+/**
+ * Base of the screens that hold the place of one not built yet, under its own element name and route. It
+ * sets the bars as the screen will: header and tab bar with its tab selected, or none on the login screens.
+ */
+@Directive()
+export abstract class PlaceholderPageDirective extends BasePageDirective implements OnInit {
+  /** The screen's name, shown as its heading. */
+  abstract readonly screenName: string;
+  /** False on the language and login screens: no header, no tab bar. */
+  readonly showBars: boolean = true;
+  /** The tab selected while the screen shows; none leaves every tab unselected. */
+  readonly footerAction: FooterActionId | null = null;
 
   ngOnInit(): void {
-    if (this.data.footerAction) this.setHeaderAndFooter(true, this.data.footerAction);
-    else this.setHeaderAndFooter(false);
+    if (!this.showBars) this.setHeaderAndFooter(false);
+    else if (this.footerAction) this.setHeaderAndFooter(true, this.footerAction);
+    else this.setHeaderAndFooter(true, true, null);
   }
 }

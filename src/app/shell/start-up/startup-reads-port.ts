@@ -1,8 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 
 import { ApiRequester } from '../../core/http/api-requester';
-import { buildQueryUrl } from '../../core/http/query-string';
-import { TranslateService, Translations } from '../../core/i18n/translate-service';
+import { Translations } from '../../core/i18n/translate-service';
 
 /** The part of the mobile configuration that the start-up reads. */
 export interface StartupMobileConfig {
@@ -20,31 +19,24 @@ export interface StartupReadsPort {
   mobileGetConfig(): Promise<StartupMobileConfig>;
 }
 
-/**
- * Stands in until the reference-data repositories are provided: plain, uncached requests through the API
- * requester, and the built-in configuration with no chat style.
- */
-export class DirectStartupReads implements StartupReadsPort {
+/** The start-up's reads through the cached repositories of the API requester; each gives the value read. */
+export class RepositoryStartupReads implements StartupReadsPort {
   private readonly api = inject(ApiRequester);
-  private readonly translateService = inject(TranslateService);
 
-  getMobileVersion(): Promise<unknown> {
-    return this.api.get('/mobile/app/versions');
+  async getMobileVersion(options: { readonly forceUpdate?: boolean }): Promise<unknown> {
+    return (await this.api.vndMobile.app.getMobileVersion(options))();
   }
 
   async listTranslations(contexts: readonly string[], locale: string | null): Promise<Translations | null> {
-    const target = (locale || (await this.translateService.getLocale())).toLowerCase();
-    return this.api.get<Translations>(
-      buildQueryUrl('/translations', { contexts: [...contexts], locale: target }),
-    );
+    return (await this.api.vndIntl.translations.listTranslations(contexts, locale))();
   }
 
   async mobileGetConfig(): Promise<StartupMobileConfig> {
-    return { crisp_style: '' };
+    return (await this.api.app.vboMobile.mobileGetConfig())();
   }
 }
 
 export const STARTUP_READS = new InjectionToken<StartupReadsPort>('startup-reads', {
   providedIn: 'root',
-  factory: () => new DirectStartupReads(),
+  factory: () => new RepositoryStartupReads(),
 });

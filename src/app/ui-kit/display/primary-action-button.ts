@@ -27,7 +27,10 @@ export function parseRounded(value: unknown): boolean {
   template: `<ng-content />`,
   styles: `
     :host {
+      /* Fill and outline; the words on the fill; the words of the outlined style. */
       --primary-button-color: var(--color-text);
+      --primary-button-on: var(--color-text-on-dark);
+      --primary-button-ink: var(--primary-button-color);
       display: flex;
       align-items: center;
       justify-content: center;
@@ -36,7 +39,7 @@ export function parseRounded(value: unknown): boolean {
       padding: var(--space-2) var(--space-4);
       border: 1px solid var(--primary-button-color);
       background-color: var(--primary-button-color);
-      color: var(--color-text-on-dark);
+      color: var(--primary-button-on);
       font-weight: var(--font-weight-semibold);
       text-align: center;
       text-transform: uppercase;
@@ -44,15 +47,18 @@ export function parseRounded(value: unknown): boolean {
       user-select: none;
       -webkit-user-select: none;
     }
+    /* Words keep 4.5:1 on the fill: white on the deeper danger red, black on the warning orange. */
     :host(.danger) {
-      --primary-button-color: var(--color-danger);
+      --primary-button-color: var(--color-danger-text);
     }
     :host(.warning) {
       --primary-button-color: var(--color-warning);
+      --primary-button-on: var(--color-text);
+      --primary-button-ink: var(--color-warning-text);
     }
     :host(.line) {
       background-color: transparent;
-      color: var(--primary-button-color);
+      color: var(--primary-button-ink);
     }
     :host(.rounded) {
       border-radius: 4px;

@@ -12,7 +12,7 @@ import { SelectOption } from './select-option';
 export abstract class BaseSelectFieldDirective<
   V extends string | number = string | number,
 > extends BaseFieldDirective<V> {
-  private readonly injector = inject(Injector);
+  protected readonly injector = inject(Injector);
 
   readonly options = input<readonly SelectOption<V>[]>([]);
   readonly onHasFocus = output<boolean>();

@@ -112,6 +112,33 @@ describe('radio button and checkbox', () => {
 });
 
 @Component({
+  imports: [FieldRadioButtonComponent, FieldCheckboxComponent],
+  template: `
+    <field-radio-button label="Pick up" [disabled]="true" [(value)]="radio" />
+    <field-checkbox label="Refill" [disabled]="true" [(value)]="check" />
+  `,
+})
+class LockedHost {
+  radio = false;
+  check = false;
+}
+
+describe('radio button and checkbox given disabled', () => {
+  it.each(['field-radio-button', 'field-checkbox'])('%s takes no taps and no keys', (selector) => {
+    const fixture = TestBed.createComponent(LockedHost);
+    fixture.detectChanges();
+    const row = (fixture.nativeElement as HTMLElement).querySelector(`${selector} .row`) as HTMLElement;
+    row.click();
+    for (const key of ['Enter', ' ']) {
+      row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+    fixture.detectChanges();
+    expect([fixture.componentInstance.radio, fixture.componentInstance.check]).toEqual([false, false]);
+    expect(row.getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+@Component({
   imports: [FieldGroupRadioButtonComponent],
   template: `<field-group-radio-button
     [items]="items"

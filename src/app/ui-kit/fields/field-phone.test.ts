@@ -349,6 +349,27 @@ describe('field-phone', () => {
     expect(box()).not.toBeNull();
   });
 
+  it('lets the country be chosen from the keyboard, the focus coming back to the country select', async () => {
+    await draw((h) => h.country.set(null));
+    const trigger = root.querySelector('select-input .trigger') as HTMLElement;
+    expect(trigger.getAttribute('aria-label')).toBe('Mobile');
+    const press = async (key: string) => {
+      (document.activeElement ?? trigger).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+      await flush();
+    };
+    trigger.focus();
+    await press('Enter');
+    await press('ArrowDown');
+    expect(document.activeElement?.textContent?.trim()).toBe('Belgique\u00a0(BE)');
+    await press('Enter');
+    expect(field().country()).toBe('BE');
+    expect(host.selected).toEqual(['BE']);
+    expect(root.querySelector('.option')).toBeNull();
+    expect(document.activeElement).toBe(trigger);
+  });
+
   it('leaves the verdict when the country changes, until the text changes', async () => {
     await draw();
     await type('12a');

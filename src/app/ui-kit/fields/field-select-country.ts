@@ -32,6 +32,7 @@ import { SelectOption, optionText } from './select-option';
     >
       <select-input
         class="inner-select"
+        [label]="rawLabel()"
         [class.invisible]="loading()"
         [value]="value"
         (valueChange)="commitValue($event)"

@@ -27,6 +27,7 @@ import { SelectOption } from './select-option';
     >
       <select-input
         class="inner-select"
+        [label]="rawLabel()"
         [value]="value"
         (valueChange)="commitValue($event)"
         [options]="options()"

@@ -96,3 +96,25 @@ describe('number-input', () => {
     expect(entry.disabled).toBe(true);
   });
 });
+
+@Component({
+  imports: [NumberInputComponent],
+  template: `<number-input aria-label="Minimum price" [disabled]="locked()" [(value)]="amount" />`,
+})
+class LockedHost {
+  readonly locked = signal(true);
+  amount: number | null = 5;
+}
+
+describe('number-input given disabled', () => {
+  it('locks its entry while the input is on, and frees it when it goes off; its name reaches the entry', () => {
+    const fixture = TestBed.createComponent(LockedHost);
+    fixture.detectChanges();
+    const entry = (fixture.nativeElement as HTMLElement).querySelector('input') as HTMLInputElement;
+    expect(entry.disabled).toBe(true);
+    expect(entry.getAttribute('aria-label')).toBe('Minimum price');
+    fixture.componentInstance.locked.set(false);
+    fixture.detectChanges();
+    expect(entry.disabled).toBe(false);
+  });
+});

@@ -46,6 +46,7 @@ export function snapToStep(value: number, step: number): number {
         inputmode="decimal"
         [step]="step()"
         [disabled]="disabled"
+        [attr.aria-label]="ariaLabel() || null"
         (input)="onInput($event)"
         (focus)="onFocus()"
         (blur)="onBlur()"
@@ -63,6 +64,7 @@ export function snapToStep(value: number, step: number): number {
     .box {
       display: flex;
       align-items: center;
+      min-height: var(--touch-target);
       padding: 0 var(--space-3);
       border-radius: 12px;
       background-color: var(--color-bg-light);
@@ -98,6 +100,8 @@ export function snapToStep(value: number, step: number): number {
 export class NumberInputComponent extends BaseValueAccessorDirective<number> {
   readonly step = input<number>(0.01);
   readonly unit = input<string | null | undefined>(undefined);
+  /** The entry's name for assistive technology ("Minimum price"), given as the element's `aria-label`. */
+  readonly ariaLabel = input<string | null | undefined>(undefined, { alias: 'aria-label' });
   readonly onInputFocus = output<void>();
   readonly onInputBlur = output<void>();
 

@@ -155,6 +155,80 @@ describe('select-input and field-select', () => {
     expect(q('.boxed field-container').classList.contains('disabled')).toBe(true);
   });
 
+  describe('from the keyboard', () => {
+    const trigger = (scope: string) => q(`${scope} .trigger`);
+    const press = (target: Element, key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      fixture.detectChanges();
+      return event;
+    };
+    const focused = () => document.activeElement as HTMLElement;
+
+    it('is a named combobox that tells whether its list is open', () => {
+      const box = trigger('.boxed');
+      expect([box.getAttribute('role'), box.tabIndex, box.getAttribute('aria-label')]).toEqual([
+        'combobox',
+        0,
+        'Letter',
+      ]);
+      expect(box.getAttribute('aria-expanded')).toBe('false');
+      tap('.boxed .frame');
+      expect(box.getAttribute('aria-expanded')).toBe('true');
+      expect(box.getAttribute('aria-controls')).toBe(q('.boxed .list').id);
+    });
+
+    it('opens on an arrow with the current row focused, moves with the arrows and chooses on Enter', async () => {
+      const host = fixture.componentInstance;
+      host.control.setValue('b');
+      trigger('.plain').focus();
+      const opening = press(trigger('.plain'), 'ArrowDown');
+      await fixture.whenStable();
+      expect(opening.defaultPrevented).toBe(true);
+      expect(host.select().hasFocus()).toBe(true);
+      expect(focused().dataset['value']).toBe('b');
+      press(focused(), 'ArrowDown');
+      press(focused(), 'ArrowDown');
+      expect(focused().dataset['value']).toBe('c');
+      press(focused(), 'ArrowUp');
+      press(focused(), 'ArrowUp');
+      press(focused(), 'ArrowUp');
+      expect(focused().dataset['value']).toBe('1');
+      press(focused(), 'Enter');
+      expect(host.control.value).toBe(1);
+      expect(host.selected).toEqual([1]);
+      expect(host.select().hasFocus()).toBe(false);
+      expect(focused()).toBe(trigger('.plain'));
+    });
+
+    it.each(['Enter', ' '])('opens on %j and closes on Escape without choosing', async (key) => {
+      const host = fixture.componentInstance;
+      press(trigger('.plain'), key);
+      await fixture.whenStable();
+      expect(rows('.plain')).toHaveLength(3);
+      expect(focused()).toBe(rows('.plain')[0]);
+      const escape = press(focused(), 'Escape');
+      expect(escape.defaultPrevented).toBe(true);
+      expect(host.select().hasFocus()).toBe(false);
+      expect(focused()).toBe(trigger('.plain'));
+      expect(host.selected).toEqual([]);
+    });
+
+    it('opens the boxed list for its field, and nothing while the field is disabled', async () => {
+      const host = fixture.componentInstance;
+      press(trigger('.boxed'), 'Enter');
+      expect(host.field().hasFocus()).toBe(true);
+      press(trigger('.boxed'), 'Escape');
+      expect(host.field().hasFocus()).toBe(false);
+      host.boxed.disable();
+      fixture.detectChanges();
+      expect(trigger('.boxed').tabIndex).toBe(-1);
+      press(trigger('.boxed'), 'Enter');
+      press(trigger('.boxed'), 'ArrowDown');
+      expect(rows('.boxed')).toHaveLength(0);
+    });
+  });
+
   it('field-select hides the arrow and shows the loading look while loading', () => {
     fixture.componentInstance.loading.set(true);
     fixture.detectChanges();

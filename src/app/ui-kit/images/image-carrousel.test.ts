@@ -146,6 +146,19 @@ describe('image-carrousel swipes', () => {
   });
 
   it.each([
+    [15, false],
+    [16, true],
+  ])('a move of %d px decides the direction: %s', async (dx, decided) => {
+    const { touch, slides, fixture } = await setUp();
+    touch('touchstart', 200, 100);
+    const move = touch('touchmove', 200 - dx, 100);
+    await fixture.whenStable();
+    expect(move.defaultPrevented).toBe(decided);
+    const offset = decided ? `-${dx * 0.75}px` : '0px';
+    expect(slides()[0].style.transform).toBe(`translateX(calc(0% + ${offset}))`);
+  });
+
+  it.each([
     ['a short swipe', -49, 0, 0],
     ['a mostly vertical swipe', -60, 80, 0],
     ['a swipe to the left', -50, 0, 1],

@@ -102,6 +102,7 @@ export function cancelEvent(event: Event | null | undefined): void {
       box-shadow: none;
     }
     .slot {
+      position: relative;
       display: inline-flex;
       flex-shrink: 0;
       align-items: center;
@@ -114,6 +115,13 @@ export function cancelEvent(event: Event | null | undefined): void {
       background: var(--color-bg);
       color: var(--color-text);
       cursor: pointer;
+    }
+    /* The tap area reaches 44 px around the 36 px disc, within the pill. */
+    .slot::before {
+      content: '';
+      position: absolute;
+      inset: calc((36px - var(--touch-target)) / 2);
+      border-radius: var(--radius-round);
     }
     .arrow {
       height: 14px;

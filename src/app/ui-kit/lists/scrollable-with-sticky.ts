@@ -91,11 +91,11 @@ import { slideInOutY } from '../base/kit-animations';
     }
     .header {
       top: 0;
-      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.12);
+      box-shadow: var(--shadow-bar-down);
     }
     .footer {
       bottom: 0;
-      box-shadow: 0 -2px 6px rgba(0, 0, 0, 0.12);
+      box-shadow: var(--shadow-bar-up);
     }
   `,
 })

@@ -1,0 +1,89 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { useTestRuntimeConfig } from '../../core/config/testing';
+import { ApiRequester } from '../../core/http/api-requester';
+import type { User } from '../../core/repositories/users/user-records';
+import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
+import { AppHeaderComponent } from './app-header';
+import { NavigAnimService } from './navig-anim-service';
+
+async function setUp() {
+  useTestRuntimeConfig();
+  let ready!: () => void;
+  const waitForInit = new Promise<void>((resolve) => (ready = resolve));
+  const user = signal<User>({
+    id: 1,
+    first_name: 'Claire',
+    last_name: 'Buyer',
+    email: 'claire@example.test',
+  });
+  const proformas = signal({ list: [], total: 0 });
+  const getAuth = vi.fn(async () => user);
+  const listProformas = vi.fn(async () => proformas);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: SHELL_PRICE_LIST_SERVICE, useValue: { waitForInit: () => waitForInit } },
+      {
+        provide: ApiRequester,
+        useValue: { user: { getAuth }, document: { proforma: { listProformas } } },
+      },
+    ],
+  });
+  const goTo = vi.spyOn(TestBed.inject(NavigAnimService), 'goTo').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(AppHeaderComponent);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  const byLabel = (label: string) => element.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+  return { fixture, element, ready, settle, byLabel, getAuth, listProformas, proformas, goTo };
+}
+
+describe('app-header', () => {
+  it('shows its loading state and reads nothing until the price list is ready', async () => {
+    const { element, ready, settle, getAuth, listProformas } = await setUp();
+    await settle();
+    expect(getAuth).not.toHaveBeenCalled();
+    expect(listProformas).not.toHaveBeenCalled();
+    const name = element.querySelector('.name')!;
+    expect(name.textContent).toBe('User Name');
+    expect(name.classList).toContain('loading-txt');
+
+    ready();
+    await settle();
+    expect(getAuth).toHaveBeenCalledOnce();
+    expect(listProformas).toHaveBeenCalledWith();
+    expect(element.querySelector('.name')!.textContent).toBe('Claire Buyer');
+    expect(element.querySelector('.email')!.textContent).toBe('claire@example.test');
+    expect(element.querySelector('[aria-label="App Header"]')).not.toBeNull();
+  });
+
+  it('shows the proforma warning while the total is above 0; it opens the shipments', async () => {
+    const { ready, settle, byLabel, proformas, goTo } = await setUp();
+    ready();
+    await settle();
+    expect(byLabel('Proforma')).toBeNull();
+    proformas.set({ list: [], total: 1 });
+    await settle();
+    byLabel('Proforma')!.click();
+    expect(goTo).toHaveBeenCalledWith('/documents/shipments');
+    proformas.set({ list: [], total: 0 });
+    await settle();
+    expect(byLabel('Proforma')).toBeNull();
+  });
+
+  it.each([
+    ['User Data', '/account'],
+    ['Notifications', '/notifications'],
+  ])('a tap on "%s" opens %s', async (label, address) => {
+    const { byLabel, goTo } = await setUp();
+    const target = byLabel(label)!;
+    (target.tagName === 'BUTTON' ? target : target.querySelector('button')!).click();
+    expect(goTo).toHaveBeenCalledWith(address);
+  });
+});

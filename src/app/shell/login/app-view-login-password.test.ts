@@ -1,0 +1,97 @@
+import { useTestRuntimeConfig } from '../../core/config/testing';
+import { AppViewLoginPasswordComponent } from './app-view-login-password';
+import {
+  FakeScreenLoginService,
+  mainButton,
+  renderLoginScreen,
+  testIdentifier,
+  typeInto,
+} from './login-testing';
+
+async function open(configure: (login: FakeScreenLoginService) => void = () => undefined) {
+  const login = new FakeScreenLoginService();
+  login.identifier.set(testIdentifier());
+  configure(login);
+  return renderLoginScreen(AppViewLoginPasswordComponent, login);
+}
+
+/** The message under the field while its error line is open. */
+const message = (element: HTMLElement) =>
+  element.querySelector('field-container')!.classList.contains('error')
+    ? element.querySelector('.error-text')!.textContent!.trim()
+    : '';
+const disabled = (element: HTMLElement) => mainButton(element).classList.contains('disabled');
+
+beforeEach(() => useTestRuntimeConfig({ testUser: 'tester@tavuren.test' }));
+afterEach(() => vi.restoreAllMocks());
+
+describe('password screen', () => {
+  it('refuses a blank password until a letter is typed', async () => {
+    const { login, element, settle } = await open();
+    mainButton(element).click();
+    await settle();
+    expect([message(element), disabled(element)]).toEqual(['This field is required', true]);
+
+    typeInto(element, '   ');
+    await settle();
+    expect([message(element), disabled(element)]).toEqual(['', true]);
+
+    typeInto(element, 'a');
+    await settle();
+    expect([message(element), disabled(element)]).toEqual(['', false]);
+    expect(login.callsOf('loginWithPassword')).toEqual([]);
+  });
+
+  it('sends the password exactly as typed and goes home', async () => {
+    const { login, element, navig, settle } = await open();
+    typeInto(element, ' Lumiere-2024 ');
+    mainButton(element).click();
+    await settle();
+    expect(login.callsOf('loginWithPassword')).toEqual([[' Lumiere-2024 ']]);
+    expect(navig.targets).toEqual(['/home']);
+  });
+
+  it('shows "Invalid password" under the field until the next keystroke', async () => {
+    const { element, navig, settle } = await open(
+      (login) => (login.passwordError = new Error('Invalid password')),
+    );
+    typeInto(element, 'wrong');
+    mainButton(element).click();
+    await settle();
+    expect(message(element)).toBe('Invalid password');
+    expect(navig.targets).toEqual([]);
+    typeInto(element, 'wrong!');
+    await settle();
+    expect(message(element)).toBe('');
+  });
+
+  it('runs one login at a time', async () => {
+    let finish: () => void = () => undefined;
+    const { login, element, settle } = await open();
+    const loginWithPassword = vi
+      .spyOn(login, 'loginWithPassword')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    typeInto(element, 'secret');
+    mainButton(element).click();
+    mainButton(element).click();
+    await Promise.resolve();
+    expect(loginWithPassword).toHaveBeenCalledTimes(1);
+    finish();
+    await settle();
+  });
+
+  it.each([
+    ['no identifier', null, '/login'],
+    ['an account without a password', testIdentifier(['mail', 'sms']), '/login/method'],
+  ])('with %s goes to %s', async (_name, identifier, target) => {
+    const { navig } = await open((login) => login.identifier.set(identifier));
+    expect(navig.targets).toEqual([target]);
+  });
+
+  it('in testing mode holds the test identity when none is held', async () => {
+    useTestRuntimeConfig({ testUser: 'tester@tavuren.test', features: { loginIsTesting: true } });
+    const { login, navig } = await open((login) => login.identifier.set(null));
+    expect(login.identifier()?.value).toBe('tester@tavuren.test');
+    expect(navig.targets).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+
+import { appConfig } from '../../core/config/app-config';
+import { IconComponent } from '../../ui-kit/base/icon';
+import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-action-button';
+import { FieldPasswordComponent } from '../../ui-kit/fields/field-password';
+import { BasePageDirective } from '../chrome/base-page';
+import { LoginService } from '../session/login-service';
+import { LoginSupportComponent } from './login-support';
+import { LoginTopBarComponent } from './login-top-bar';
+
+/** The password screen: the verified identifier logs in with its password. */
+@Component({
+  selector: 'app-login-password',
+  imports: [
+    IconComponent,
+    FieldPasswordComponent,
+    PrimaryActionButtonComponent,
+    LoginSupportComponent,
+    LoginTopBarComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app-view-login-password.html',
+  styleUrls: ['./login-screen.css'],
+})
+export class AppViewLoginPasswordComponent extends BasePageDirective implements OnInit {
+  private readonly loginService = inject(LoginService);
+
+  readonly password = signal('');
+  readonly passwordRequired = signal(false);
+  readonly customError = signal<string | null>(null);
+  readonly isLoading = signal(false);
+
+  readonly canGoNext = computed(() => this.password().trim() !== '');
+  protected readonly disabled = computed(
+    () => this.isLoading() || (this.passwordRequired() && !this.canGoNext()),
+  );
+
+  ngOnInit(): void {
+    this.setHeaderAndFooter(false);
+    const held = this.loginService.identifier();
+    if (appConfig.loginIsTesting) {
+      if (!held) this.loginService.setIdentifier({ value: appConfig.testUser, data: appConfig.testUserData });
+      return;
+    }
+    if (!held) void this.goTo('/login');
+    else if (!held.data.available_methods.includes('password')) void this.goTo('/login/method');
+  }
+
+  onPasswordChange(value: string | null | undefined): void {
+    this.password.set(value ?? '');
+    if (this.passwordRequired() && this.canGoNext()) this.passwordRequired.set(false);
+    this.customError.set(null);
+  }
+
+  async goNext(): Promise<void> {
+    if (this.isLoading()) return;
+    if (!this.canGoNext()) {
+      this.passwordRequired.set(true);
+      return;
+    }
+    this.isLoading.set(true);
+    try {
+      // The password goes exactly as typed, blanks included.
+      await this.loginService.loginWithPassword(this.password());
+      await this.goTo('/home');
+    } catch (error) {
+      this.customError.set(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+}

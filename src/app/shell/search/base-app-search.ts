@@ -1,0 +1,100 @@
+import { Directive, Signal, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import type { SearchState } from '../../core/repositories/filters/search-state-types';
+import type { ListAnswer } from '../../core/repositories/users/list-answer';
+import { deepEqual } from '../../ui-kit/base/deep-equal';
+import type { BaseSearchService } from '../../ui-kit/lists/base-search-service';
+import type { BaseTileListOwnerComponent } from '../../ui-kit/lists/base-tile-list-owner';
+import { BasePageDirective } from '../chrome/base-page';
+import { criteriaToQueryParams, queryParamsDifferFrom } from './search-query-params';
+
+/** What the base calls on the screen's search service. */
+export type AppSearchService = Pick<BaseSearchService, 'setCurrentAsEditSearchState' | 'currentSearchState'>;
+
+/** What the base uses of the screen's tile list. */
+export type AppSearchTileList<T = unknown> = Pick<
+  BaseTileListOwnerComponent<T>,
+  'searchParams' | '_isLoadingTiles' | '_tiles' | 'scrollContainer'
+>;
+
+/**
+ * Base of the routed search screens (`base-app-Search`, no view of its own): runs the committed criteria of
+ * the screen's search service as a search, mirrors them in the address and loads the first page of the
+ * screen's tile list. Reading the address into criteria is the subclass's job.
+ */
+@Directive()
+export abstract class BaseAppSearchComponent<T = unknown> extends BasePageDirective {
+  readonly route = inject(ActivatedRoute);
+  readonly router = inject(Router);
+
+  /** Total number of results of the last completed search. */
+  readonly itemsTotal = signal<number | null>(null);
+  /** True from the start of a search until its first page has arrived or failed. */
+  readonly isLoadingItems = signal(false);
+  /** The query parameter of an item shown in a modal over the list. */
+  readonly openItemKey: string = 'openItem';
+  /** Copy of the criteria of the last search this screen ran. */
+  readonly currentSearchState = signal<SearchState | null>(null);
+
+  abstract readonly searchService: AppSearchService;
+  abstract readonly tileList: Signal<AppSearchTileList<T> | undefined>;
+
+  /** Number of the newest search: a search overtaken by a newer one leaves the screen's fields alone. */
+  private searchGeneration = 0;
+
+  /**
+   * Commits the edit state and runs the committed criteria: the list is reset, the address rewritten and the
+   * first page loaded. Unless forced, criteria equal to those of the last search send nothing and give
+   * nothing; otherwise gives the first page, or null when it failed.
+   */
+  async getItems(force = false): Promise<ListAnswer<T> | null | undefined> {
+    this.searchService.setCurrentAsEditSearchState();
+    const criteria: SearchState = { ...this.searchService.currentSearchState() };
+    if (!force && deepEqual(this.currentSearchState(), criteria)) return undefined;
+
+    const generation = ++this.searchGeneration;
+    const tileList = this.tileList();
+    if (tileList) {
+      tileList.searchParams.set({ ...criteria });
+      tileList._isLoadingTiles.set(true);
+      tileList._tiles.set(null);
+    }
+    this.currentSearchState.set({ ...criteria });
+    this.writeAddress(criteria);
+
+    this.isLoadingItems.set(true);
+    const container = tileList?.scrollContainer();
+    let page: ListAnswer<T> | null = null;
+    if (!container) {
+      this.logger.warn('BaseAppSearchComponent: no tile list to load the results into');
+    } else {
+      try {
+        page = await container.getNextItems(true);
+      } catch (error) {
+        this.logger.error('BaseAppSearchComponent: the first page failed', error);
+      }
+    }
+    // A newer search started meanwhile: its own end sets the total and the loading flag.
+    if (generation === this.searchGeneration) {
+      if (page && container) this.itemsTotal.set(container.itemsTotal());
+      this.isLoadingItems.set(false);
+    }
+    return page;
+  }
+
+  /** Whether the current address holds a criteria parameter that the record does not match. */
+  isThereActiveQueryParams(criteria: Readonly<Record<string, unknown>>): boolean {
+    return queryParamsDifferFrom(this.route.snapshot.queryParams, criteria, this.openItemKey);
+  }
+
+  /** Replaces the whole query with the criteria, in the same history entry and without transition. */
+  private writeAddress(criteria: SearchState): void {
+    const queryParams = criteriaToQueryParams(criteria);
+    this._navigAnimService
+      .executeInNoAnim(() =>
+        this.router.navigate([], { relativeTo: this.route, queryParams, replaceUrl: true }),
+      )
+      .catch((error: unknown) => this.logger.error('BaseAppSearchComponent: address not rewritten', error));
+  }
+}

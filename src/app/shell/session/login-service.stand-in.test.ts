@@ -1,0 +1,162 @@
+/**
+ * The session against the running stand-in API over loopback: the real login service, requester, HTTP
+ * client with the cart-id interceptor and session stores; fakes only for the device's native plugins.
+ * `npm test` starts the stand-in and passes its address in STAND_IN_API_URL (the run skips these tests
+ * without it). Other test files use the same stand-in at the same time: this file's requests are told apart
+ * by their device id.
+ */
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideLocationMocks } from '@angular/common/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { CacheService } from '../../core/cache/cache-service';
+import { useTestRuntimeConfig } from '../../core/config/testing';
+import { ApiRequester } from '../../core/http/api-requester';
+import { LoggerService } from '../../core/logging/logger-service';
+import { DEVICE, FakeDevice } from '../../core/native/device';
+import { FakeNativeApp, NATIVE_APP } from '../../core/native/native-app';
+import { FakePushNotifications, PUSH_NOTIFICATIONS } from '../../core/native/push-notifications';
+import { FakeTokenStore, TOKEN_STORE } from '../../core/native/token-store';
+import { StorageService } from '../../core/storage/storage-service';
+import { cartIdInterceptor } from '../routing/cart-id-interceptor';
+import { provideSessionStores } from '../stores/session-store-providers';
+import { SHELL_CART_SERVICE } from './cart-port';
+import { LoginService } from './login-service';
+import { SHELL_PRICE_LIST_SERVICE } from './price-list-port';
+import { provideLoginService } from './session-providers';
+
+const standIn = process.env['STAND_IN_API_URL'] ?? '';
+
+const FIRST = { email: 'claire.buyer@tavuren.test', password: 'Lumiere-2024', priceList: 'C1001' };
+const SECOND = { email: 'marc.agent@tavuren.test', password: 'Terrain-2024', priceList: 'C2001' };
+
+@Component({ template: '' })
+class ScreenComponent {}
+
+interface SeenRequest {
+  method: string;
+  url: string;
+  status: number;
+  headers: Record<string, string>;
+}
+
+async function requestsSeen(deviceId: string): Promise<SeenRequest[]> {
+  const all = (await (await fetch(`${standIn}/__stand-in/requests`)).json()) as SeenRequest[];
+  return all.filter((request) => request.headers['x-device-id'] === deviceId);
+}
+
+describe.skipIf(!standIn)('LoginService against the stand-in', () => {
+  const device = new FakeDevice();
+  device.id = `session-it-${Math.random().toString(36).slice(2)}`;
+  const tokens = new FakeTokenStore();
+  const printed: unknown[][] = [];
+
+  /** One run of the app: a fresh set of services over the same device, token store and storage. */
+  async function startRun() {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([cartIdInterceptor])),
+        provideRouter([{ path: 'login', component: ScreenComponent }]),
+        provideLocationMocks(),
+        { provide: DEVICE, useValue: device },
+        { provide: TOKEN_STORE, useValue: tokens },
+        { provide: NATIVE_APP, useValue: new FakeNativeApp() },
+        { provide: PUSH_NOTIFICATIONS, useValue: new FakePushNotifications() },
+        ...provideSessionStores(),
+        ...provideLoginService(),
+      ],
+    });
+    const storage = TestBed.inject(StorageService);
+    await storage.initializeIfNeeded();
+    return {
+      storage,
+      api: TestBed.inject(ApiRequester),
+      login: TestBed.inject(LoginService),
+      priceList: TestBed.inject(SHELL_PRICE_LIST_SERVICE),
+      cart: TestBed.inject(SHELL_CART_SERVICE),
+      cache: TestBed.inject(CacheService),
+      logger: TestBed.inject(LoggerService),
+    };
+  }
+  type Run = Awaited<ReturnType<typeof startRun>>;
+
+  /** The logged-in start: the price list (the stored client code, so no dialog), then the cart. */
+  async function startSession(run: Run, priceList: string): Promise<void> {
+    await run.storage.set('price_list', priceList);
+    await run.priceList.initialize();
+    run.api.initializeIfNeeded(run.priceList);
+    await run.cart.initialize();
+  }
+
+  async function logIn(run: Run, user: typeof FIRST): Promise<void> {
+    expect((await run.login.verifyIdentifier(user.email, true)).success).toBe(true);
+    await run.login.loginWithPassword(user.password);
+    expect(run.login.isLoggedIn()).toBe(true);
+  }
+
+  beforeEach(() => {
+    useTestRuntimeConfig({ apiBaseUrl: `${standIn}/api` });
+    for (const channel of ['log', 'warn', 'error'] as const) {
+      vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => void printed.push(args));
+    }
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await TestBed.inject(StorageService).clear();
+  });
+
+  it('restarts from the stored refresh token, and after a logout the next user inherits nothing', async () => {
+    // First run: the first user logs in and starts a session with a cart.
+    let run = await startRun();
+    await logIn(run, FIRST);
+    await startSession(run, FIRST.priceList);
+    const firstCart = await run.storage.get<string>('cartId');
+    expect(firstCart).toBeTruthy();
+    expect((await run.api.user.getAuth())().email).toBe(FIRST.email);
+
+    // Second run of the app: the stored refresh token restores the session.
+    run = await startRun();
+    expect((await run.login.loginWithRefreshToken()).success).toBe(true);
+    expect(run.login.isLoggedIn()).toBe(true);
+    await startSession(run, FIRST.priceList);
+    expect(await run.storage.get('cartId')).toBe(firstCart);
+    expect((await run.api.user.getAuth())().email).toBe(FIRST.email);
+    const firstTokens = [await run.api.getAccessTkn(), await run.api.getRefreshTkn()];
+
+    expect(await run.login.logout()).toBeNull();
+    expect(run.login.isLoggedIn()).toBe(false);
+    expect(tokens.values.size).toBe(0);
+    expect(await run.storage.get('cartId')).toBeNull();
+    expect(await run.storage.get('price_list')).toBeNull();
+    expect(run.priceList.priceListHeader()).toBeUndefined();
+    expect(await run.cache.get('/auth')).toBeFalsy();
+
+    // The second user in the same run.
+    const before = (await requestsSeen(device.id ?? '')).length;
+    await logIn(run, SECOND);
+    await startSession(run, SECOND.priceList);
+    expect((await run.api.user.getAuth())().email).toBe(SECOND.email);
+    const secondCart = await run.storage.get<string>('cartId');
+    expect(secondCart).toBeTruthy();
+    expect(secondCart).not.toBe(firstCart);
+
+    const secondUsers = (await requestsSeen(device.id ?? '')).slice(before);
+    expect(secondUsers.map((request) => `${request.method} ${request.url}`)).toContain('GET /api/auth');
+    for (const request of secondUsers) {
+      expect(request.headers['x-cart-id'] ?? '').not.toBe(firstCart);
+      expect(request.headers['x-price-list'] ?? '').not.toBe(FIRST.priceList);
+      expect(request.status).toBeLessThan(400);
+    }
+
+    const written = JSON.stringify([
+      run.logger.stack().map((e) => [e.message, ...e.optionalParams]),
+      printed,
+    ]);
+    for (const secret of [...firstTokens, FIRST.password, SECOND.password])
+      expect(written).not.toContain(secret);
+  });
+});

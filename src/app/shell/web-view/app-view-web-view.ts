@@ -1,0 +1,141 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+
+import { NavigAnimation } from '../../ui-kit/base/navig-animation';
+import { BasePageDirective } from '../chrome/base-page';
+import { ButtonPreviousComponent } from '../chrome/button-previous';
+
+/** The wait before new route parameters are shown, and before the back control navigates. */
+export const WEB_VIEW_DELAY_MS = 100;
+export const WEB_VIEW_BACK_ROUTE = '/catalogue/list';
+
+/** The address when it is an absolute web address (http or https), else null. */
+export function frameableAddress(address: string | null | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+interface Frame {
+  readonly src: SafeResourceUrl;
+  /** A page of the app's own origin is framed without its origin, so that it cannot reach the app. */
+  readonly sameOrigin: boolean;
+}
+
+/**
+ * A page of the web framed between the header and the tab bar, under a back control with its title; route
+ * "webView/:title/:url". Only web addresses are framed, in a sandbox that forbids navigating the app itself
+ * and sends no referrer. The back control always leads to the catalogue list.
+ */
+@Component({
+  selector: 'app-web-view',
+  imports: [ButtonPreviousComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button-previous buttonStyle="default" [title]="title() ?? ''" [customGoBack]="_goBack" />
+    @if (frame(); as shown) {
+      @if (shown.sameOrigin) {
+        <iframe
+          class="frame"
+          [src]="shown.src"
+          [title]="title() || 'Web page'"
+          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          referrerpolicy="no-referrer"
+        ></iframe>
+      } @else {
+        <iframe
+          class="frame"
+          [src]="shown.src"
+          [title]="title() || 'Web page'"
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          referrerpolicy="no-referrer"
+        ></iframe>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+    }
+    .frame {
+      flex: 1;
+      width: 100%;
+      min-height: 0;
+      border: none;
+      overflow: auto;
+    }
+  `,
+})
+export class AppViewWebViewComponent extends BasePageDirective implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The back control's text, or null. */
+  readonly title = signal<string | null>(null);
+  /** The framed address, or null (no frame). */
+  readonly url = signal<string | null>(null);
+
+  protected readonly frame = computed<Frame | null>(() => {
+    const url = this.url();
+    if (!url) return null;
+    return {
+      // Checked to be an http(s) address when it was set.
+      src: this.sanitizer.bypassSecurityTrustResourceUrl(url),
+      sameOrigin: new URL(url).origin === globalThis.location?.origin,
+    };
+  });
+
+  /** The back control: the frame goes at once, the catalogue list follows 100 ms later. */
+  readonly _goBack = (): void => {
+    this.url.set(null);
+    setTimeout(() => {
+      this.goTo(WEB_VIEW_BACK_ROUTE, NavigAnimation.BACKWARD).catch((error: unknown) =>
+        this.logger.error('AppViewWebViewComponent: navigation failed', error),
+      );
+    }, WEB_VIEW_DELAY_MS);
+  };
+
+  ngOnInit(): void {
+    this.setHeaderAndFooter(true, 'catalogues');
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        this.showParams(params);
+      }, WEB_VIEW_DELAY_MS);
+      this.timers.add(timer);
+    });
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.url.set(null);
+  }
+
+  /** Takes the decoded parameters; a missing one is logged, and an address that is not a web one is not framed. */
+  private showParams(params: ParamMap): void {
+    const title = params.get('title') || null;
+    const address = params.get('url') || null;
+    if (!title || !address) this.logger.error('Title or URL parameter is missing');
+    this.title.set(title);
+    this.url.set(frameableAddress(address));
+  }
+}
