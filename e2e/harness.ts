@@ -2,47 +2,20 @@
  * Browser-test harness: the stand-in API on a free port, a static server of the production build whose
  * config.json points at it, and Debian's chromium driven by playwright-core with a fresh profile per test.
  */
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStandIn } from '../dev-api/src/server';
+import { BROWSER_ARGS, findChromium } from '../scripts/chromium';
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
+
+export { BROWSER_ARGS, findChromium };
 
 const BUILD_DIR = join('dist', 'tavuren-mobile', 'browser');
 const ARTIFACTS_DIR = join('e2e', 'artifacts');
-
-/** The flags every browser test starts chromium with. */
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
-
-/** The chromium to drive: `CHROMIUM_PATH`, else `chromium` found on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  const candidates = fromEnv
-    ? [fromEnv]
-    : (process.env['PATH'] ?? '').split(delimiter).map((folder) => join(folder, 'chromium'));
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error(
-    'No chromium found for the browser tests: install Debian\'s chromium ("apt-get install chromium") ' +
-      'or set CHROMIUM_PATH to a Chromium executable.',
-  );
-}
 
 export interface Harness {
   /** Address of the app, e.g. http://127.0.0.1:41234 */
