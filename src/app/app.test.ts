@@ -252,17 +252,20 @@ function text(element: HTMLElement): string {
 
 type App = ReturnType<typeof setUp>;
 
-describe('AppComponent start-up', () => {
+/** Fake timers for every test of the block, with the console methods named kept quiet. */
+function useFakeTimersAndQuietConsole(...methods: ('log' | 'error' | 'warn')[]): void {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const method of methods) vi.spyOn(console, method).mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+}
+
+describe('AppComponent start-up', () => {
+  useFakeTimersAndQuietConsole('log', 'error', 'warn');
 
   it('runs the steps strictly in order; the logged-in initialization is only registered', async () => {
     const app = setUp({ loggedIn: true });
@@ -393,15 +396,7 @@ describe('AppComponent start-up', () => {
 });
 
 describe('AppComponent without network', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeTimersAndQuietConsole('log', 'error');
 
   it('offline at start: the splash screen goes at once and the blurred app shows the network message', async () => {
     const app = setUp({ online: false });
@@ -457,14 +452,7 @@ describe('AppComponent without network', () => {
 });
 
 describe('AppComponent redirects and back button', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeTimersAndQuietConsole('log');
 
   it.each<[string, boolean, boolean, string]>([
     ['/home', false, true, '/select-lang'],
@@ -503,15 +491,7 @@ describe('AppComponent redirects and back button', () => {
 });
 
 describe('AppComponent logged-in initialization', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeTimersAndQuietConsole('log', 'error');
 
   it('waits for the first login, then runs once and releases the screens waiting for it', async () => {
     const app = await setUp({ loggedIn: false }).boot();
@@ -567,14 +547,7 @@ describe('AppComponent logged-in initialization', () => {
 });
 
 describe('AppComponent frame', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useFakeTimersAndQuietConsole('log');
 
   it('shows header and tab bar only to a logged-in user, with the app service selection', async () => {
     const app = await setUp({ loggedIn: false }).boot();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { CartType } from '../../core/config/enums';
 import type { Cart, CartItem } from '../../core/repositories/cart/cart-records';
+import { deferred, settle } from '../../core/repositories/repository-test-host';
 import { StorageService } from '../../core/storage/storage-service';
 import { CartProductAction } from '../../ui-kit/base/kit-enumerations';
 import { BaseCartService, CartQueueEntry, shownQuantity } from './base-cart-service';
@@ -15,18 +16,6 @@ const cartOf = (...items: CartItem[]): Cart =>
     quantity: items.reduce((sum, item) => sum + item.quantity, 0),
     items,
   }) as unknown as Cart;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The store over a server cart held in memory; each write can be held back by the test. */
 @Injectable()
@@ -201,7 +190,7 @@ describe('BaseCartService.addProduct', () => {
     await expect(store.addProduct('P', 1, (value) => loading.push(value))).rejects.toThrow(
       'Internal Server Error',
     );
-    await flush();
+    await settle();
 
     expect(store.optimisticProductOperationQueue()).toEqual([]);
     expect(store.getProductQuantity('P')()).toBe(5);

@@ -4,16 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { ApiRequester } from '../../core/http/api-requester';
 import { LoggerService } from '../../core/logging/logger-service';
 import type { Cart } from '../../core/repositories/cart/cart-records';
+import { deferred, settle } from '../../core/repositories/repository-test-host';
 import { CartListenersService } from './cart-listeners-service';
 import { ListenableValue } from './listenable-value';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const cartWith = (quantity: number) => signal({ id: 'c', quantity, items: [] } as unknown as Cart);
 
 describe('ListenableValue', () => {
@@ -30,12 +24,12 @@ describe('ListenableValue', () => {
     const second = value.listenValueChanges(getter);
     expect(getter).toHaveBeenCalledTimes(1);
     read.resolve(4);
-    await flush();
+    await settle();
     expect(first.value()).toBe(4);
     expect(second.pending()).toBeNull();
 
     value.listenValueChanges(() => Promise.resolve(5));
-    await flush();
+    await settle();
     expect(value.value()).toBe(5);
 
     first.unsubscribe();
@@ -46,7 +40,7 @@ describe('ListenableValue', () => {
     const value = new ListenableValue<number>();
     const getter = vi.fn(async () => getter.mock.calls.length);
     value.listenValueChanges(getter);
-    await flush();
+    await settle();
     expect(value.value()).toBe(1);
     await value._initialize();
     expect(value.value()).toBe(2);
@@ -56,7 +50,7 @@ describe('ListenableValue', () => {
     const value = new ListenableValue<number>();
     await value._initialize();
     value.listenValueChanges(async () => 3);
-    await flush();
+    await settle();
     await value.update(() => Promise.reject(new Error('down')));
     expect(value.value()).toBe(3);
     expect(value.pendingGetValue()).toBeNull();
@@ -105,7 +99,7 @@ describe('CartListenersService', () => {
   it('sends no read for an empty cart, also right after a listener starts', async () => {
     await listeners.initializeListeners(cartWith(0));
     const handle = listeners.listenEstimatedShippingDateChanges();
-    await flush();
+    await settle();
     expect(handle.value()).toBeNull();
     expect(reads()).toBe(0);
   });
@@ -115,7 +109,7 @@ describe('CartListenersService', () => {
     const date = listeners.listenEstimatedShippingDateChanges();
     const transport = listeners.listenCartTransportChanges();
     const bags = listeners.listenShoppingBagsChanges();
-    await flush();
+    await settle();
     expect(date.value()).toBe('2030-01-02');
 
     api.cart.shipping.getEstimatedDate.mockResolvedValue({ estimated_shipping_date: '2030-02-03' });
@@ -134,14 +128,14 @@ describe('CartListenersService', () => {
     api.cart.transport.getCartTransport.mockRejectedValue(new Error('Bad Gateway'));
     await listeners.initializeListeners(cartWith(3));
     const transport = listeners.listenCartTransportChanges();
-    await flush();
+    await settle();
     expect(transport.value()).toBeNull();
     expect(logger.stack().some((entry) => entry.message === 'Error fetching cart transport:')).toBe(true);
   });
 
   it('warns for a listener that comes before the cart, then reads once the cart is handed over', async () => {
     const date = listeners.listenEstimatedShippingDateChanges();
-    await flush();
+    await settle();
     expect(date.value()).toBeNull();
     expect(logger.stack().some((entry) => entry.message === 'Cart is null in cart listener')).toBe(true);
 
@@ -152,7 +146,7 @@ describe('CartListenersService', () => {
   it('forgets the cart at the end of a session and serves its listeners again with the next cart', async () => {
     await listeners.initializeListeners(cartWith(2));
     const date = listeners.listenEstimatedShippingDateChanges();
-    await flush();
+    await settle();
 
     listeners.resetListeners();
     expect(date.value()).toBeNull();

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { CartType } from '../../core/config/enums';
 import { IconCircleComponent } from '../../ui-kit/base/icon-circle';
 import { IconComponent } from '../../ui-kit/base/icon';
-import { BaseMobileModalComponent } from '../../ui-kit/overlays/base-mobile-modal';
+import { BaseBottomSheetModalComponent } from './bottom-sheet-modal';
 
 interface CartTypeRow {
   readonly type: CartType;
@@ -70,23 +70,8 @@ const ROWS: readonly CartTypeRow[] = [
       }
     </div>
   `,
+  styleUrls: ['./bottom-sheet.css'],
   styles: `
-    :host {
-      display: flex;
-      align-items: flex-end;
-      justify-content: center;
-      min-height: 100%;
-    }
-    .sheet {
-      box-sizing: border-box;
-      width: 100%;
-      max-width: 600px;
-      padding: var(--space-4);
-      border-radius: var(--radius-lg) var(--radius-lg) 0 0;
-      background-color: var(--color-bg);
-      box-shadow: var(--shadow-modal);
-      color: var(--color-text);
-    }
     .title {
       margin: 0 0 var(--space-3);
       font-size: var(--font-size-lg);
@@ -129,27 +114,15 @@ const ROWS: readonly CartTypeRow[] = [
     }
   `,
 })
-export class CartTypeModalComponent extends BaseMobileModalComponent<CartType | null> {
+export class CartTypeModalComponent extends BaseBottomSheetModalComponent<CartType> {
   readonly cartTypeOrder = CartType.ORDER;
   readonly cartTypeSamples = CartType.SAMPLES;
   readonly cartTypeReservation = CartType.RESERVATION;
-  /** The chosen type, null until a row is tapped. */
-  result: CartType | null = null;
   protected readonly rows = ROWS;
-
-  private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
-
-  getRootElement(): HTMLElement | null {
-    return this.sheet()?.nativeElement ?? null;
-  }
 
   choose(type: CartType, event?: Event): void {
     event?.stopPropagation();
     this.result = type;
     this.close();
-  }
-
-  close(): void {
-    this._close(this.result);
   }
 }

@@ -1,9 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import type { Wishlist } from '../../core/repositories/wishlists/wishlist-records';
 import { IconComponent } from '../../ui-kit/base/icon';
-import { BaseMobileModalComponent } from '../../ui-kit/overlays/base-mobile-modal';
+import { BaseBottomSheetModalComponent } from './bottom-sheet-modal';
 import { WISHLIST_LIST_COMPONENT } from './wishlist-choice-list';
 import { WishlistEditComponent } from './wishlist-edit';
 
@@ -39,43 +39,17 @@ export type SelectWishlistView = 'list' | 'create';
       </div>
     </div>
   `,
+  styleUrls: ['./bottom-sheet.css', './dialog-close-button.css'],
   styles: `
-    :host {
-      display: flex;
-      align-items: flex-end;
-      justify-content: center;
-      min-height: 100%;
-    }
     .sheet {
-      box-sizing: border-box;
-      width: 100%;
-      max-width: 600px;
       max-height: 90vh;
-      padding: var(--space-4);
       overflow: hidden auto;
-      border-radius: var(--radius-lg) var(--radius-lg) 0 0;
-      background-color: var(--color-bg);
-      box-shadow: var(--shadow-modal);
-      color: var(--color-text);
     }
     .top {
       display: flex;
       align-items: center;
       gap: var(--space-2);
       margin-bottom: var(--space-3);
-    }
-    .close {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      min-width: var(--touch-target);
-      min-height: var(--touch-target);
-      padding: 0;
-      border: none;
-      background: none;
-      color: inherit;
-      font-size: var(--font-size-lg);
-      cursor: pointer;
     }
     .title {
       margin: 0;
@@ -97,10 +71,8 @@ export type SelectWishlistView = 'list' | 'create';
     }
   `,
 })
-export class ModalSelectWishlistComponent extends BaseMobileModalComponent<Wishlist | null> {
+export class ModalSelectWishlistComponent extends BaseBottomSheetModalComponent<Wishlist> {
   readonly view = signal<SelectWishlistView>('list');
-  /** The chosen or created wishlist, null until then. */
-  result: Wishlist | null = null;
 
   protected readonly listComponent = inject(WISHLIST_LIST_COMPONENT);
   protected readonly listInputs = {
@@ -110,18 +82,8 @@ export class ModalSelectWishlistComponent extends BaseMobileModalComponent<Wishl
   protected readonly backToList = () => this.view.set('list');
   protected readonly created = (wishlist: Wishlist | null) => this.choose(wishlist);
 
-  private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
-
-  getRootElement(): HTMLElement | null {
-    return this.sheet()?.nativeElement ?? null;
-  }
-
   choose(wishlist: Wishlist | null): void {
     this.result = wishlist;
     this.close();
-  }
-
-  close(): void {
-    this._close(this.result);
   }
 }

@@ -30,7 +30,7 @@ import { PriceListService } from './price-list-service';
   imports: [IconComponent, PriceListSelectMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './price-list-view-modal.html',
-  styleUrl: './price-list-view-modal.css',
+  styleUrls: ['./dialog-close-button.css', './price-list-view-modal.css'],
 })
 export class PriceListViewModalComponent extends BaseMobileModalComponent<Client | null> implements OnInit {
   readonly saveOnResult = input(true);

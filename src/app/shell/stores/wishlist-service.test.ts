@@ -5,6 +5,7 @@ import { useTestRuntimeConfig } from '../../core/config/testing';
 import { ApiRequester } from '../../core/http/api-requester';
 import { LoggerService } from '../../core/logging/logger-service';
 import type { TavProduct } from '../../core/repositories/products/product-records';
+import { deferred, settle } from '../../core/repositories/repository-test-host';
 import type { Wishlist, WishlistList } from '../../core/repositories/wishlists/wishlist-records';
 import { ToastService } from '../../ui-kit/overlays/toast-service';
 import { WISHLIST_DISABLED_WARNING } from './base-wishlist-service';
@@ -12,18 +13,6 @@ import { WishlistService } from './wishlist-service';
 
 const w = (id: string): Wishlist => ({ id, name: 'List ' + id, public: true });
 const product = (code: string) => signal({ code } as TavProduct);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The wishlist repository and product lists as the store calls them; every call is recorded. */
 function fakeApi(products: Record<string, Signal<TavProduct>[]>) {
@@ -124,7 +113,7 @@ describe('WishlistService with the feature on', () => {
     const { service, api } = setUp(true, { '2': [product('P')] });
     await service.listWishlists();
     expect(service.isProductWishlisted('P')()).toBe(false);
-    await flush();
+    await settle();
     expect(api.calls.filter((call) => call.startsWith('products of'))).toEqual([
       'products of 1',
       'products of 2',
@@ -145,7 +134,7 @@ describe('WishlistService with the feature on', () => {
       (value) => loading.push(value),
       true,
     );
-    await flush();
+    await settle();
     expect(service.isProductWishlisted('P')()).toBe(true);
     request.resolve();
     await adding;

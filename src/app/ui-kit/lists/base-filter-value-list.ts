@@ -1,11 +1,28 @@
-import { Directive } from '@angular/core';
+import { Directive, Signal, computed } from '@angular/core';
 
 import { FilterParamValue } from '../../core/repositories/filters/filter-block';
+import { FilterBlockType } from '../../core/repositories/filters/search-state-types';
 import { BaseFilterListComponent, FilterValueListBlock } from './base-filter-list';
 
-/** Base of the check list and the combo list: values chosen under the block's key, with folded sub-lists. */
+/**
+ * Base of the check list and the combo list: values chosen under the block's key, with folded sub-lists. Both
+ * draw `filter-value-list.html`: a checkbox or radio-button row per value, each value's sub-list under it.
+ */
 @Directive()
 export abstract class BaseFilterValueListComponent extends BaseFilterListComponent<FilterValueListBlock> {
+  protected readonly FilterBlockType = FilterBlockType;
+  protected readonly placeholderRows = [0, 1, 2];
+  /** The rows (and the loading placeholders) are checkboxes; radio buttons otherwise. */
+  protected readonly checkboxRows: Signal<boolean> = computed(() => true);
+
+  /** A tap on a checkbox row. */
+  abstract toggleSelected(value: FilterParamValue): void;
+
+  /** A tap on a radio row; only a list whose `checkboxRows` can be false draws one. */
+  protected choose(value: FilterParamValue): void {
+    this.toggleSelected(value);
+  }
+
   isSelected(value: FilterParamValue): boolean {
     const block = this.block();
     return !!block && this._isSelected(block.paramKey, value.paramValue);

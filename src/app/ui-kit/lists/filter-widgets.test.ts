@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injectable, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, Type, input, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { TranslateService } from '../../core/i18n/translate-service';
@@ -14,6 +14,8 @@ import { FilterBlockType, SearchState } from '../../core/repositories/filters/se
 import { BaseFiltersSectionWrapperComponent } from './base-filters-section-wrapper';
 import { BaseSearchService } from './base-search-service';
 import { BlockWrapperComponent } from './block-wrapper';
+import { FiltersCheckListComponent } from './filters-check-list';
+import { FiltersComboListComponent } from './filters-combo-list';
 import { FiltersSectionComponent } from './filters-section';
 
 @Injectable({ providedIn: 'root' })
@@ -219,6 +221,21 @@ describe('filter lists', () => {
       paramValues: [],
     } as FilterChildBlock);
     expect(fixture.nativeElement.querySelector(element)).not.toBeNull();
+  });
+
+  it.each<[string, string, Type<unknown>]>([
+    ['check list', 'field-checkbox', FiltersCheckListComponent],
+    ['combo list', 'field-radio-button', FiltersComboListComponent],
+  ])('a %s without its block draws three loading %s rows', async (_, control, list) => {
+    const fixture = TestBed.createComponent(list);
+    fixture.componentRef.setInput('searchService', TestBed.inject(TestSearch));
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelectorAll(`.placeholder > ${control}`)).toHaveLength(3);
+    expect(
+      root.querySelectorAll('.placeholder > field-checkbox, .placeholder > field-radio-button'),
+    ).toHaveLength(3);
   });
 
   it('block-wrapper draws nothing for a custom block', async () => {

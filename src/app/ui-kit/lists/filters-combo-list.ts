@@ -21,76 +21,17 @@ import { InputLabelLineComponent } from './input-label-line';
     forwardRef(() => FiltersCheckListComponent),
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="list" [class]="slideInOutY.base" [class.kit-collapsed]="folded()">
-      @if (block(); as block) {
-        @for (value of block.paramValues; track value.paramValue) {
-          @if (allowsNone()) {
-            <input-label-line
-              class="row"
-              [label]="valueLabel(value)"
-              [total]="valueTotal(value)"
-              (click)="toggleSelected(value)"
-            >
-              <field-checkbox
-                [value]="isSelected(value)"
-                [isPartialChecked]="getPartialSelected(value)"
-                (onButtonClick)="toggleSelected(value)"
-              />
-            </input-label-line>
-          } @else {
-            <input-label-line
-              class="row"
-              [label]="valueLabel(value)"
-              [total]="valueTotal(value)"
-              (click)="choose(value)"
-            >
-              <field-radio-button
-                [isSelected]="isSelected(value) && !getPartialSelected(value)"
-                (onButtonClick)="choose(value)"
-              />
-            </input-label-line>
-          }
-          @if (value.subList; as subList) {
-            <div class="sub" [class]="slideInOutY.base" [class.kit-collapsed]="isSubFolded(value)">
-              @if (subList.type === FilterBlockType.FilterCheckList) {
-                <filters-checkList
-                  [searchService]="searchService()"
-                  [block]="subList"
-                  [parent]="{ block: block, valueItem: value }"
-                  [folded]="isSubFolded(value)"
-                />
-              } @else {
-                <filters-comboList
-                  [searchService]="searchService()"
-                  [block]="subList"
-                  [parent]="{ block: block, valueItem: value }"
-                  [folded]="isSubFolded(value)"
-                />
-              }
-            </div>
-          }
-        }
-      } @else {
-        @for (row of placeholderRows; track row) {
-          <div class="placeholder">
-            <field-radio-button [loading]="true" [disabled]="true" />
-            <span class="placeholder-label loading-txt">filter value name</span>
-          </div>
-        }
-      }
-    </div>
-  `,
+  templateUrl: './filter-value-list.html',
   styleUrl: './filter-list.css',
 })
 export class FiltersComboListComponent extends BaseFilterValueListComponent implements OnInit, OnChanges {
-  protected readonly FilterBlockType = FilterBlockType;
-  protected readonly placeholderRows = [0, 1, 2];
   /** The block lets the user choose no value. */
   protected readonly allowsNone = computed(() => {
     const block = this.block();
     return block?.type === FilterBlockType.FilterComboList && block.canZeroSelected === true;
   });
+  /** Checkboxes when the block allows no choice, radio buttons otherwise. */
+  protected override readonly checkboxRows = this.allowsNone;
 
   ngOnInit(): void {
     this.initialize();
@@ -138,7 +79,7 @@ export class FiltersComboListComponent extends BaseFilterValueListComponent impl
   }
 
   /** A tap on a radio row. */
-  protected choose(value: FilterParamValue): void {
+  protected override choose(value: FilterParamValue): void {
     this.runChange(() => this.setSelected(value));
   }
 }
