@@ -17,6 +17,16 @@ const METHOD_ROUTES: Readonly<Record<string, string>> = {
   [AuthMethod.SMS]: '/login/token/sms',
 };
 
+/** One method tile: its picture (an icon, else a text), its title and what it is sent to. */
+interface MethodTile {
+  readonly method: AuthMethodName;
+  readonly icon: string | null;
+  readonly pictText: string;
+  readonly titleKey: string;
+  readonly title: string;
+  readonly subtitle: string | null;
+}
+
 /** The login-method screen: the verified account's methods as tiles (password, code by e-mail or SMS). */
 @Component({
   selector: 'app-login-method',
@@ -45,6 +55,44 @@ export class AppViewLoginMethodComponent extends BasePageDirective implements On
   readonly isSMSMethodAvailable = computed(
     () => !this.isTestAccount() && this.hasAvailableMethods(AuthMethod.SMS),
   );
+
+  /** The tiles of the methods offered to the account, password first. */
+  readonly tiles = computed<MethodTile[]>(() => {
+    const answer = this.verify();
+    if (!answer) return [];
+    const tiles: MethodTile[] = [];
+    if (this.isPasswordMethodAvailable()) {
+      tiles.push({
+        method: 'password',
+        icon: null,
+        pictText: '***',
+        titleKey: '',
+        title: 'Password',
+        subtitle: null,
+      });
+    }
+    if (this.isMailMethodAvailable()) {
+      tiles.push({
+        method: 'mail',
+        icon: 'mail',
+        pictText: '',
+        titleKey: 'login.token.method.email',
+        title: 'Email',
+        subtitle: answer.email,
+      });
+    }
+    if (this.isSMSMethodAvailable()) {
+      tiles.push({
+        method: 'sms',
+        icon: 'ic_message',
+        pictText: '',
+        titleKey: 'login.token.method.sms',
+        title: 'SMS',
+        subtitle: `* * * * * * ${answer.mobile_last_4}`,
+      });
+    }
+    return tiles;
+  });
 
   ngOnInit(): void {
     this.setHeaderAndFooter(false);
