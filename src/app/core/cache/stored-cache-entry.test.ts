@@ -14,9 +14,10 @@ const PREFIX = 'tavuren-mobile-app';
 const rawStore = () => localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
 /**
  * The keys of the store that these tests write. Test files share the worker's IndexedDB, and services of
- * other files may still be writing their own keys (locale, cart id) into it.
+ * other files may still be writing their own keys (locale, cart id, reference answers) into it, so only
+ * the keys written here count.
  */
-const OWN_KEYS = /^(tavuren-mobile-app:app_cache::|app_cache:|refreshTkn$)/;
+const OWN_KEYS = /^(tavuren-mobile-app:app_cache::\/(auth|a|b|missing)|app_cache:\/b|refreshTkn)$/;
 const storedKeys = async () => (await rawStore().keys()).filter((key) => OWN_KEYS.test(key)).sort();
 
 describe('stored cache entries', () => {
