@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { journey, startHarness, type Harness } from './harness';
 
@@ -37,5 +38,30 @@ test('an unknown address of the app falls back to the app itself', async (t) => 
     const response = await page.goto(`${harness.appUrl}/documents/invoices`);
     assert.equal(response?.status(), 200);
     await page.locator('app-root .app-frame').waitFor();
+  });
+});
+
+test('a page can be served its own deployment settings, laid over the sample ones', async (t) => {
+  const features = async (page: Page) =>
+    page.evaluate(
+      async () => ((await (await fetch('config.json')).json()) as { features: unknown }).features,
+    );
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await page.goto(harness.appUrl);
+      await page.locator('app-root .app-frame').waitFor();
+      const own = (await features(page)) as Record<string, boolean>;
+      assert.deepEqual(
+        [own['useWishlist'], own['isCartTypeEditable'], own['useCrispChat']],
+        [true, false, false],
+      );
+    },
+    { config: { features: { useWishlist: true } } },
+  );
+  await journey(harness, t, async (page) => {
+    await page.goto(harness.appUrl);
+    assert.equal(((await features(page)) as Record<string, boolean>)['useWishlist'], false);
   });
 });

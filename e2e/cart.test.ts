@@ -1,29 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { journey, startHarness, type Harness } from './harness';
-import { CHOSEN_LANGUAGE, prepareDevice, standInRefreshToken } from './stored-session';
+import {
+  CUSTOMER,
+  journey,
+  openLoggedIn,
+  readStorage,
+  requestsSeen,
+  shoot,
+  storeSession,
+  waitUntil,
+} from './app-session';
+import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
-
-interface SeenRequest {
-  method: string;
-  url: string;
-  status: number;
-  headers: Record<string, string>;
-}
-
-async function requestsSeen(): Promise<SeenRequest[]> {
-  return (await (await fetch(`${harness.apiUrl}/__stand-in/requests`)).json()) as SeenRequest[];
-}
-
-async function waitFor(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 before(async () => {
   harness = await startHarness();
@@ -39,12 +29,12 @@ after(async () => {
 
 test('a user with several price lists picks one at the first logged-in start; the cart follows it', async (t) => {
   await journey(harness, t, async (page) => {
-    const refreshTkn = await standInRefreshToken(harness, 'claire.buyer@tavuren.test', 'Lumiere-2024');
-    await prepareDevice(page, harness, { ...CHOSEN_LANGUAGE, refreshTkn });
+    await storeSession(page, CUSTOMER, { priceList: null });
 
     await page.goto(`${harness.appUrl}/home`);
     const dialog = page.locator('modal-priceList-view');
     await dialog.getByRole('heading', { name: 'Price list' }).waitFor();
+    await shoot(page, 'price-list choice');
     await dialog.getByRole('textbox').click();
     await dialog.getByRole('option', { name: /Boutique Lumière Lille/ }).click();
     const confirmation = page.getByRole('alertdialog');
@@ -52,15 +42,38 @@ test('a user with several price lists picks one at the first logged-in start; th
     await confirmation.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    await waitFor(async () =>
-      (await requestsSeen()).some(
+    await waitUntil(async () =>
+      (await requestsSeen(harness)).some(
         (request) => request.url === '/api/cart' && request.headers['x-price-list'] === 'C1002',
       ),
     );
-    const choices = (await requestsSeen()).filter((request) => request.url === '/api/price-list/current');
+    const choices = (await requestsSeen(harness)).filter(
+      (request) => request.url === '/api/price-list/current',
+    );
     assert.deepEqual(
       choices.map((request) => `${request.method} ${request.status}`),
       ['POST 200'],
     );
+  });
+});
+
+test('a cart seeded at the stand-in is the one the app reads for the session', async (t) => {
+  const lines = [
+    { product_code: 'VL1103NO', quantity: 3 },
+    { product_code: 'C1101NO', quantity: 10 },
+  ];
+  const cartId = await harness.seedCart(CUSTOMER.email, lines);
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, CUSTOMER, { cartId });
+    const reads = (await requestsSeen(page)).filter((request) => request.url === '/api/cart');
+    assert.ok(reads.length > 0);
+    assert.deepEqual(
+      reads.map((request) => [request.headers['x-cart-id'], request.status]),
+      reads.map(() => [cartId, 200]),
+    );
+    // The app keeps the seeded cart, and the tab bar marks it as holding something.
+    assert.equal(await readStorage(page, 'cartId'), cartId);
+    await page.locator('[data-action="cart"] .bubble').waitFor();
+    await shoot(page, 'home with a cart');
   });
 });

@@ -1,21 +1,48 @@
 /**
  * Browser-test harness: the stand-in API on a free port, a static server of the production build whose
  * config.json points at it, and Debian's chromium driven by playwright-core with a fresh profile per test.
+ * Its pages are phones: a 390 x 844 touch screen.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { FaultInput } from '../dev-api/src/faults';
+import type { LoggedRequest } from '../dev-api/src/request-log';
+import type { CartLine } from '../dev-api/src/routes/cart-model';
 import { startStandIn } from '../dev-api/src/server';
 import { BROWSER_ARGS, findChromium } from '../scripts/chromium';
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
+import { writeCameraFile, type CameraPicture } from './camera-feed';
 
 export { BROWSER_ARGS, findChromium };
 
 const BUILD_DIR = join('dist', 'tavuren-mobile', 'browser');
-const ARTIFACTS_DIR = join('e2e', 'artifacts');
+export const ARTIFACTS_DIR = join('e2e', 'artifacts');
+
+/** The phone every page of the harness is. */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
+
+/** A deployment setting record, or the part of one a test changes. */
+export type ConfigPatch = { [key: string]: unknown };
+
+export interface PageOptions {
+  /** The picture the browser's camera films (it has no camera without one). */
+  camera?: CameraPicture;
+  /**
+   * Changes to the served config.json for this page only, merged into the sample record key by key
+   * (`{ features: { useWishlist: true } }` turns one switch on and keeps the others).
+   */
+  config?: ConfigPatch;
+  /** The browser's language; "fr-BE" unless given. */
+  locale?: string;
+}
+
+/** A request the stand-in received, as its request log keeps it. */
+export type SeenRequest = LoggedRequest;
 
 export interface Harness {
   /** Address of the app, e.g. http://127.0.0.1:41234 */
@@ -24,18 +51,41 @@ export interface Harness {
   apiUrl: string;
   browser: Browser;
   /** A page in a fresh browser profile. */
-  newPage(): Promise<{ page: Page; context: BrowserContext }>;
+  newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext }>;
   /** Resets the stand-in's sample data and faults. */
   resetStandIn(): Promise<void>;
-  /** Makes one endpoint of the stand-in fail or hang. */
-  injectFault(fault: {
-    method: string;
-    path: string;
-    status?: number;
-    times?: number;
-    delayMs?: number;
-  }): Promise<void>;
+  /**
+   * Makes the next `times` (default 1) requests of one endpoint wait `delayMs`, then answer `status` with
+   * `body` (a 422 with field errors, say); without `status` only the delay.
+   */
+  injectFault(fault: FaultInput): Promise<void>;
+  /** The requests the stand-in received (the last 200), oldest first. */
+  requests(): Promise<SeenRequest[]>;
+  /** A new cart of a demo identity holding the lines; gives its id (the app's stored "cartId"). */
+  seedCart(email: string, lines: CartLine[], type?: string): Promise<string>;
   close(): Promise<void>;
+}
+
+const harnesses = new WeakMap<Page, Harness>();
+
+/** The harness that made the page. */
+export function harnessOf(page: Page): Harness {
+  const harness = harnesses.get(page);
+  if (!harness) throw new Error('This page was not opened by the harness');
+  return harness;
+}
+
+function isRecord(value: unknown): value is ConfigPatch {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record with the patch laid over it: records merge key by key, anything else replaces. */
+export function mergeConfig(base: unknown, patch: ConfigPatch): ConfigPatch {
+  const merged: ConfigPatch = isRecord(base) ? { ...base } : {};
+  for (const [key, value] of Object.entries(patch)) {
+    merged[key] = isRecord(value) && isRecord(merged[key]) ? mergeConfig(merged[key], value) : value;
+  }
+  return merged;
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -45,58 +95,114 @@ export async function startHarness(): Promise<Harness> {
   // The sample config.json points every server address at the stand-in's default port: re-point them.
   const sampleConfig = await readFile(join(BUILD_DIR, 'config.json'), 'utf8');
   const sampleOrigin = new URL((JSON.parse(sampleConfig) as { apiBaseUrl: string }).apiBaseUrl).origin;
-  app = await startStaticServer({
-    root: BUILD_DIR,
-    config: () => JSON.parse(sampleConfig.replaceAll(sampleOrigin, apiUrl)) as unknown,
-  });
+  const config = () => JSON.parse(sampleConfig.replaceAll(sampleOrigin, apiUrl)) as unknown;
+  app = await startStaticServer({ root: BUILD_DIR, config });
   const standIn = await startStandIn({ port: 0, allowedOrigins: [app.url], quiet: true });
   apiUrl = standIn.url.replace(/\/+$/, '');
   const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+  const cameraDir = mkdtempSync(join(tmpdir(), 'e2e-camera-'));
+  let cameras = 0;
+  const cameraBrowsers = new Set<Browser>();
 
-  const control = async (path: string, method: string, body?: unknown) => {
+  const control = async (path: string, method: string, body?: unknown): Promise<unknown> => {
     const response = await fetch(`${apiUrl}${path}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+    if (!response.ok)
+      throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+    return response.json();
+  };
+
+  /** A browser whose camera films the picture; it closes with the page's profile. */
+  const cameraBrowser = (picture: CameraPicture) => {
+    const file = writeCameraFile(cameraDir, `camera-${++cameras}`, picture);
+    return chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        ...BROWSER_ARGS,
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${file}`,
+      ],
+    });
   };
 
   const appServer = app;
-  return {
+  const harness: Harness = {
     appUrl: appServer.url,
     apiUrl,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-BE' });
+    async newPage(options = {}) {
+      const owner = options.camera ? await cameraBrowser(options.camera) : browser;
+      const context = await owner.newContext({ ...PHONE, locale: options.locale ?? 'fr-BE' });
+      if (owner !== browser) {
+        cameraBrowsers.add(owner);
+        context.on('close', () => {
+          cameraBrowsers.delete(owner);
+          void owner.close().catch(() => undefined);
+        });
+      }
+      const patch = options.config;
+      if (patch) {
+        await context.route(`${appServer.url}/config.json`, (route) =>
+          route.fulfill({ json: mergeConfig(config(), patch), headers: { 'Cache-Control': 'no-cache' } }),
+        );
+      }
       const page = await context.newPage();
+      harnesses.set(page, harness);
       return { page, context };
     },
-    resetStandIn: () => control('/__stand-in/reset', 'POST'),
-    injectFault: (fault) => control('/__stand-in/faults', 'POST', fault),
+    resetStandIn: async () => void (await control('/__stand-in/reset', 'POST')),
+    injectFault: async (fault) => void (await control('/__stand-in/faults', 'POST', fault)),
+    requests: async () => (await control('/__stand-in/requests', 'GET')) as SeenRequest[],
+    seedCart: async (email, lines, type) =>
+      ((await control('/__stand-in/cart', 'POST', { email, lines, type })) as { id: string }).id,
     async close() {
+      for (const camera of cameraBrowsers) await camera.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
       await standIn.close().catch(() => undefined);
       await appServer.close().catch(() => undefined);
+      rmSync(cameraDir, { recursive: true, force: true });
     },
   };
+  return harness;
 }
 
-/** Runs one user journey in a fresh profile; on failure saves a screenshot under e2e/artifacts/. */
+/** A file name of the words: lower case, runs of other characters as one "-". */
+function fileName(words: string): string {
+  return words
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/**
+ * Saves a picture of the screen as it is now under e2e/artifacts/, named after the screen and the page's
+ * language ("home.fr.png"), so that each screen can be looked at in both languages.
+ */
+export async function shoot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const language = (await page.evaluate(() => document.documentElement.lang).catch(() => '')) || 'none';
+  const path = join(ARTIFACTS_DIR, `${fileName(name)}.${fileName(language)}.png`);
+  await page.screenshot({ path, fullPage: true, animations: 'disabled' });
+  return path;
+}
+
+/** Runs one user journey in a fresh profile; on failure saves a picture of the screen under e2e/artifacts/. */
 export async function journey(
   harness: Harness,
   t: TestContext,
   body: (page: Page) => Promise<void>,
+  options?: PageOptions,
 ): Promise<void> {
-  const { page, context } = await harness.newPage();
+  const { page, context } = await harness.newPage(options);
   try {
     await body(page);
   } catch (error) {
-    mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-    await page
-      .screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`), fullPage: true })
-      .catch(() => undefined);
+    await shoot(page, `failed-${t.name}`).catch(() => undefined);
     throw error;
   } finally {
     await context.close().catch(() => undefined);

@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { journey, startHarness, type Harness } from './harness';
-import { CHOSEN_LANGUAGE, prepareDevice, standInRefreshToken } from './stored-session';
+import {
+  CHOSEN_LANGUAGE,
+  CUSTOMER,
+  journey,
+  prepareDevice,
+  requestsSeen,
+  storeSession,
+  waitUntil,
+} from './app-session';
+import { startHarness, type Harness } from './harness';
 
 const APP_TITLE = 'Tavuren Mobile App';
 
 let harness: Harness;
-
-interface SeenRequest {
-  method: string;
-  url: string;
-  status: number;
-}
-
-async function requestsSeen(): Promise<SeenRequest[]> {
-  return (await (await fetch(`${harness.apiUrl}/__stand-in/requests`)).json()) as SeenRequest[];
-}
 
 before(async () => {
   harness = await startHarness();
@@ -49,17 +47,16 @@ test('with a language chosen and nobody logged in, the app goes to the login scr
 
 test('a stored session opens the main area and the titles follow the route table', async (t) => {
   await journey(harness, t, async (page) => {
-    const refreshTkn = await standInRefreshToken(harness, 'claire.buyer@tavuren.test', 'Lumiere-2024');
-    await prepareDevice(page, harness, { ...CHOSEN_LANGUAGE, refreshTkn, price_list: 'C1001' });
-    const before = (await requestsSeen()).length;
+    await storeSession(page, CUSTOMER);
+    const before = (await requestsSeen(harness)).length;
 
     await page.goto(`${harness.appUrl}/documents/invoices`);
     await page.waitForFunction((title) => document.title === title, `${APP_TITLE} - Invoices`);
     // The start-up restores the session from the stored token, then registers the device (no push token in
     // a browser) and starts the session's data.
     const seen = async () =>
-      (await requestsSeen()).slice(before).map((r) => `${r.method} ${r.url} ${r.status}`);
-    await waitFor(async () => (await seen()).includes('GET /api/cart 200'));
+      (await requestsSeen(harness, before)).map((r) => `${r.method} ${r.url} ${r.status}`);
+    await waitUntil(async () => (await seen()).includes('GET /api/cart 200'));
     const requests = await seen();
     assert.ok(requests.includes('POST /api/mobile/login/oauth/refresh 200'), requests.join('\n'));
     assert.ok(requests.includes('POST /api/mobile/device 201'), requests.join('\n'));
@@ -80,11 +77,3 @@ test('a stored session opens the main area and the titles follow the route table
     await page.waitForFunction((title) => document.title === title, APP_TITLE);
   });
 });
-
-async function waitFor(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Timed out waiting for ' + check.toString());
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journey, startHarness, type Harness } from './harness';
-import { CHOSEN_LANGUAGE, prepareDevice, standInRefreshToken } from './stored-session';
+import { CUSTOMER, journey, shoot, storeSession, waitUntil } from './app-session';
+import { startHarness, type Harness } from './harness';
 
 /** What the browser form of the app plugin logs when the back control asks it to minimise the app. */
 const MINIMISE_LOG = '[Logger] Minimise asked: a browser page cannot be minimised';
@@ -37,14 +37,6 @@ async function goOfflineAtStart(page: Page): Promise<void> {
   });
 }
 
-async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out waiting for ' + check.toString());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 test('offline at start: the network message shows over the blurred app, which recovers once online', async (t) => {
   await journey(harness, t, async (page) => {
     await goOfflineAtStart(page);
@@ -52,6 +44,7 @@ test('offline at start: the network message shows over the blurred app, which re
 
     const offline = page.getByRole('alert').filter({ hasText: 'No Internet Connection' });
     await offline.waitFor();
+    await shoot(page, 'no connection');
     const main = page.getByRole('group', { name: 'App Main Screen' });
     // Blur and opacity reach their values over 0.3 s.
     await page.waitForFunction(() => {
@@ -91,8 +84,7 @@ test('the back control on "/home" minimises the app', async (t) => {
       if (message.text() === MINIMISE_LOG) minimised.push(page.url());
     });
     // The main area opens for a user who chose a language and has a session.
-    const refreshTkn = await standInRefreshToken(harness, 'claire.buyer@tavuren.test', 'Lumiere-2024');
-    await prepareDevice(page, harness, { ...CHOSEN_LANGUAGE, refreshTkn, price_list: 'C1001' });
+    await storeSession(page, CUSTOMER);
     await page.goto(`${harness.appUrl}/documents/invoices`);
     await page.waitForURL('**/documents/invoices');
     // Let the start-up end before moving on.
@@ -109,7 +101,7 @@ test('the back control on "/home" minimises the app', async (t) => {
 
     await page.goBack();
     await page.waitForURL('**/documents/invoices');
-    await waitUntil(() => minimised.length > 0);
+    await waitUntil(() => minimised.length > 0, 5000);
     await page.waitForTimeout(200);
     assert.equal(minimised.length, 1);
   });

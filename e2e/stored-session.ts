@@ -13,27 +13,47 @@ const DATABASE = { name: 'tavuren-mobile-app', store: 'keyvaluepairs' };
 export const CHOSEN_LANGUAGE = { locale: 'en', 'user-set-locale': true };
 
 /**
- * Writes entries into the app's storage. The app must have opened its storage once in this profile (it has
- * by the time it shows its first screen).
+ * In the page: writes the entries into the app's storage, then gives the values of the keys read (undefined
+ * where none is stored), in one transaction.
  */
-export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ({ name, store, entries }) => {
+async function useStorage(
+  page: Page,
+  entries: Record<string, unknown>,
+  keys: readonly string[],
+): Promise<unknown[]> {
+  return page.evaluate(
+    async ({ name, store, entries, keys }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const opening = indexedDB.open(name);
         opening.onsuccess = () => resolve(opening.result);
         opening.onerror = () => reject(opening.error);
       });
-      await new Promise<void>((resolve, reject) => {
+      const values = await new Promise<unknown[]>((resolve, reject) => {
         const transaction = db.transaction(store, 'readwrite');
-        for (const [key, value] of Object.entries(entries)) transaction.objectStore(store).put(value, key);
-        transaction.oncomplete = () => resolve();
+        const objects = transaction.objectStore(store);
+        for (const [key, value] of Object.entries(entries)) objects.put(value, key);
+        const reads = keys.map((key) => objects.get(key));
+        transaction.oncomplete = () => resolve(reads.map((read) => read.result as unknown));
         transaction.onerror = () => reject(transaction.error);
       });
       db.close();
+      return values;
     },
-    { ...DATABASE, entries },
+    { ...DATABASE, entries, keys },
   );
+}
+
+/**
+ * Writes entries into the app's storage. The app must have opened its storage once in this profile (it has
+ * by the time it shows its first screen).
+ */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await useStorage(page, entries, []);
+}
+
+/** Reads one entry of the app's storage (undefined when it is not there). */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return (await useStorage(page, {}, [key]))[0];
 }
 
 /** Logs a demo identity in at the stand-in and gives the session's refresh token. */

@@ -77,6 +77,62 @@ describe('cart', () => {
     assert.equal((again.body as Cart).id, cart.id);
   });
 
+  it("a cart seeded through the control route is the given user's, with the given lines", async () => {
+    const seeded = await server.call('POST', '/__stand-in/cart', {
+      body: {
+        email: BUYER.email,
+        type: 'samples',
+        lines: [
+          { product_code: 'vl1103no', quantity: 2 },
+          { product_code: 'C1101NO', quantity: 10 },
+          { product_code: 'VL1103NO', quantity: 1 },
+        ],
+      },
+    });
+    assert.equal(seeded.status, 201, JSON.stringify(seeded.body));
+    const { id } = seeded.body as { id: string };
+    const cart = (await server.call('GET', '/cart', { headers: headers(id) })).body as Cart;
+    assert.deepEqual(
+      [
+        cart.id,
+        cart.type,
+        cart.items.filter((item) => item.group !== 'gift').map((item) => [item.product_code, item.quantity]),
+      ],
+      [
+        id,
+        'samples',
+        [
+          ['VL1103NO', 3],
+          ['C1101NO', 10],
+        ],
+      ],
+    );
+    const agent = bearer((await server.login(AGENT)).access);
+    const foreign = await server.call('GET', '/cart', {
+      headers: { ...agent, 'X-Price-List': 'C1002', 'X-Cart-Id': id },
+    });
+    assert.equal(foreign.status, 403);
+  });
+
+  it('the control route refuses a seed it cannot make', async () => {
+    const line = { product_code: 'C1101NO', quantity: 1 };
+    const cases: [unknown, number][] = [
+      [{ lines: [line] }, 400],
+      [{ email: 'nobody@tavuren.test', lines: [line] }, 404],
+      [{ email: BUYER.email }, 400],
+      [{ email: BUYER.email, lines: [{ product_code: ' ', quantity: 1 }] }, 400],
+      [{ email: BUYER.email, lines: [{ product_code: 'C1101NO', quantity: 0 }] }, 400],
+      [{ email: BUYER.email, lines: [line], type: 'gift' }, 400],
+    ];
+    for (const [body, status] of cases) {
+      assert.equal(
+        (await server.call('POST', '/__stand-in/cart', { body })).status,
+        status,
+        JSON.stringify(body),
+      );
+    }
+  });
+
   it("refuses another user's cart", async () => {
     const cartId = await newCart();
     const agent = bearer((await server.login(AGENT)).access);

@@ -1,0 +1,148 @@
+/**
+ * What the browser journeys share: the demo identities, a returning user's session opened in one call, the
+ * accessibility check of a screen, the stand-in's request log, and (from the harness) the screen pictures.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import type { Account } from '../dev-api/src/sample-data';
+import { harnessOf, type Harness, type SeenRequest } from './harness';
+import { seedStorage, standInRefreshToken } from './stored-session';
+
+export { harnessOf, journey, shoot, type SeenRequest } from './harness';
+export {
+  CHOSEN_LANGUAGE,
+  prepareDevice,
+  readStorage,
+  seedStorage,
+  standInRefreshToken,
+} from './stored-session';
+
+/** A demo identity of the stand-in, with the price list a returning user has chosen. */
+export interface Identity {
+  email: string;
+  password: string;
+  /** First and last name, as the header shows them. */
+  name: string;
+  priceList: string;
+}
+
+const ACCOUNTS = JSON.parse(readFileSync('dev-api/data/users.json', 'utf8')) as Account[];
+
+function identity(email: string): Identity {
+  const account = ACCOUNTS.find((candidate) => candidate.user.email === email);
+  if (!account) throw new Error(`No demo identity ${email} in the stand-in's sample data`);
+  const { first_name, last_name } = account.user as { first_name: string; last_name: string };
+  return {
+    email,
+    password: account.password,
+    name: `${first_name} ${last_name}`,
+    priceList: account.price_lists[0],
+  };
+}
+
+/** A customer buyer (orders, no stores), a field agent (a store user) and an administrator. */
+export const CUSTOMER = identity('claire.buyer@tavuren.test');
+export const FIELD_AGENT = identity('marc.agent@tavuren.test');
+export const ADMIN = identity('sophie.admin@tavuren.test');
+
+export type Language = 'en' | 'fr';
+
+export interface SessionOptions {
+  /** The language the user chose; "en" unless given. */
+  language?: Language;
+  /** The stored price list; the identity's unless given, none with null (the app then asks for one). */
+  priceList?: string | null;
+  /** The stored cart id, e.g. of a cart seeded with `harness.seedCart`. */
+  cartId?: string;
+}
+
+export interface OpenOptions extends SessionOptions {
+  /** The address the app opens at; "/home" unless given. */
+  path?: string;
+}
+
+/**
+ * Puts a returning user's device state in the page's profile: the chosen language, a session at the
+ * stand-in (its refresh token), the price list and the cart. The app starts with it on its next load.
+ */
+export async function storeSession(page: Page, who: Identity, options: SessionOptions = {}): Promise<void> {
+  const harness = harnessOf(page);
+  const refreshTkn = await standInRefreshToken(harness, who.email, who.password);
+  const priceList = options.priceList === undefined ? who.priceList : options.priceList;
+  await page.goto(`${harness.appUrl}/select-lang`);
+  await page.waitForURL('**/select-lang');
+  await page.waitForLoadState('networkidle');
+  await seedStorage(page, {
+    locale: options.language ?? 'en',
+    'user-set-locale': true,
+    refreshTkn,
+    ...(priceList ? { price_list: priceList } : {}),
+    ...(options.cartId ? { cartId: options.cartId } : {}),
+  });
+}
+
+/**
+ * Opens the app as a returning user (see `storeSession`) and waits until its first screen is drawn, the
+ * start-up's reads are answered and, where the header shows, it names the user.
+ */
+export async function openLoggedIn(page: Page, who: Identity, options: OpenOptions = {}): Promise<void> {
+  await storeSession(page, who, options);
+  await page.goto(`${harnessOf(page).appUrl}${options.path ?? '/home'}`);
+  await page.waitForFunction(
+    () => !!document.querySelector('.app-content > :not(router-outlet):not(app-toast)'),
+  );
+  await page.waitForLoadState('networkidle');
+  const header = page.locator('app-header .user-block');
+  if (await header.count()) await header.getByText(who.name).waitFor();
+}
+
+/** Records the page's calls to `window.open` instead of opening windows; read them with `openedWindows`. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as Record<string, unknown>)['openedWindows'] = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+export async function openedWindows(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as Record<string, unknown[][]>)['openedWindows'] ?? []);
+}
+
+/**
+ * Fails on serious or critical accessibility findings of the screen as it is drawn now, listing each with
+ * the elements it concerns (and prints them).
+ */
+export async function checkAccessibility(page: Page, screen = 'screen'): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}: ` +
+        violation.nodes.map((node) => node.target.join(' ')).join(', '),
+    );
+  if (findings.length) console.log(`Accessibility of the ${screen}:\n  ${findings.join('\n  ')}`);
+  assert.deepEqual(findings, [], `accessibility of the ${screen}`);
+}
+
+/** The requests the stand-in received (the last 200), oldest first; with `since`, only those after it. */
+export async function requestsSeen(from: Harness | Page, since = 0): Promise<SeenRequest[]> {
+  const harness = 'appUrl' in from ? from : harnessOf(from);
+  return (await harness.requests()).slice(since);
+}
+
+/** Waits until the check holds, asking again every 100 ms; fails after the time out. */
+export async function waitUntil(check: () => Promise<boolean> | boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${check.toString()}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
