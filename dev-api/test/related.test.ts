@@ -114,10 +114,32 @@ describe('the upload host', () => {
     assert.equal(await (await fetch(record.url)).text(), '{"a": 1 }');
   });
 
+  /** The address with one query value changed; the change must give another value, whatever the value. */
+  const withQuery = (address: string, name: string, change: (value: string) => string) => {
+    const url = new URL(address);
+    const value = url.searchParams.get(name) ?? '';
+    const changed = change(value);
+    assert.notEqual(changed, value);
+    url.searchParams.set(name, changed);
+    return url.toString();
+  };
+  /** The text with its first character replaced by another one of the signature's alphabet. */
+  const otherFirstCharacter = (text: string) => (text.startsWith('A') ? 'B' : 'A') + text.slice(1);
+
   const refused: [string, (address: string) => string, Record<string, string>, number][] = [
-    ['a changed signature', (address) => address.replace(/signature=./, 'signature=A'), UPLOAD_HEADERS, 403],
+    [
+      'a changed signature',
+      (address) => withQuery(address, 'signature', otherFirstCharacter),
+      UPLOAD_HEADERS,
+      403,
+    ],
     ['another key', (address) => address.replace('/front.png', '/other.png'), UPLOAD_HEADERS, 403],
-    ['a later expiry', (address) => address.replace(/expires=(\d)/, 'expires=9'), UPLOAD_HEADERS, 403],
+    [
+      'a later expiry',
+      (address) => withQuery(address, 'expires', (at) => String(Number(at) + 60_000)),
+      UPLOAD_HEADERS,
+      403,
+    ],
     ['no encryption header', (address) => address, { ...UPLOAD_HEADERS, ServerSideEncryption: '' }, 400],
     ['another ACL', (address) => address, { ...UPLOAD_HEADERS, ACL: 'public-read-write' }, 400],
     [
