@@ -11,7 +11,7 @@ import type { Account } from '../dev-api/src/sample-data';
 import { harnessOf, type Harness, type SeenRequest } from './harness';
 import { seedStorage, standInRefreshToken } from './stored-session';
 
-export { harnessOf, journey, shoot, type SeenRequest } from './harness';
+export { harnessOf, journey, shoot, useHarness, type SeenRequest } from './harness';
 export {
   CHOSEN_LANGUAGE,
   prepareDevice,
@@ -145,4 +145,21 @@ export async function waitUntil(check: () => Promise<boolean> | boolean, timeout
     if (Date.now() > end) throw new Error(`Timed out waiting for ${check.toString()}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Waits until the start-up's background reads (500 ms after the start) have been answered: without a session
+ * some are refused, and a refusal sends the app back to the login screen, which would reset what a test
+ * has typed meanwhile. `since` is the number of requests seen before the start. Gives up quietly after a few
+ * seconds.
+ */
+export async function startUpReadsDone(page: Page, since: number): Promise<void> {
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    const seen = await requestsSeen(page, since);
+    if (seen.some((request) => request.url.startsWith('/api/products/original-types') && request.status))
+      break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await page.waitForLoadState('networkidle');
 }

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journey, startHarness, type Harness } from './harness';
+import { journey, useHarness } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = useHarness({ reset: false });
 
 test('the app loads in the browser and reaches the stand-in', async (t) => {
   await journey(harness, t, async (page) => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   CUSTOMER,
@@ -11,21 +11,9 @@ import {
   storeSession,
   waitUntil,
 } from './app-session';
-import { startHarness, type Harness } from './harness';
+import { useHarness } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-beforeEach(async () => {
-  await harness.resetStandIn();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 test('a user with several price lists picks one at the first logged-in start; the cart follows it', async (t) => {
   await journey(harness, t, async (page) => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -12,21 +12,9 @@ import {
   recordOpenedWindows,
   shoot,
 } from './app-session';
-import { startHarness, type Harness } from './harness';
+import { useHarness } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.resetStandIn();
-});
+const harness = useHarness();
 
 /** The names of the tab bar's tabs, in order. */
 async function tabNames(page: Page): Promise<string[]> {

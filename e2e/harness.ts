@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, beforeEach, type TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { FaultInput } from '../dev-api/src/faults';
@@ -207,4 +207,28 @@ export async function journey(
   } finally {
     await context.close().catch(() => undefined);
   }
+}
+
+/**
+ * The harness of a test file: started before its first test and closed after its last; with `reset` (the
+ * default) the stand-in's data and faults are reset before each test. The value stands for the started
+ * harness.
+ */
+export function useHarness({ reset = true } = {}): Harness {
+  let started: Harness | undefined;
+  const current = () => {
+    if (!started) throw new Error('The harness has not started');
+    return started;
+  };
+  before(async () => {
+    started = await startHarness();
+  });
+  if (reset) beforeEach(() => current().resetStandIn());
+  after(async () => {
+    await started?.close();
+  });
+  return new Proxy({} as Harness, {
+    get: (_target, name) => Reflect.get(current(), name) as unknown,
+    has: (_target, name) => Reflect.has(current(), name),
+  });
 }

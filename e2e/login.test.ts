@@ -1,47 +1,26 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test, type TestContext } from 'node:test';
 
-import { ADMIN, CHOSEN_LANGUAGE, CUSTOMER, journey, prepareDevice, requestsSeen, shoot } from './app-session';
+import {
+  ADMIN,
+  CHOSEN_LANGUAGE,
+  CUSTOMER,
+  journey,
+  prepareDevice,
+  requestsSeen,
+  shoot,
+  startUpReadsDone,
+} from './app-session';
 import { imagePicture, qrCodePicture } from './camera-feed';
-import { startHarness, type Harness } from './harness';
+import { useHarness } from './harness';
 
 /** The one-time code every "sent" e-mail or SMS carries at the stand-in (its sample data). */
 const DEMO_CODE = (JSON.parse(readFileSync('dev-api/data/auth.json', 'utf8')) as { one_time_code: string })
   .one_time_code;
 const BUYER = { email: CUSTOMER.email, first_name: CUSTOMER.name.split(' ')[0] };
 
-let harness: Harness;
-
-/**
- * Waits until the start-up's background reads (500 ms after the start) have been answered: without a session
- * some are refused, and a refusal sends the app back to the login screen, which would reset what a test
- * has typed meanwhile. `since` is the number of requests seen before the start. Gives up quietly after a few
- * seconds.
- */
-async function startUpReadsDone(page: Page, since: number): Promise<void> {
-  const end = Date.now() + 5000;
-  while (Date.now() < end) {
-    const seen = await requestsSeen(harness, since);
-    if (seen.some((request) => request.url.startsWith('/api/products/original-types') && request.status))
-      break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  await page.waitForLoadState('networkidle');
-}
-
-before(async () => {
-  harness = await startHarness();
-});
-
-beforeEach(async () => {
-  await harness.resetStandIn();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 test('first run: language, then the QR code of the website logs in, confirmed, then home', async (t: TestContext) => {
   const { page: website, context } = await harness.newPage();

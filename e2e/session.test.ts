@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   CHOSEN_LANGUAGE,
@@ -10,23 +10,11 @@ import {
   storeSession,
   waitUntil,
 } from './app-session';
-import { startHarness, type Harness } from './harness';
+import { useHarness } from './harness';
 
 const APP_TITLE = 'Tavuren Mobile App';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-beforeEach(async () => {
-  await harness.resetStandIn();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 test('a first run goes to the language screen, whatever address it opens', async (t) => {
   await journey(harness, t, async (page) => {

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CUSTOMER, journey, shoot, storeSession, waitUntil } from './app-session';
-import { startHarness, type Harness } from './harness';
+import { useHarness } from './harness';
 
 /** What the browser form of the app plugin logs when the back control asks it to minimise the app. */
 const MINIMISE_LOG = '[Logger] Minimise asked: a browser page cannot be minimised';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = useHarness({ reset: false });
 
 /**
  * Cuts the network as the app begins to start (when it reads its deployment settings). On a phone the app's

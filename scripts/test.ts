@@ -1,6 +1,6 @@
 /**
- * The whole test suite: type checks, unit tests (Vitest through `ng test`), the stand-in's own tests and the
- * browser tests. Prints one plain closing line per stage and a total, and exits non-zero on any failure.
+ * The whole test suite: type checks, the check of the translations, unit tests (Vitest through `ng test`),
+ * the stand-in's and the scripts' own tests and the browser tests. Prints one plain closing line per stage and a total, and exits non-zero on any failure.
  *   npm test            everything
  *   npm test -- --unit  unit tests only (also --browser, --api, --e2e)
  */
@@ -51,10 +51,10 @@ function testFiles(folder: string): string[] {
     .sort();
 }
 
-function nodeTests(label: string, folder: string): void {
-  const files = testFiles(folder);
+function nodeTests(label: string, folders: string[]): void {
+  const files = folders.flatMap(testFiles);
   if (!files.length) {
-    console.log(`${label}: no test files in ${folder}`);
+    console.log(`${label}: no test files in ${folders.join(', ')}`);
     return;
   }
   const tap = join('reports', `${label}.tap`);
@@ -88,13 +88,18 @@ function newestChange(paths: string[]): number {
 
 mkdirSync('reports', { recursive: true });
 
-// Type checks of the code that no builder checks (the stand-in, the browser tests, the scripts).
-const typeCheck = run(bin('tsc'), ['-p', 'tsconfig.node.json']);
-if (typeCheck !== 0) {
-  console.log('typecheck: 0 passed, 1 failed');
+/** A check that passes or fails as a whole: one failure in the totals when it fails. */
+function gate(label: string, command: string, args: string[]): void {
+  if (run(command, args) === 0) return;
+  console.log(`${label}: 0 passed, 1 failed`);
   broken = true;
   totals.failed += 1;
 }
+
+// Type checks of the code that no builder checks (the stand-in, the browser tests, the scripts).
+gate('typecheck', bin('tsc'), ['-p', 'tsconfig.node.json']);
+// Every translation key the app uses is in the stand-in's data, in English and in French.
+gate('translations', bin('tsx'), [join('scripts', 'check-translations.ts')]);
 
 /** Reads a Vitest JSON report into the stage's closing line. */
 function countVitest(label: string, report: string, code: number): void {
@@ -140,7 +145,7 @@ async function main(): Promise<void> {
 
   if (selected.includes('browser')) browserUnitTests();
 
-  if (selected.includes('api')) nodeTests('api', 'dev-api/test');
+  if (selected.includes('api')) nodeTests('api', ['dev-api/test', 'scripts']);
 
   if (selected.includes('e2e')) {
     const built = join('dist', 'tavuren-mobile', 'browser', 'index.html');
@@ -148,7 +153,7 @@ async function main(): Promise<void> {
       !existsSync(built) ||
       newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
     if (stale && run(bin('ng'), ['build']) !== 0) count('e2e', 0, 1, 1);
-    else nodeTests('e2e', 'e2e');
+    else nodeTests('e2e', ['e2e']);
   }
 
   console.log(`total: ${totals.passed} passed, ${totals.failed} failed`);

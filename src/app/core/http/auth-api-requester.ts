@@ -39,6 +39,13 @@ export const AuthVerifyMessage = {
   Unknown: 'This email address is unknown.',
 } as const;
 
+/** The translation keys of those messages, which are their English texts. */
+export const AUTH_VERIFY_MESSAGE_KEYS: Readonly<Record<string, string>> = {
+  [AuthVerifyMessage.InvalidEmail]: 'login.token.identifier.error.invalid-email',
+  [AuthVerifyMessage.ServerError]: 'login.token.identifier.error.server',
+  [AuthVerifyMessage.Unknown]: 'login.token.identifier.error.unknown',
+};
+
 /** The last successful identifier check, kept in the answer cache with the identifier it was made for. */
 interface CachedAuthVerify {
   readonly identifier: string;

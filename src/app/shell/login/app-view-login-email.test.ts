@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+
 import { useTestRuntimeConfig } from '../../core/config/testing';
+import { TranslateService } from '../../core/i18n/translate-service';
 import { AuthMethodName } from '../../core/contracts/login-records';
 import { AppViewLoginEmailComponent, goesStraightToPassword } from './app-view-login-email';
 import { AppViewLoginMethodComponent } from './app-view-login-method';
@@ -82,6 +85,25 @@ describe('identifier screen', () => {
     await settle();
     expect(element.textContent).toContain('This email address is unknown.');
     expect(navig.targets).toEqual([]);
+  });
+
+  it.each([
+    ['This email address is unknown.', 'Cette adresse e-mail est inconnue.'],
+    ['This value is not a valid email address.', 'Adresse e-mail non valide.'],
+    ['Something the screen does not know', 'Something the screen does not know'],
+  ])('shows the refusal %j in the current language', async (error, shown) => {
+    const fake = new FakeScreenLoginService();
+    fake.verifyAnswer = { success: false, error };
+    const { element, settle } = await render(AppViewLoginEmailComponent, fake, [], () =>
+      TestBed.inject(TranslateService).initialize(async () => ({
+        'login.token.identifier.error.unknown': 'Cette adresse e-mail est inconnue.',
+        'login.token.identifier.error.invalid-email': 'Adresse e-mail non valide.',
+      })),
+    );
+    type(element, 'nobody@x.test');
+    button(element).click();
+    await settle();
+    expect(element.textContent).toContain(shown);
   });
 
   it('sends a logged-in user home', async () => {

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 
 import { appConfig } from '../../core/config/app-config';
+import { AUTH_VERIFY_MESSAGE_KEYS } from '../../core/http/auth-api-requester';
 import { FieldEmailComponent } from '../../ui-kit/fields/field-email';
 import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-action-button';
 import { BasePageDirective } from '../chrome/base-page';
@@ -32,6 +33,13 @@ export class AppViewLoginEmailComponent extends BasePageDirective implements OnI
   readonly email = signal('');
   readonly requiredEmail = signal(false);
   readonly error = signal<string | null>(null);
+  /** The check's message in the current language. */
+  protected readonly shownError = computed(() => {
+    const error = this.error();
+    const key =
+      error && Object.hasOwn(AUTH_VERIFY_MESSAGE_KEYS, error) ? AUTH_VERIFY_MESSAGE_KEYS[error] : '';
+    return (key && this.getTr(key)) || error;
+  });
   /** A check is running: a second NEXT waits for it. */
   readonly checking = signal(false);
 

@@ -2,11 +2,12 @@ import { Directive, OnInit } from '@angular/core';
 
 import { BasePageDirective } from '../chrome/base-page';
 import { FooterActionId } from '../chrome/footer-action';
+import { pageTitleKey } from '../routing/page-title-key';
 
 /** The view of every placeholder screen: its name and a line saying that it is coming. */
 export const PLACEHOLDER_TEMPLATE = `
   <section class="placeholder">
-    <h1>{{ screenName }}</h1>
+    <h1>{{ getTr(screenNameKey) || screenName }}</h1>
     <p>{{ getTr('app.placeholder.coming') || 'This screen is coming soon.' }}</p>
   </section>
 `;
@@ -23,12 +24,16 @@ export const PLACEHOLDER_STYLES = `
  */
 @Directive()
 export abstract class PlaceholderPageDirective extends BasePageDirective implements OnInit {
-  /** The screen's name, shown as its heading. */
+  /** The screen's name, shown as its heading (in the current language: the key of its page title). */
   abstract readonly screenName: string;
   /** False on the language and login screens: no header, no tab bar. */
   readonly showBars: boolean = true;
   /** The tab selected while the screen shows; none leaves every tab unselected. */
   readonly footerAction: FooterActionId | null = null;
+
+  protected get screenNameKey(): string {
+    return pageTitleKey(this.screenName);
+  }
 
   ngOnInit(): void {
     if (!this.showBars) this.setHeaderAndFooter(false);

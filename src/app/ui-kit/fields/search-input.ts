@@ -3,12 +3,14 @@ import {
   Component,
   ElementRef,
   computed,
+  inject,
   input,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 
+import { TranslateService } from '../../core/i18n/translate-service';
 import { IconComponent } from '../base/icon';
 import { BaseValueAccessorDirective, provideValueAccessor } from './base-value-accessor';
 import { OnEnterKeyDirective } from './on-enter-key';
@@ -47,7 +49,12 @@ export type SearchClearAnswer = boolean | { readonly searchInput?: string | null
         @if (isLoading()) {
           <icon class="spinner" name="loading" />
         } @else {
-          <button type="button" class="clear" aria-label="Clear" (click)="clear()">
+          <button
+            type="button"
+            class="clear"
+            [attr.aria-label]="getTr('app.clear') || 'Clear'"
+            (click)="clear()"
+          >
             <icon name="close" />
           </button>
         }
@@ -124,6 +131,7 @@ export class SearchInputComponent extends BaseValueAccessorDirective<string> {
   readonly onInputChange = output<string>();
 
   readonly isInputFocused = signal(false);
+  protected readonly getTr = inject(TranslateService).getTr;
   private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
 
   protected readonly isEmpty = computed(() => !String(this.valueState() ?? '').trim());

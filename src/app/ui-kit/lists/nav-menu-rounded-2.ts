@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 
+import { TranslateService } from '../../core/i18n/translate-service';
 import { IconComponent } from '../base/icon';
 import { DropdownComponent } from '../fields/dropdown';
 
@@ -44,11 +45,21 @@ export function cancelEvent(event: Event | null | undefined): void {
     <dropdown>
       <div class="pill" [class.flat]="flat()">
         @if (isLoading()) {
-          <button type="button" class="slot" aria-label="Loading" (click)="cancelEvent($event)">
+          <button
+            type="button"
+            class="slot"
+            [attr.aria-label]="getTr('app.loading') || 'Loading'"
+            (click)="cancelEvent($event)"
+          >
             <icon class="spinner" name="loading" />
           </button>
         } @else {
-          <button type="button" class="slot" aria-label="Previous" (click)="goToPrevious($event)">
+          <button
+            type="button"
+            class="slot"
+            [attr.aria-label]="getTr('app.previous') || 'Previous'"
+            (click)="goToPrevious($event)"
+          >
             <icon class="arrow" name="angle-left" />
           </button>
           <div #strip class="strip">
@@ -58,7 +69,12 @@ export function cancelEvent(event: Event | null | undefined): void {
             }
             <span class="filler"></span>
           </div>
-          <button type="button" class="slot" aria-label="Next" (click)="goToNext($event)">
+          <button
+            type="button"
+            class="slot"
+            [attr.aria-label]="getTr('app.next') || 'Next'"
+            (click)="goToNext($event)"
+          >
             <icon class="arrow" name="angle-right" />
           </button>
         }
@@ -193,6 +209,7 @@ export class NavMenuRounded2Component<T extends NavMenuItem = NavMenuItem> {
   readonly maxDropdownHeight = input<number | null>(null);
 
   readonly onActiveItemChange = output<NavMenuChange<T>>();
+  protected readonly getTr = inject(TranslateService).getTr;
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,0 +1,129 @@
+/**
+ * The app in French, as a French-speaking user sees it: the session's frame, the price-list choice and the
+ * login screens show the stand-in's French texts, the page title and the page's language follow, and no
+ * translation key is ever shown instead of a text.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  checkAccessibility,
+  CUSTOMER,
+  journey,
+  openLoggedIn,
+  prepareDevice,
+  requestsSeen,
+  shoot,
+  startUpReadsDone,
+  storeSession,
+} from './app-session';
+import { useHarness } from './harness';
+
+const APP_TITLE = 'Tavuren Mobile App';
+
+/** Every key of the stand-in's translations: none may show on a screen. */
+const KEYS = Object.values(
+  (
+    JSON.parse(readFileSync('dev-api/data/translations.json', 'utf8')) as Record<
+      string,
+      Record<string, object>
+    >
+  )['en'],
+).flatMap((context) => Object.keys(context));
+
+const harness = useHarness();
+
+/** The keys shown on the screen: in its words or in the accessible names of its elements. */
+async function keysShown(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const names = Array.from(document.querySelectorAll('[aria-label]'), (element) =>
+      element.getAttribute('aria-label'),
+    );
+    return [document.body.innerText, ...names, document.title].join('\n');
+  });
+  return KEYS.filter((key) => shown.includes(key));
+}
+
+async function frenchOnly(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await keysShown(page), [], `keys shown on the ${screen}`);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+  await shoot(page, screen);
+}
+
+test('in French, the frame of a session, its tabs, the placeholders and the contact dialog speak French', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, CUSTOMER, { language: 'fr' });
+    const footer = page.getByRole('navigation', { name: 'App Footer' });
+    const tabs = await footer
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    assert.deepEqual(tabs, ['Accueil', 'Produits', 'Catalogues', 'Commandes', 'Panier', 'Compte']);
+    await page.getByRole('heading', { name: 'Accueil' }).waitFor();
+    await page.getByText('Cet écran arrive bientôt.').waitFor();
+    assert.equal(await page.title(), APP_TITLE);
+    await frenchOnly(page, 'home');
+
+    await footer.getByRole('button', { name: 'Compte' }).click();
+    await page.getByRole('heading', { name: 'Compte' }).waitFor();
+    await page.waitForFunction((title) => document.title === title, `${APP_TITLE} - Compte`);
+    await frenchOnly(page, 'account placeholder');
+
+    await page.getByRole('button', { name: 'Contacter le support' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Contactez-nous sur' });
+    await dialog.getByRole('button', { name: 'WhatsApp' }).waitFor();
+    await page.waitForTimeout(400);
+    await frenchOnly(page, 'contact dialog');
+    await checkAccessibility(page, 'contact dialog in French');
+  });
+});
+
+test('in French, the price-list choice and its confirmation speak French', async (t) => {
+  await journey(harness, t, async (page) => {
+    await storeSession(page, CUSTOMER, { language: 'fr', priceList: null });
+    await page.goto(`${harness.appUrl}/home`);
+    const dialog = page.locator('modal-priceList-view');
+    await dialog.getByRole('heading', { name: 'Liste de prix' }).waitFor();
+    await dialog.getByText('Veuillez choisir un compte').waitFor();
+    await frenchOnly(page, 'price-list choice');
+
+    await dialog.getByRole('textbox').click();
+    await dialog.getByRole('option', { name: /Boutique Lumière Lille/ }).click();
+    const confirmation = page.getByRole('alertdialog');
+    await confirmation.getByText('Utiliser la liste de prix de Boutique Lumière Lille ?').waitFor();
+    await confirmation.getByText(/^Les prix seront affichés en /).waitFor();
+    await frenchOnly(page, 'price-list confirmation');
+    await confirmation.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+test('in French, the login screens and their messages speak French', async (t) => {
+  await journey(harness, t, async (page) => {
+    await prepareDevice(page, harness, { locale: 'fr', 'user-set-locale': true });
+    const since = (await requestsSeen(page)).length;
+    await page.goto(`${harness.appUrl}/login/email`);
+    await startUpReadsDone(page, since);
+    await page.waitForFunction((title) => document.title === title, `${APP_TITLE} - Connexion`);
+    await page.getByText("Nous allons vous envoyer un code d'accès").waitFor();
+    const email = page.getByLabel('Adresse e-mail');
+    await email.fill('nobody@tavuren.test');
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.getByText('Cette adresse e-mail est inconnue.').waitFor();
+    await frenchOnly(page, 'login e-mail refused');
+
+    await email.fill(CUSTOMER.email);
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.waitForURL('**/login/method');
+    await page.getByText("Comment voulez-vous recevoir votre code d'accès ?").waitFor();
+    await frenchOnly(page, 'login method');
+    await page.getByRole('radio', { name: /E-mail/ }).click();
+    await page.getByRole('button', { name: 'Suivant' }).click();
+
+    await page.waitForURL('**/login/token/email');
+    await page.getByText('Consultez vos e-mails').waitFor();
+    await page.getByLabel("Code d'accès").waitFor();
+    await frenchOnly(page, 'login code');
+  });
+});
