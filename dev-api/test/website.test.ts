@@ -31,10 +31,10 @@ async function qrLogin(token: string): Promise<number> {
 }
 
 describe('website QR page', () => {
-  it('shows an authenticate address of the website whose token logs in once', async () => {
+  it('shows its own address with a token that logs in once', async () => {
     const address = new URL(await scanPage());
     assert.equal(address.origin, server.standIn.url);
-    assert.equal(address.pathname, '/website/authenticate');
+    assert.equal(address.pathname, '/website/mobile-login');
     const token = address.searchParams.get('tkn') ?? '';
     assert.equal(await qrLogin(token), 200);
     assert.equal(await qrLogin(token), 400);

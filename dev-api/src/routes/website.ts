@@ -1,8 +1,8 @@
 /**
  * The distributor website's page for the mobile app (below "/website", no token): for a demo identity, as if
  * it were logged in on the website, a new one-time QR login token shown as a QR code. The code's text is the
- * website's address ".../authenticate?tkn=" followed by the token, which the app exchanges once for a session
- * at POST "/mobile/login/qr-code"; reloading the page shows a new code.
+ * page's own address with "?tkn=" followed by the token (the app accepts codes of that page only), which the
+ * app exchanges once for a session at POST "/mobile/login/qr-code"; reloading the page shows a new code.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
@@ -33,9 +33,9 @@ function websiteOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-/** The text of the login QR code: the website's authenticate address carrying the token in "tkn". */
+/** The text of the login QR code: the page's own address carrying the token in "tkn". */
 export function loginQrText(origin: string, token: string): string {
-  const address = new URL(`${WEBSITE_PREFIX}/authenticate`, origin);
+  const address = new URL(MOBILE_LOGIN_PAGE, origin);
   address.searchParams.set('tkn', token);
   return address.href;
 }

@@ -11,7 +11,11 @@ describe('apiPath', () => {
     [apiPath`/list`, '/list'],
   ])('%s', (built, expected) => expect(built).toBe(expected));
 
-  it.each(['.', '..'])('refuses the dot segment %j', (segment) => {
+  it.each(['', '.', '..'])('refuses the segment %j', (segment) => {
     expect(() => encodePathSegment(segment)).toThrow(`Invalid path segment "${segment}"`);
+  });
+
+  it('refuses an empty value inside a template before any address is built', () => {
+    expect(() => apiPath`/search/history/${''}`).toThrow('Invalid path segment ""');
   });
 });

@@ -10,12 +10,14 @@ export class InvalidPathSegmentError extends Error {
 /**
  * One dynamic part of an endpoint path (an id, code, slug or search term), percent-encoded so
  * that a "/", "?" or "#" in it stays inside its segment. The dot segments "." and ".." are
- * refused: the address resolver would otherwise climb to another endpoint.
+ * refused: the address resolver would otherwise climb to another endpoint. An empty value is refused
+ * too: it would leave "//" or a trailing "/" that names the collection instead of one of its items.
  */
 export function encodePathSegment(value: PathSegmentValue): string {
   const text = String(value);
   if (PLACEHOLDER.test(text)) return text;
-  if (text === '.' || text === '..') throw new InvalidPathSegmentError(`Invalid path segment "${text}"`);
+  if (text === '' || text === '.' || text === '..')
+    throw new InvalidPathSegmentError(`Invalid path segment "${text}"`);
   return encodeURIComponent(text);
 }
 

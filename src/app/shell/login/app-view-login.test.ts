@@ -6,7 +6,13 @@ import { ApiRequester } from '../../core/http/api-requester';
 import { TranslateService } from '../../core/i18n/translate-service';
 import { LoggerService } from '../../core/logging/logger-service';
 import { BARCODE_SCANNER, FakeBarcodeScanner } from '../../core/native/barcode-scanner';
-import { AppViewLoginComponent, QR_ERROR_TEXTS, getParamsFromUrl, websiteOrigin } from './app-view-login';
+import {
+  AppViewLoginComponent,
+  QR_ERROR_TEXTS,
+  getParamsFromUrl,
+  isWebsiteQrAddress,
+  websiteOrigin,
+} from './app-view-login';
 import { FakeScreenLoginService, mainButton, renderLoginScreen } from './login-testing';
 
 const WEBSITE = 'https://www.example.test/mobile-login';
@@ -66,9 +72,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('scanned addresses', () => {
   it.each([
-    ['https://www.example.test/authenticate?tkn=abc', 'https://www.example.test', 'abc'],
-    ['https://www.example.test/authenticate?tkn=', 'https://www.example.test', ''],
-    ['https://www.example.test/authenticate', 'https://www.example.test', null],
+    ['https://www.example.test/mobile-login?tkn=abc', 'https://www.example.test', 'abc'],
+    ['https://www.example.test/mobile-login?tkn=', 'https://www.example.test', ''],
+    ['https://www.example.test/mobile-login', 'https://www.example.test', null],
   ])('%s', (text, origin, token) => {
     const parsed = getParamsFromUrl(text);
     expect([parsed.origin, parsed.params.get('tkn')]).toEqual([origin, token]);
@@ -83,6 +89,27 @@ describe('scanned addresses', () => {
     ['', null],
     ['javascript:alert(1)', null],
   ])('the website of %j is %s', (setting, origin) => expect(websiteOrigin(setting)).toBe(origin));
+
+  it.each([
+    [`${WEBSITE}?tkn=abc`, true],
+    [`${WEBSITE}?tkn=abc#top`, true],
+    ['http://www.example.test/mobile-login?tkn=abc', false],
+    ['https://www.example.test:8443/mobile-login?tkn=abc', false],
+    ['https://www.example.test/other-page?tkn=abc', false],
+    ['https://www.example.test/mobile-login/deeper?tkn=abc', false],
+    ['blob:https://www.example.test/mobile-login?tkn=abc', false],
+    ['blob:https://www.example.test/4f1c2a0e-0000-4000-8000-000000000000', false],
+    ['javascript://www.example.test/mobile-login?tkn=abc', false],
+    ['https://www.example.test@evil.test/mobile-login?tkn=abc', false],
+  ])('%s is the website QR page: %s', (text, expected) => {
+    expect(isWebsiteQrAddress(text, WEBSITE)).toBe(expected);
+  });
+
+  it('accepts nothing when the setting is not a web address', () => {
+    expect(isWebsiteQrAddress(`${WEBSITE}?tkn=abc`, 'blob:https://www.example.test/mobile-login')).toBe(
+      false,
+    );
+  });
 });
 
 describe('QR-code login screen, opening', () => {
@@ -125,7 +152,7 @@ describe('QR-code login screen, opening', () => {
 describe('QR-code login screen, scanning', () => {
   it('logs in with the token of a code of the website and goes to the confirmation', async () => {
     const rendered = await open();
-    await scan(rendered, `https://www.example.test/authenticate?tkn=${SECRET}`);
+    await scan(rendered, `https://www.example.test/mobile-login?tkn=${SECRET}`);
     expect(rendered.login.callsOf('loginWithQrCode')).toEqual([[SECRET]]);
     expect(rendered.navig.targets).toEqual(['/login/confirm']);
     expect(errorBox(rendered.element)).toBeNull();
@@ -133,10 +160,12 @@ describe('QR-code login screen, scanning', () => {
   });
 
   it.each([
-    ['an address without a token', 'https://www.example.test/authenticate?id=1'],
+    ['an address without a token', 'https://www.example.test/mobile-login?id=1'],
     ['a product barcode', '4006381333931'],
-    ['a code of another site', `https://evil.example.test/authenticate?tkn=${SECRET}`],
-    ['a look-alike host', `https://www.example.test.evil.test/authenticate?tkn=${SECRET}`],
+    ['a code of another site', `https://evil.example.test/mobile-login?tkn=${SECRET}`],
+    ['a look-alike host', `https://www.example.test.evil.test/mobile-login?tkn=${SECRET}`],
+    ['a blob address of the website', `blob:https://www.example.test/mobile-login?tkn=${SECRET}`],
+    ['another page of the website', `https://www.example.test/account?tkn=${SECRET}`],
     ['a cancelled scan', ''],
     ['a failed scan', new Error('camera lost')],
   ])('shows the error box for %s and sends nothing', async (_name, scanned) => {
@@ -151,7 +180,7 @@ describe('QR-code login screen, scanning', () => {
     const rendered = await open({
       login: (login) => (login.loginResult = { result: null, success: false, error: 'invalid_token' }),
     });
-    await scan(rendered, 'https://www.example.test/authenticate?tkn=');
+    await scan(rendered, 'https://www.example.test/mobile-login?tkn=');
     expect(rendered.login.callsOf('loginWithQrCode')).toEqual([['']]);
     expect(errorBox(rendered.element)).not.toBeNull();
   });
@@ -160,7 +189,7 @@ describe('QR-code login screen, scanning', () => {
     const rendered = await open();
     await scan(rendered, 'not an address');
     expect(errorBox(rendered.element)).not.toBeNull();
-    await scan(rendered, `https://www.example.test/authenticate?tkn=${SECRET}`);
+    await scan(rendered, `https://www.example.test/mobile-login?tkn=${SECRET}`);
     expect(errorBox(rendered.element)).toBeNull();
   });
 
@@ -173,8 +202,8 @@ describe('QR-code login screen, scanning', () => {
 
   it('never logs the scanned text or the token', async () => {
     const rendered = await open();
-    await scan(rendered, `https://evil.example.test/authenticate?tkn=${SECRET}`);
-    await scan(rendered, `https://www.example.test/authenticate?tkn=${SECRET}`);
+    await scan(rendered, `https://evil.example.test/mobile-login?tkn=${SECRET}`);
+    await scan(rendered, `https://www.example.test/mobile-login?tkn=${SECRET}`);
     const logged = JSON.stringify(rendered.logger.stack());
     expect(logged).not.toContain(SECRET);
     expect(logged).not.toContain('evil');

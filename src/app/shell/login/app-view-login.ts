@@ -49,9 +49,23 @@ export function getParamsFromUrl(text: string): { origin: string; params: URLSea
 
 /** The origin of the website's QR page, or null when the setting is not a web address. */
 export function websiteOrigin(authenticateUrl: string): string | null {
+  return webAddress(authenticateUrl)?.origin ?? null;
+}
+
+/**
+ * True when a scanned address is the website's QR page itself: an http(s) address with the origin and path
+ * of `authenticateUrl`. Other schemes are refused even when their origin matches ("blob:https://…").
+ */
+export function isWebsiteQrAddress(text: string, authenticateUrl: string): boolean {
+  const website = webAddress(authenticateUrl);
+  const scanned = webAddress(text);
+  return !!website && !!scanned && scanned.origin === website.origin && scanned.pathname === website.pathname;
+}
+
+function webAddress(text: string): URL | null {
   try {
-    const { protocol, origin } = new URL(authenticateUrl);
-    return protocol === 'https:' || protocol === 'http:' ? origin : null;
+    const address = new URL(text);
+    return address.protocol === 'https:' || address.protocol === 'http:' ? address : null;
   } catch {
     return null;
   }
@@ -183,13 +197,12 @@ export class AppViewLoginComponent extends BasePageDirective implements OnInit {
   }
 
   /**
-   * The token of a scanned address, when the address belongs to the website that shows the login codes:
+   * The token of a scanned address, when the address is the website's page that shows the login codes:
    * a code made elsewhere would log the user into an account chosen by whoever made it.
    */
   private tokenOf(text: string): string | null {
-    const { origin, params } = getParamsFromUrl(text);
-    const website = websiteOrigin(appConfig.authenticateUrl);
-    if (!website || origin !== website) {
+    const { params } = getParamsFromUrl(text);
+    if (!isWebsiteQrAddress(text, appConfig.authenticateUrl)) {
       this.logger.warn('The scanned code does not come from the website: it is not used');
       return null;
     }
