@@ -6,7 +6,7 @@ import { LoggerService } from '../../core/logging/logger-service';
 import { NavigAnimation } from '../../ui-kit/base/navig-animation';
 import { AppService } from '../chrome/app-service';
 import { NavigAnimService } from '../chrome/navig-anim-service';
-import { AppViewWebViewComponent, WEB_VIEW_DELAY_MS } from './app-view-web-view';
+import { AppViewWebViewComponent, WEB_VIEW_DELAY_MS, mayKeepOrigin } from './app-view-web-view';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, WEB_VIEW_DELAY_MS + 20));
 
@@ -29,6 +29,23 @@ async function open(address: string) {
   return { harness, frame, error };
 }
 
+describe('mayKeepOrigin', () => {
+  const app = { origin: 'https://app.example.test', hostname: 'app.example.test' };
+  it.each([
+    ['https://www.example.test/page', true],
+    ['https://example.test/page', true],
+    ['https://app.example.test/page', false],
+    ['http://app.example.test/page', false],
+    ['https://app.example.test:8443/page', false],
+    ['https://user@app.example.test/page', false],
+    ['https://APP.example.test/page', false],
+  ])('%s: %s', (address, expected) => expect(mayKeepOrigin(address, app)).toBe(expected));
+
+  it('keeps no origin when the app\u2019s own address is unknown', () => {
+    expect(mayKeepOrigin('https://www.example.test/page', undefined)).toBe(false);
+  });
+});
+
 describe('app-web-view', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -50,9 +67,20 @@ describe('app-web-view', () => {
     ]);
   });
 
-  it('frames a page of the app\u2019s own origin without that origin', async () => {
-    const { frame } = await open(`/webView/Help/${encodeURIComponent(location.origin + '/help')}`);
-    expect(frame()!.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  it.each([
+    [
+      'a page of another site',
+      'https://www.example.test/help',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    ],
+    [
+      'a page of the app\u2019s own origin',
+      `${location.origin}/help`,
+      'allow-scripts allow-forms allow-popups',
+    ],
+  ])('frames %s with the sandbox %j', async (_name, address, sandbox) => {
+    const { frame } = await open(`/webView/Help/${encodeURIComponent(address)}`);
+    expect(frame()!.getAttribute('sandbox')).toBe(sandbox);
   });
 
   it.each([

@@ -31,16 +31,28 @@ export function frameableAddress(address: string | null | undefined): string | n
   }
 }
 
+/**
+ * Whether a framed http(s) page may keep its own origin (its cookies and storage). Pages of other sites do;
+ * a page on the app's host, whatever its scheme or port, is framed without any origin: with both scripts and
+ * its origin, a page that is or lands on the app's origin could reach into the app and lift its own sandbox.
+ */
+export function mayKeepOrigin(
+  address: string,
+  app: Pick<Location, 'origin' | 'hostname'> | undefined,
+): boolean {
+  const url = new URL(address);
+  return !!app && url.origin !== app.origin && url.hostname !== app.hostname;
+}
+
 interface Frame {
   readonly src: SafeResourceUrl;
-  /** A page of the app's own origin is framed without its origin, so that it cannot reach the app. */
-  readonly sameOrigin: boolean;
+  readonly keepsOrigin: boolean;
 }
 
 /**
  * A page of the web framed between the header and the tab bar, under a back control with its title; route
- * "webView/:title/:url". Only web addresses are framed, in a sandbox that forbids navigating the app itself
- * and sends no referrer. The back control always leads to the catalogue list.
+ * "webView/:title/:url". Only web addresses are framed, in a sandbox that forbids navigating the app itself,
+ * keeps pop-ups sandboxed and sends no referrer. The back control always leads to the catalogue list.
  */
 @Component({
   selector: 'app-web-view',
@@ -48,13 +60,14 @@ interface Frame {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button-previous buttonStyle="default" [title]="title() ?? ''" [customGoBack]="_goBack" />
+    <!-- The sandbox is a static attribute (Angular refuses a bound one): one frame per case. -->
     @if (frame(); as shown) {
-      @if (shown.sameOrigin) {
+      @if (shown.keepsOrigin) {
         <iframe
           class="frame"
           [src]="shown.src"
           [title]="title() || 'Web page'"
-          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
           referrerpolicy="no-referrer"
         ></iframe>
       } @else {
@@ -62,7 +75,7 @@ interface Frame {
           class="frame"
           [src]="shown.src"
           [title]="title() || 'Web page'"
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox="allow-scripts allow-forms allow-popups"
           referrerpolicy="no-referrer"
         ></iframe>
       }
@@ -99,7 +112,7 @@ export class AppViewWebViewComponent extends BasePageDirective implements OnInit
     return {
       // Checked to be an http(s) address when it was set.
       src: this.sanitizer.bypassSecurityTrustResourceUrl(url),
-      sameOrigin: new URL(url).origin === globalThis.location?.origin,
+      keepsOrigin: mayKeepOrigin(url, globalThis.location),
     };
   });
 
