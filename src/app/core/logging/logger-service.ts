@@ -1,5 +1,7 @@
 import { Injectable, Signal, signal } from '@angular/core';
 
+import { LOG_STACK_LIMIT, boundLogValue } from './log-bounds';
+
 export enum LogLevel {
   LOG = 'LOG',
   WARNING = 'WARNING',
@@ -14,11 +16,14 @@ export interface LogEntry {
 
 const PREFIX = '[Logger] ';
 
-/** The app's one log: every entry of the run stays in memory and is printed on the console. */
+/**
+ * The app's one log: the newest entries of the run stay in memory, each value cut to a bounded text, and
+ * every entry is printed on the console.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoggerService {
   private readonly entries = signal<readonly LogEntry[]>([]);
-  /** Every entry of the run, oldest first. */
+  /** The newest entries of the run (at most `LOG_STACK_LIMIT`), oldest first. */
   readonly stack: Signal<readonly LogEntry[]> = this.entries.asReadonly();
 
   log(message: unknown, ...optionalParams: unknown[]): void {
@@ -33,8 +38,10 @@ export class LoggerService {
     this.append(LogLevel.ERROR, message, optionalParams);
   }
 
-  private append(level: LogLevel, message: unknown, optionalParams: unknown[]): void {
-    this.entries.update((old) => [...old, { level, message, optionalParams }]);
+  private append(level: LogLevel, rawMessage: unknown, rawParams: unknown[]): void {
+    const message = boundLogValue(rawMessage);
+    const optionalParams = rawParams.map(boundLogValue);
+    this.entries.update((old) => [...old.slice(-(LOG_STACK_LIMIT - 1)), { level, message, optionalParams }]);
     const text = PREFIX + String(message);
     switch (level) {
       case LogLevel.ERROR:
