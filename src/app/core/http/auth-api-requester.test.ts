@@ -11,7 +11,12 @@ import { FakeTokenStore } from '../native/token-store';
 import { StorageService } from '../storage/storage-service';
 import { ApiRequester } from './api-requester';
 import { provideApiRequesterTesting } from './api-requester-testing';
-import { AuthVerifyMessage, NO_ACCESS_TOKEN_ERROR, NO_REFRESH_TOKEN_ERROR } from './auth-api-requester';
+import {
+  AuthVerifyMessage,
+  NO_ACCESS_TOKEN_ERROR,
+  NO_REFRESH_TOKEN_ERROR,
+  TOKENS_IN_MEMORY_WARNING,
+} from './auth-api-requester';
 
 const BASE = 'https://api.example.test/api';
 const REFRESH = BASE + '/mobile/login/oauth/refresh';
@@ -270,6 +275,26 @@ describe('AuthApiRequester', () => {
       expect(await login).toEqual({ result: null, success: false, error: NO_ACCESS_TOKEN_ERROR });
       expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'A0' });
     });
+    it('logs in from memory, with one warning, when the token store is full', async () => {
+      store.values.set('refreshTkn', 'R-old');
+      const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      const set = vi.spyOn(store, 'set').mockRejectedValue(quota);
+      const login = api.postLoginPassword('ana@tavuren.test', 'pw');
+      (await request(BASE + '/login/password')).flush({ ok: true }, { headers: tokens('A1', 'R1') });
+
+      expect(await login).toMatchObject({ success: true, result: { body: { ok: true } } });
+      expect(set).toHaveBeenCalledTimes(2);
+      expect(texts(LogLevel.WARNING).filter((text) => text === TOKENS_IN_MEMORY_WARNING)).toHaveLength(1);
+      expect([await api.getAccessTkn(), await api.getRefreshTkn()]).toEqual(['A1', 'R1']);
+      expect(store.values.has('refreshTkn')).toBe(false);
+
+      const read = api.get('/auth');
+      const sent = await request(BASE + '/auth');
+      expect(authorization(sent)).toBe('Bearer A1');
+      sent.flush({});
+      await read;
+    });
+
     it('replaces the refresh token of an earlier session, also by none', async () => {
       await api.setRefreshTkn('R-old');
       const login = api.postAuthLogin('qr-1');

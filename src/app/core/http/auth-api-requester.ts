@@ -32,6 +32,8 @@ export const AUTH_VERIFY_VALIDITY = { m: 8 } as const;
 export const NO_REFRESH_TOKEN_ERROR = 'no refreshTkn to send';
 export const NO_ACCESS_TOKEN_ERROR = 'The login answer carries no access token';
 export const LOGGED_OUT_DURING_EXCHANGE_ERROR = 'Logged out while the token exchange ran';
+export const TOKENS_IN_MEMORY_WARNING =
+  'The session cannot be stored on the device: it is kept in memory until the app closes';
 
 export const AuthVerifyMessage = {
   InvalidEmail: 'This value is not a valid email address.',
@@ -92,6 +94,8 @@ export class AuthApiRequester extends BaseApiRequester {
   private refreshTkn = '';
   /** Advanced by `logout`: an exchange that started before stores nothing. */
   private tokenGeneration = 0;
+  /** True once the token store has refused a token: the warning is logged once per run. */
+  private tokensOnlyInMemory = false;
 
   /**
    * The token exchanges in progress, one after the other; it never fails. Request headers wait for it, and
@@ -112,15 +116,27 @@ export class AuthApiRequester extends BaseApiRequester {
   /** Holds the access token and stores it; "" removes the stored one. */
   setAccessTkn(token: string): Promise<void> {
     this.accessTkn = token;
-    return token ? this.tokenStore.set(this.accessTknKey, token) : this.tokenStore.remove(this.accessTknKey);
+    return token ? this.storeToken(this.accessTknKey, token) : this.tokenStore.remove(this.accessTknKey);
   }
 
   /** Holds the refresh token and stores it; "" removes the stored one. */
   setRefreshTkn(token: string): Promise<void> {
     this.refreshTkn = token;
-    return token
-      ? this.tokenStore.set(this.refreshTknKey, token)
-      : this.tokenStore.remove(this.refreshTknKey);
+    return token ? this.storeToken(this.refreshTknKey, token) : this.tokenStore.remove(this.refreshTknKey);
+  }
+
+  /**
+   * Stores a token already held in memory. When the store refuses it (its quota is full), the session goes on
+   * from memory for the run, with one warning; the key's older value is removed so that it cannot outlive it.
+   */
+  private async storeToken(key: TokenKey, token: string): Promise<void> {
+    try {
+      await this.tokenStore.set(key, token);
+    } catch (error) {
+      if (!this.tokensOnlyInMemory) this.logger.warn(TOKENS_IN_MEMORY_WARNING, describeHttpError(error));
+      this.tokensOnlyInMemory = true;
+      await this.tokenStore.remove(key).catch(() => undefined);
+    }
   }
 
   /**

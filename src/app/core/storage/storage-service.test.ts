@@ -3,7 +3,13 @@ import localforage from 'localforage';
 import type { MockInstance } from 'vitest';
 
 import { LoggerService, LogLevel } from '../logging/logger-service';
-import { STORAGE_DATABASE, StorageService, formatByteSize, getJsonByteSize } from './storage-service';
+import {
+  MEMORY_FALLBACK_WARNING,
+  STORAGE_DATABASE,
+  StorageService,
+  formatByteSize,
+  getJsonByteSize,
+} from './storage-service';
 
 const NOT_OPEN = 'StorageService: No storage available, returning null for all operations.';
 
@@ -42,6 +48,8 @@ describe('StorageService', () => {
   });
 
   describe('opening', () => {
+    const failure = new Error('blocked');
+
     it('shares one opening between concurrent callers, on IndexedDB', async () => {
       expect(storage.initialized()).toBe(false);
       await Promise.all([storage.initializeIfNeeded(), storage.initializeIfNeeded()]);
@@ -63,22 +71,34 @@ describe('StorageService', () => {
       );
     });
 
-    it('logs a failed opening, hands the failure on and lets a later call try again', async () => {
-      const failure = new Error('blocked');
-      createInstance.mockImplementationOnce(() => ({ ready: () => Promise.reject(failure) }) as LocalForage);
-
-      await expect(storage.initializeIfNeeded()).rejects.toBe(failure);
-      expect(storage.initialized()).toBe(false);
-      expect(entries(LogLevel.ERROR)).toEqual([
-        {
-          level: LogLevel.ERROR,
-          message: 'StorageService: Error opening storage',
-          optionalParams: [failure],
+    it.each([
+      ['refuses to open', () => ({ ready: () => Promise.reject(failure) }) as LocalForage],
+      [
+        'throws',
+        () => {
+          throw failure;
         },
-      ]);
+      ],
+    ])('goes on in memory for the run, with one warning, when the device storage %s', async (_name, open) => {
+      createInstance.mockImplementationOnce(open);
 
-      await storage.initializeIfNeeded();
+      await Promise.all([storage.initializeIfNeeded(), storage.initializeIfNeeded()]);
       expect(storage.initialized()).toBe(true);
+      expect(entries(LogLevel.WARNING)).toEqual([
+        { level: LogLevel.WARNING, message: MEMORY_FALLBACK_WARNING, optionalParams: [failure] },
+      ]);
+      expect(entries(LogLevel.ERROR)).toEqual([]);
+
+      const cart = { id: 'c-1', lines: [{ code: 'P1', qty: 2 }] };
+      await storage.set('cartId', cart);
+      cart.lines[0].qty = 5;
+      expect(await storage.get('cartId')).toEqual({ id: 'c-1', lines: [{ code: 'P1', qty: 2 }] });
+      expect(await storage.keys()).toEqual(['cartId']);
+      expect(await storage.remove('cartId')).toBe(true);
+      expect(await storage.length()).toBe(0);
+      expect(createInstance).toHaveBeenCalledTimes(1);
+      await storage.set('locale', 'fr');
+      expect(await rawStore().getItem('locale')).toBeNull();
     });
   });
 

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import localforage from 'localforage';
 
 import { LoggerService } from '../logging/logger-service';
+import { KeyValueStore, MemoryKeyValueStore } from './memory-key-value-store';
 
 /** Every fixed key the app writes to key-value storage. */
 export const StorageKey = {
@@ -36,6 +37,8 @@ export const appCacheKey = (cacheKey: string): string => StorageKeyPrefix.AppCac
 export const STORAGE_DATABASE = { name: 'tavuren-mobile-app', storeName: 'keyvaluepairs' } as const;
 
 const NOT_OPEN_WARNING = 'StorageService: No storage available, returning null for all operations.';
+export const MEMORY_FALLBACK_WARNING =
+  'StorageService: The device storage cannot be opened; values are kept in memory for this run';
 const BYTE_UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const;
 
 /** Size in bytes of the UTF-8 encoding of a value's JSON text; 0 for a value JSON cannot write. */
@@ -52,14 +55,22 @@ export function formatByteSize(bytes: number): string {
   return `${parseFloat((bytes / 1024 ** unit).toFixed(2))} ${BYTE_UNITS[unit]}`;
 }
 
+/** Opens the app's database on the device; fails when IndexedDB is missing or refuses (a throw included). */
+async function openDeviceStore(): Promise<KeyValueStore> {
+  const store = localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
+  await store.ready();
+  return store;
+}
+
 /**
  * The app's persistent key-value storage on the device (IndexedDB). It is opened once per run; callers
  * call `initializeIfNeeded` before their first access. Until it is open every operation warns and gives null.
+ * When the device storage cannot be opened, the run goes on with a store in memory (nothing is kept after it).
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly logger = inject(LoggerService);
-  private store: LocalForage | null = null;
+  private store: KeyValueStore | null = null;
   private opening: Promise<void> | null = null;
   private readonly isOpen = signal(false);
   /** True once the storage is open. */
@@ -67,19 +78,11 @@ export class StorageService {
 
   /** Opens the storage; callers running at the same time share this opening. */
   initialize(): Promise<void> {
-    const store = localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
-    const opening = store.ready().then(
-      () => {
-        this.store = store;
-        this.isOpen.set(true);
-        if (this.opening === opening) this.opening = null;
-        this.logger.log('StorageService: Storage initialized');
-        void this.logSizes();
-      },
+    const opening: Promise<void> = openDeviceStore().then(
+      (store) => this.opened(store, opening),
       (e: unknown) => {
-        if (this.opening === opening) this.opening = null;
-        this.logger.error('StorageService: Error opening storage', e);
-        throw e;
+        this.logger.warn(MEMORY_FALLBACK_WARNING, e);
+        this.opened(new MemoryKeyValueStore(), opening);
       },
     );
     this.opening = opening;
@@ -192,7 +195,15 @@ export class StorageService {
     return formatByteSize(bytes);
   }
 
-  private openStore(): LocalForage | null {
+  private opened(store: KeyValueStore, opening: Promise<void>): void {
+    this.store = store;
+    this.isOpen.set(true);
+    if (this.opening === opening) this.opening = null;
+    this.logger.log('StorageService: Storage initialized');
+    void this.logSizes();
+  }
+
+  private openStore(): KeyValueStore | null {
     if (!this.store) this.logger.warn(NOT_OPEN_WARNING);
     return this.store;
   }
