@@ -3,6 +3,7 @@ import type { Signal } from '@angular/core';
 import type { CartType } from '../../config/enums';
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
+import { checkAnswer, isCartRecord } from '../answer-shape';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import { toCartPartialProduct } from '../products/partial-product';
 import { mobileProductNode, productNode } from '../products/product-nodes';
@@ -81,13 +82,15 @@ export class CartRepository extends CartBaseRepository {
 
   /**
    * The request, with the cart's lines handed to the partial product store in the background. The answer is
-   * the cart unchanged.
+   * the cart unchanged; an answer that is not a cart fails the read and is not cached.
    */
   private async fetchCart(options: CacheOptions): Promise<Cart> {
     this.startTransportDeprecation();
-    const cart = await this.vndCartBundle.getCart().fn(options.priority);
+    const call = this.vndCartBundle.getCart();
+    const answer: unknown = await call.fn(options.priority);
+    const cart = checkAnswer(this.apiRequester.logger, call.url, answer, isCartRecord, 'a cart') as Cart;
     const brands = await this.readBrands();
-    const summaries = (cart?.items ?? []).map((item) => toCartPartialProduct(item, brands));
+    const summaries = cart.items.map((item) => toCartPartialProduct(item, brands));
     mobileProductNode(this.apiRequester).updateCachedPartialProducts(summaries);
     return cart;
   }

@@ -2,14 +2,21 @@ import { Signal } from '@angular/core';
 
 import type { ApiCall, RequestPriority } from '../../http/api-bundle';
 import { httpStatus } from '../../http/http-error';
+import type { AnswerLogger } from '../answer-shape';
+import { checkAnswer, isPriceListRecord, isRecord } from '../answer-shape';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import { ClientBaseRepository } from './client-base-repository';
 import { SHORT_LIFETIME } from './client-lifetimes';
 import type { PriceList } from './client-records';
 
-/** Whether the server's answer holds a price list; nothing, an empty text or an empty record mean none. */
-function isPriceList(answer: unknown): answer is PriceList {
-  return typeof answer === 'object' && answer !== null && Object.keys(answer).length > 0;
+/** Whether the server's answer says that there is no price list: nothing, an empty text or an empty record. */
+function isNoPriceList(answer: unknown): boolean {
+  return (
+    answer === null ||
+    answer === undefined ||
+    answer === '' ||
+    (isRecord(answer) && Object.keys(answer).length === 0)
+  );
 }
 
 /**
@@ -25,13 +32,14 @@ export class ClientPriceListRepository extends ClientBaseRepository {
   /**
    * The live value of the current price list, or of null when the user has none: an empty answer (or "not
    * found") is cached as null like any answer. A request that fails otherwise (offline, server error) fails
-   * the read and caches nothing, so the next read asks again.
+   * the read and caches nothing, so the next read asks again; so does an answer that is neither empty nor a
+   * price list.
    */
   getCurrentPriceList(options: CacheOptions = {}): Promise<Signal<PriceList | null>> {
     const call = this.tavClientBundle.priceList.getCurrentPriceList();
     return this.getData(
       call.url,
-      () => fetchCurrentPriceList(call, options.priority),
+      () => fetchCurrentPriceList(call, options.priority, this.apiRequester.logger),
       withCallerOptions<PriceList | null>(SHORT_LIFETIME, options),
     );
   }
@@ -59,6 +67,7 @@ export class ClientPriceListRepository extends ClientBaseRepository {
 async function fetchCurrentPriceList(
   call: ApiCall<PriceList | null>,
   priority: RequestPriority | undefined,
+  logger: AnswerLogger,
 ): Promise<PriceList | null> {
   let answer: unknown;
   try {
@@ -68,5 +77,6 @@ async function fetchCurrentPriceList(
     if (httpStatus(error) === 404) return null;
     throw error;
   }
-  return isPriceList(answer) ? answer : null;
+  if (isNoPriceList(answer)) return null;
+  return checkAnswer(logger, call.url, answer, isPriceListRecord, 'a price list') as PriceList;
 }

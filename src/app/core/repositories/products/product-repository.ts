@@ -4,6 +4,7 @@ import type { CacheEntry } from '../../cache/cache-entry';
 import type { ApiRequester } from '../../http/api-requester';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import { QueryParams } from '../../http/query-string';
+import { checkAnswer, isListAnswerOf, isProductRecord, refuseAnswer } from '../answer-shape';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import { ProductFiltersRepository } from '../filters/product-filters-repository';
 import { ProductBaseRepository } from './product-base-repositories';
@@ -22,6 +23,14 @@ import { ProductRefillRepository } from './product-refill-repository';
 import { ProductTagRepository } from './product-tag-repository';
 import { ProductTechnicalDataRepository } from './product-technical-data-repository';
 import { ProductTypeRepository } from './product-type-repository';
+
+/**
+ * The most products one list answer may hold. No screen asks for more than a page of 100; a longer answer is
+ * refused rather than written to the cache, which would hold the app for seconds.
+ */
+export const MAX_PRODUCT_LIST_ITEMS = 5000;
+
+const isProductListAnswer = isListAnswerOf<TavProduct>(isProductRecord);
 
 /**
  * A cached list in its current shape: product codes. An entry of the older shape, holding the product
@@ -90,13 +99,27 @@ export class ProductRepository extends ProductBaseRepository {
     return this.getData<CachedProductList>(
       key,
       async () => {
-        const answer = await call.fn(options.priority);
-        const products = answer.list ?? [];
+        const answer = this.checkProductList(call.url, await call.fn(options.priority));
+        const products = answer.list;
         await this.updateProductsCache(products);
         return { ...answer, list: products.map((product) => product.code) };
       },
       { ...withCallerOptions<CachedProductList>(PRODUCT_CACHE, options), convertCache: toCachedProductList },
     );
+  }
+
+  /** The answer when it is a product list of at most `MAX_PRODUCT_LIST_ITEMS` products; else refused. */
+  private checkProductList(request: string, answer: unknown): ProductListAnswer {
+    const { logger } = this.apiRequester;
+    const list = (answer as { list?: unknown } | null)?.list;
+    if (Array.isArray(list) && list.length > MAX_PRODUCT_LIST_ITEMS) {
+      const message =
+        `The answer of ${request} holds ${list.length} products, ` +
+        `more than the ${MAX_PRODUCT_LIST_ITEMS} a list may hold`;
+      // Only the count is logged: the list itself is what is too large.
+      refuseAnswer(logger, request, message, { total: (answer as { total?: unknown }).total });
+    }
+    return checkAnswer(logger, request, answer, isProductListAnswer, 'a product list') as ProductListAnswer;
   }
 
   /** A page of products as codes, with `total` and any `total_by` the query asked for. */

@@ -1,9 +1,11 @@
 import { Signal } from '@angular/core';
 
+import type { ApiCall } from '../../http/api-bundle';
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import { ApiRepository } from '../api-repository';
+import { checkAnswer, isUserRecord } from '../answer-shape';
 import type { CacheOptions } from '../cache-options';
 import { TavClientBundle } from '../clients/tav-client-bundle';
 import { VboClientBundle } from '../clients/vbo-client-bundle';
@@ -52,15 +54,21 @@ export class UserRepository extends ApiRepository {
     return this.tavAuthBundle.getAuth().url;
   }
 
+  /** The logged-in user; an answer that is not a user record fails the read and is not cached. */
   getAuth(options: CacheOptions = {}): Promise<Signal<User>> {
     const call = this.tavAuthBundle.getAuth();
-    return this.getData(call.url, () => call.fn(options.priority), USER_LIFETIME as CacheOptions<User>);
+    return this.getData(call.url, () => this.fetchUser(call, options), USER_LIFETIME as CacheOptions<User>);
   }
 
   /** A null id reads "/user". */
   getUser(id: PathSegmentValue | null, options: CacheOptions = {}): Promise<Signal<User>> {
     const call = this.tavClientBundle.user.getUser(id);
-    return this.getData(call.url, () => call.fn(options.priority), USER_LIFETIME as CacheOptions<User>);
+    return this.getData(call.url, () => this.fetchUser(call, options), USER_LIFETIME as CacheOptions<User>);
+  }
+
+  private async fetchUser(call: ApiCall<User>, options: CacheOptions): Promise<User> {
+    const answer: unknown = await call.fn(options.priority);
+    return checkAnswer(this.apiRequester.logger, call.url, answer, isUserRecord, 'a user record') as User;
   }
 
   /** Query keys: `limit`, `search`. Cached under the full address with its query. */
