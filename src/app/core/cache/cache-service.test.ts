@@ -131,6 +131,41 @@ describe('CacheService', () => {
     });
   });
 
+  describe('updateMany', () => {
+    it('updates every key by the update rule and writes their stored copies in one write', async () => {
+      const held = cache.set('/p/1', { code: '1', name: 'old', stock: 4 });
+      await tick();
+      const setMany = vi.spyOn(TestBed.inject(StorageService), 'setMany');
+      const set = vi.spyOn(TestBed.inject(StorageService), 'set');
+      const entries = await cache.updateMany(
+        [
+          { key: '/p/1', value: { code: '1', name: 'new' } },
+          { key: '/p/2', value: { code: '2', name: 'two' } },
+        ],
+        { validity: { D: 30 }, language: Promise.resolve('fr') },
+      );
+      expect(entries[0]).toBe(held);
+      expect(entries.map((entry) => [entry.data(), entry.language])).toEqual([
+        [{ code: '1', name: 'new', stock: 4 }, 'fr'],
+        [{ code: '2', name: 'two' }, 'fr'],
+      ]);
+      const next = await restart();
+      expect((await next.get('/p/1'))?.data()).toEqual({ code: '1', name: 'new', stock: 4 });
+      expect((await next.get('/p/2'))?.validity).toEqual({ D: 30 });
+      expect(setMany).toHaveBeenCalledTimes(1);
+      expect(set).not.toHaveBeenCalled();
+    });
+
+    it('keeps a batch that ends after a clear out of storage', async () => {
+      const locale = deferred<string>();
+      const updating = cache.updateMany([{ key: '/p/1', value: 1 }], { language: locale.promise });
+      await cache.clear();
+      locale.resolve('en');
+      await updating;
+      expect(await (await restart()).get('/p/1')).toBeNull();
+    });
+  });
+
   describe('a read during a background refresh', () => {
     it.each([
       { outcome: 'succeeds', succeeds: true, expected: { v: 2 } },

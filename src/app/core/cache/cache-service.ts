@@ -26,6 +26,9 @@ class PendingCacheEntry<T = unknown> {
 
 type MemorySlot = CacheEntry | PendingCacheEntry;
 
+/** Entries whose stored copies are written together once a batch of updates has run. */
+type StoredBatch = [key: string, entry: CacheEntry][];
+
 interface InFlightUpdate {
   readonly key: string;
   readonly value: PromiseLike<unknown>;
@@ -87,15 +90,7 @@ export class CacheService {
     language: string | null = null,
   ): CacheEntry<T> {
     this.stored.assertIsInitialized();
-    const entry = new CacheEntry<T>(data, validity, refreshOnGet, language, key);
-    if (this.memory.has(key)) {
-      console.warn(
-        `CacheService: Overwriting existing cache entry for key "${key}". This will not update the existing data!`,
-      );
-    }
-    this.memory.set(key, entry as CacheEntry);
-    void this.stored.updateStoredItem(key, entry as CacheEntry);
-    return entry;
+    return this.place(key, data, validity, refreshOnGet, language, null);
   }
 
   /**
@@ -151,6 +146,28 @@ export class CacheService {
     } finally {
       if (id !== null) this.inFlight.delete(id);
     }
+  }
+
+  /**
+   * Gives many keys their values (plain ones), each by the rule of `update` with the same options, and writes
+   * their stored copies in one stored operation once all are in memory. Gives the entries in order.
+   */
+  async updateMany<T>(
+    items: readonly { readonly key: string; readonly value: T }[],
+    options: CacheUpdateOptions = {},
+  ): Promise<CacheEntry<T>[]> {
+    this.stored.assertIsInitialized();
+    const generation = this.generation;
+    observed(options.language ?? null);
+    const batch: StoredBatch = [];
+    const entries = await Promise.all(
+      items.map(({ key, value }) =>
+        this.lock.exclusive(key, () => this.applyUpdate(generation, key, value, options, undefined, batch)),
+      ),
+    );
+    const current = batch.filter(([key, entry]) => this.memory.get(key) === entry);
+    if (generation === this.generation) void this.stored.updateStoredItems(current);
+    return entries;
   }
 
   /** Drops the key from memory and storage; gives whether memory held it. */
@@ -241,6 +258,31 @@ export class CacheService {
     return this.stored.cleanUpExpiredStoredItems();
   }
 
+  /** A new entry in memory; its stored copy is written now, or with the batch when one is given. */
+  private place<T>(
+    key: string,
+    data: T,
+    validity: Lifetime | null,
+    refreshOnGet: RefreshPolicy,
+    language: string | null,
+    batch: StoredBatch | null,
+  ): CacheEntry<T> {
+    const entry = new CacheEntry<T>(data, validity, refreshOnGet, language, key);
+    if (this.memory.has(key)) {
+      console.warn(
+        `CacheService: Overwriting existing cache entry for key "${key}". This will not update the existing data!`,
+      );
+    }
+    this.memory.set(key, entry as CacheEntry);
+    this.storeCopy(key, entry as CacheEntry, batch);
+    return entry;
+  }
+
+  private storeCopy(key: string, entry: CacheEntry, batch: StoredBatch | null): void {
+    if (batch) batch.push([key, entry]);
+    else void this.stored.updateStoredItem(key, entry);
+  }
+
   private registerInFlight(key: string, value: PromiseLike<unknown>): number {
     const id = this.nextUpdateId++;
     this.inFlight.set(id, { key, value });
@@ -280,6 +322,7 @@ export class CacheService {
     value: T | PromiseLike<T>,
     options: CacheUpdateOptions,
     produce: CacheUpdateProduce<T> | undefined,
+    batch: StoredBatch | null = null,
   ): Promise<CacheEntry<T>> {
     const validity = options.validity ?? null;
     const refreshOnGet = options.refreshOnGet ?? false;
@@ -294,7 +337,7 @@ export class CacheService {
         if (isPending(value)) return this.setPromised(key, value, validity, refreshOnGet, language);
         const locale = (await language) ?? null;
         if (generation !== this.generation || this.memory.has(key)) continue;
-        return this.set(key, value, validity, refreshOnGet, locale);
+        return this.place(key, value, validity, refreshOnGet, locale, batch);
       }
       const newValue = await value;
       const locale = (await language) ?? null;
@@ -302,7 +345,7 @@ export class CacheService {
       const next = produce ? produce(entry.data(), newValue) : mergeCacheValue(entry.data(), newValue);
       entry.updateData(() => next, validity, refreshOnGet, locale);
       // An entry dropped or replaced while this update waited keeps its holders up to date, but is not stored.
-      if (this.memory.get(key) === entry) void this.stored.updateStoredItem(key, entry as CacheEntry);
+      if (this.memory.get(key) === entry) this.storeCopy(key, entry as CacheEntry, batch);
       return entry;
     }
   }

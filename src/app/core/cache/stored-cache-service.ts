@@ -78,6 +78,18 @@ export class StoredCacheService {
       .catch(ignoreFailure);
   }
 
+  /** Writes the entries' states in one stored operation, when it runs. */
+  async updateStoredItems(items: readonly (readonly [key: string, entry: CacheEntry])[]): Promise<void> {
+    this.assertIsInitialized();
+    if (!this.isPersistent || items.length === 0) return;
+    const storageKeys = items.map(([key]) => this.storageKey(key));
+    await this.operations
+      .writeMany(storageKeys, () =>
+        this.storage.setMany(items.map(([, entry], i) => [storageKeys[i], serializeCacheEntry(entry)])),
+      )
+      .catch(ignoreFailure);
+  }
+
   /** The stored entry of the key, or null (always null with persistence off). */
   async getStoredItem<T = unknown>(key: string): Promise<CacheEntry<T> | null> {
     this.assertIsInitialized();

@@ -111,4 +111,27 @@ describe('StoredOperations', () => {
     await next;
     expect(store.get('b')).toBe(2);
   });
+
+  it('lands a batch write in order, and reads of its keys wait for it', async () => {
+    const slow = deferred();
+    write('a', 1);
+    const batch = ops.writeMany(['a', 'b'], async () => {
+      await slow.promise;
+      log.push('batch a,b');
+      store.set('a', 2).set('b', 2);
+    });
+    const reading = read('b');
+    const removing = remove('a');
+    write('b', 3);
+    slow.resolve();
+    await Promise.all([batch, removing]);
+    expect(await reading).toBe(2);
+    expect(log.slice(0, 2)).toEqual(['write a=1', 'batch a,b']);
+    expect(log.filter((step) => !step.startsWith('read'))).toEqual([
+      'write a=1',
+      'batch a,b',
+      'delete a',
+      'write b=3',
+    ]);
+  });
 });

@@ -46,6 +46,14 @@ export class StoredOperations {
     return mutation.done;
   }
 
+  /**
+   * Stores many keys by one `run`, after everything asked for before; never shared. Reads of those keys wait for
+   * it, and later changes of them land after it.
+   */
+  writeMany(keys: readonly string[], run: () => Promise<unknown>): Promise<unknown> {
+    return this.enqueue('other', keys[0] ?? '', run, keys).done;
+  }
+
   /** Removes a key by `run`; shares a removal of the key pending with nothing asked for after it. */
   delete(key: string, run: () => Promise<unknown>): Promise<unknown> {
     const pending = this.lastByKey.get(key);
@@ -82,7 +90,12 @@ export class StoredOperations {
     return this.lastBulk === null || this.lastBulk.seq < mutation.seq;
   }
 
-  private enqueue(kind: MutationKind, name: string, run: (m: Mutation) => Promise<unknown>): Mutation {
+  private enqueue(
+    kind: MutationKind,
+    name: string,
+    run: (m: Mutation) => Promise<unknown>,
+    keys: readonly string[] = [name],
+  ): Mutation {
     const mutation: Mutation = { seq: this.nextSeq++, kind, name, started: false, done: Promise.resolve() };
     mutation.done = this.chain.then(() => {
       mutation.started = true;
@@ -94,13 +107,16 @@ export class StoredOperations {
       this.lastBulk = mutation;
       this.reads.clear();
     } else {
-      this.lastByKey.set(name, mutation);
-      this.reads.delete(name);
+      for (const key of keys) {
+        this.lastByKey.set(key, mutation);
+        this.reads.delete(key);
+      }
     }
     const forget = () => {
       if (this.last === mutation) this.last = null;
       if (this.lastBulk === mutation) this.lastBulk = null;
-      if (this.lastByKey.get(name) === mutation) this.lastByKey.delete(name);
+      if (kind === 'bulk') return;
+      for (const key of keys) if (this.lastByKey.get(key) === mutation) this.lastByKey.delete(key);
     };
     mutation.done.then(forget, forget);
     return mutation;

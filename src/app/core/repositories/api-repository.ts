@@ -98,6 +98,18 @@ export class ApiRepository {
     return updateCacheData(this.cachedData, key, produce, this.storePolicies(options));
   }
 
+  /**
+   * Writes many keys into the cache at once, each by the cache's update rule with the options' policies; their
+   * stored copies are written in one stored operation.
+   */
+  async updateManyData<T>(
+    items: readonly { readonly key: string; readonly value: T }[],
+    options: CacheOptions<T> = {},
+  ): Promise<Signal<T>[]> {
+    const entries = await this.cachedData.updateMany(items, this.storePolicies(options));
+    return entries.map((entry) => entry.data);
+  }
+
   /** A repository of a resource's five standard calls, on the same facade. */
   getCRUD<T = unknown, L = unknown>(
     idKey: string,

@@ -1,7 +1,11 @@
+export type KeyValuePair = readonly [key: string, value: unknown];
+
 /** The operations the storage service needs from the device's key-value store. */
 export interface KeyValueStore {
   getItem<T>(key: string): Promise<T | null>;
   setItem<T>(key: string, value: T): Promise<T>;
+  /** Stores every pair in one write of the store. */
+  setItems(entries: readonly KeyValuePair[]): Promise<void>;
   removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
   keys(): Promise<string[]>;
@@ -23,6 +27,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async setItem<T>(key: string, value: T): Promise<T> {
     this.values.set(key, structuredClone(value));
     return value;
+  }
+
+  async setItems(entries: readonly KeyValuePair[]): Promise<void> {
+    for (const [key, value] of entries) this.values.set(key, structuredClone(value));
   }
 
   async removeItem(key: string): Promise<void> {

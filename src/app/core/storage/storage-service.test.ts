@@ -93,7 +93,9 @@ describe('StorageService', () => {
       await storage.set('cartId', cart);
       cart.lines[0].qty = 5;
       expect(await storage.get('cartId')).toEqual({ id: 'c-1', lines: [{ code: 'P1', qty: 2 }] });
-      expect(await storage.keys()).toEqual(['cartId']);
+      await storage.setMany([['price_list', 'C1001']]);
+      expect((await storage.keys())?.sort()).toEqual(['cartId', 'price_list']);
+      await storage.remove('price_list');
       expect(await storage.remove('cartId')).toBe(true);
       expect(await storage.length()).toBe(0);
       expect(createInstance).toHaveBeenCalledTimes(1);
@@ -140,6 +142,22 @@ describe('StorageService', () => {
       expect(await storage.length()).toBe(0);
     });
 
+    it('stores many pairs in one transaction', async () => {
+      const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+      await storage.setMany([
+        ['a', { n: 1 }],
+        ['b', 'two'],
+        ['c', undefined],
+      ]);
+      expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+      const seed = rawStore();
+      expect([await seed.getItem('a'), await seed.getItem('b'), await seed.getItem('c')]).toEqual([
+        { n: 1 },
+        'two',
+        null,
+      ]);
+    });
+
     it('gives null for an absent key and true when removing it', async () => {
       expect(await storage.get('absent')).toBeNull();
       expect(await storage.remove('absent')).toBe(true);
@@ -166,6 +184,21 @@ describe('StorageService', () => {
           level: LogLevel.ERROR,
           message: 'StorageService: Error set key from storage',
           optionalParams: ['accessTkn'],
+        },
+      ]);
+    });
+
+    it('logs how many pairs the storage refused, never their values', async () => {
+      const values: [string, unknown][] = [
+        ['accessTkn', { token: 'secret-token', notCloneable: () => undefined }],
+        ['b', 1],
+      ];
+      await expect(storage.setMany(values)).rejects.toBeDefined();
+      expect(entries(LogLevel.ERROR)).toEqual([
+        {
+          level: LogLevel.ERROR,
+          message: 'StorageService: Error set keys from storage',
+          optionalParams: [2, 'accessTkn'],
         },
       ]);
     });

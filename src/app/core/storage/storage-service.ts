@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import localforage from 'localforage';
 
 import { LoggerService } from '../logging/logger-service';
-import { KeyValueStore, MemoryKeyValueStore } from './memory-key-value-store';
+import { KeyValuePair, KeyValueStore, MemoryKeyValueStore } from './memory-key-value-store';
 
 /** Every fixed key the app writes to key-value storage. */
 export const StorageKey = {
@@ -59,7 +59,35 @@ export function formatByteSize(bytes: number): string {
 async function openDeviceStore(): Promise<KeyValueStore> {
   const store = localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
   await store.ready();
-  return store;
+  return {
+    getItem: (key) => store.getItem(key),
+    setItem: (key, value) => store.setItem(key, value),
+    setItems: (entries) => setItemsAtOnce(store, entries),
+    removeItem: (key) => store.removeItem(key),
+    clear: () => store.clear(),
+    keys: () => store.keys(),
+    length: () => store.length(),
+  };
+}
+
+/**
+ * Many pairs in one IndexedDB transaction over the library's open database, stored as the library stores them
+ * (an undefined value as null); pair by pair when the library does not expose its database.
+ */
+async function setItemsAtOnce(store: LocalForage, entries: readonly KeyValuePair[]): Promise<void> {
+  const info = (store as unknown as { _dbInfo?: { db?: IDBDatabase; storeName?: string } })._dbInfo;
+  if (!info?.db || !info.storeName) {
+    for (const [key, value] of entries) await store.setItem(key, value);
+    return;
+  }
+  const { db, storeName } = info;
+  await new Promise<void>((resolve, reject) => {
+    const transaction = db.transaction(storeName, 'readwrite');
+    const objects = transaction.objectStore(storeName);
+    for (const [key, value] of entries) objects.put(value === undefined ? null : value, key);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = transaction.onabort = () => reject(transaction.error);
+  });
 }
 
 /**
@@ -116,6 +144,20 @@ export class StorageService {
     } catch (e) {
       // The value may be a secret (a token): only the key is logged.
       this.logger.error('StorageService: Error set key from storage', key);
+      throw e;
+    }
+  }
+
+  /** Stores every pair in one write (null when the storage is not open). */
+  async setMany(entries: readonly KeyValuePair[]): Promise<void | null> {
+    const store = this.openStore();
+    if (!store) return null;
+    if (entries.length === 0) return;
+    try {
+      await store.setItems(entries);
+    } catch (e) {
+      // The values may hold secrets: only the number of keys and the first one are logged.
+      this.logger.error('StorageService: Error set keys from storage', entries.length, entries[0][0]);
       throw e;
     }
   }

@@ -1,8 +1,10 @@
 import { Signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
+import { StorageService } from '../../storage/storage-service';
 import { CacheOptions } from '../cache-options';
 import { TavProduct } from './product-records';
-import { ProductRepository } from './product-repository';
+import { MAX_PRODUCT_LIST_ITEMS, PRODUCT_CACHE_BATCH, ProductRepository } from './product-repository';
 import { RepositoryTestHost, createRepositoryTestHost, settle } from '../repository-test-host';
 
 const product = (code: string, extra: Partial<TavProduct> = {}): TavProduct => ({
@@ -156,6 +158,43 @@ describe('ProductRepository', () => {
     const data = await products.getProduct('A');
     await products.updateProductsCache([{ code: 'A', stock: 2 } as TavProduct]);
     expect(data()).toMatchObject({ code: 'A', name: 'Product A', stock: 2 });
+  });
+
+  describe('large lists', () => {
+    const many = (count: number) => Array.from({ length: count }, (_, i) => product(`P${i}`));
+
+    it(`writes products in batches of ${PRODUCT_CACHE_BATCH}, one stored write per batch`, async () => {
+      host = await createRepositoryTestHost(true);
+      products = new ProductRepository(host.facade);
+      const setMany = vi.spyOn(TestBed.inject(StorageService), 'setMany');
+      const set = vi.spyOn(TestBed.inject(StorageService), 'set');
+      const count = PRODUCT_CACHE_BATCH * 2 + 1;
+
+      const held = await products.updateProductsCache(many(count));
+
+      expect(held).toHaveLength(count);
+      expect(held[count - 1]()).toEqual(product(`P${count - 1}`));
+      const last = `pricelist-12-/product/P${count - 1}`;
+      await vi.waitFor(async () => expect(await host.storedValue(last)).toEqual(product(`P${count - 1}`)));
+      expect(setMany.mock.calls.map(([pairs]) => pairs.length)).toEqual([
+        PRODUCT_CACHE_BATCH,
+        PRODUCT_CACHE_BATCH,
+        1,
+      ]);
+      expect(set).not.toHaveBeenCalled();
+    });
+
+    it(`refuses a list answer of more than ${MAX_PRODUCT_LIST_ITEMS} products and caches none of it`, async () => {
+      host.reply('GET', '/products?limit=100000', { list: many(MAX_PRODUCT_LIST_ITEMS + 1), total: 9000 });
+      await expect(products.listProducts({ limit: 100000 })).rejects.toThrow(
+        `The answer of /products?limit=100000 holds ${MAX_PRODUCT_LIST_ITEMS + 1} products, ` +
+          `more than the ${MAX_PRODUCT_LIST_ITEMS} a list may hold`,
+      );
+      expect(entry('pricelist-12-/products?limit=100000')).toBeNull();
+      expect(entry('pricelist-12-/product/P0')).toBeNull();
+      expect(host.errors).toHaveLength(1);
+      expect(JSON.stringify(host.errors).length).toBeLessThan(500);
+    });
   });
 
   describe('reference lists', () => {

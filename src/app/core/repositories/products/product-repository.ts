@@ -30,6 +30,9 @@ import { ProductTypeRepository } from './product-type-repository';
  */
 export const MAX_PRODUCT_LIST_ITEMS = 5000;
 
+/** Products written to the cache together, with one stored write. */
+export const PRODUCT_CACHE_BATCH = 500;
+
 const isProductListAnswer = isListAnswerOf<TavProduct>(isProductRecord);
 
 /**
@@ -81,9 +84,19 @@ export class ProductRepository extends ProductBaseRepository {
     return this.updateData(key, () => product, PRODUCT_CACHE as CacheOptions<TavProduct>);
   }
 
-  /** Stores every product, all at once, and waits for all of them. */
-  updateProductsCache(products: readonly TavProduct[]): Promise<Signal<TavProduct>[]> {
-    return Promise.all(products.map((product) => this.updateProductCache(product)));
+  /**
+   * Stores every product under its price-listed address, merged into an entry already held, in batches of
+   * `PRODUCT_CACHE_BATCH` with one stored write per batch: the time grows with the number of products only.
+   */
+  async updateProductsCache(products: readonly TavProduct[]): Promise<Signal<TavProduct>[]> {
+    const held: Signal<TavProduct>[] = [];
+    for (let start = 0; start < products.length; start += PRODUCT_CACHE_BATCH) {
+      const batch = products.slice(start, start + PRODUCT_CACHE_BATCH);
+      const keys = await Promise.all(batch.map((product) => this.getProductPath(product.code)));
+      const items = batch.map((product, i) => ({ key: keys[i], value: product }));
+      held.push(...(await this.updateManyData(items, PRODUCT_CACHE as CacheOptions<TavProduct>)));
+    }
+    return held;
   }
 
   /**
