@@ -58,4 +58,23 @@ describe('ItemGetter', () => {
     expect(holder.executeWithItems(() => 'named', 'code', false)).toBe('code');
     expect(getter).not.toHaveBeenCalled();
   });
+
+  it('waits the retry time after a failed load, unless reloaded', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const getter = vi.fn().mockRejectedValue(new Error('offline'));
+    const brands = new ItemGetter<string[]>({ retryAfterMs: 30_000 });
+    brands.setGetter(getter);
+    for (let i = 0; i < 5; i++) await brands.getItems();
+    expect(getter).toHaveBeenCalledTimes(1);
+    await brands.reload();
+    expect(getter).toHaveBeenCalledTimes(2);
+    vi.setSystemTime(Date.now() + 29_999);
+    await brands.getItems();
+    expect(getter).toHaveBeenCalledTimes(2);
+    vi.setSystemTime(Date.now() + 1);
+    getter.mockResolvedValueOnce(['VL']);
+    await expect(brands.getItems()).resolves.toEqual(['VL']);
+    expect(getter).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
+  });
 });

@@ -1,6 +1,8 @@
 export interface ItemGetterOptions {
   readonly name?: string;
   readonly verbose?: boolean;
+  /** After a failed load, the time before a reader may start the next one (0: at once); `reload` skips it. */
+  readonly retryAfterMs?: number;
 }
 
 export type ItemsLoader<T> = () => Promise<T | null | undefined>;
@@ -8,20 +10,25 @@ export type ItemsLoader<T> = () => Promise<T | null | undefined>;
 /**
  * One list shared by the value formatters that turn codes into names. It is loaded once per
  * run, for all its readers; until it is there, readers get their fallback (usually the code).
- * A failed load is forgotten, so the next reader tries again instead of leaving every
- * formatter on raw codes for the rest of the run.
+ * A failed load is forgotten, so a later reader tries again instead of leaving every
+ * formatter on raw codes for the rest of the run; with `retryAfterMs`, not before that time
+ * has passed, so that readers called on every view refresh do not send a request each.
  */
 export class ItemGetter<T> {
   readonly name: string;
   readonly verbose: boolean;
+  readonly retryAfterMs: number;
   /** The loaded list, usually the live value of a repository read; none until loaded. */
   items: T | null = null;
   getter: ItemsLoader<T> | null = null;
   private pending: Promise<T | null> | null = null;
+  /** When the last load failed (`Date.now()`), or null. */
+  private failedAt: number | null = null;
 
   constructor(options: ItemGetterOptions = {}) {
     this.name = options.name || 'unnamed';
     this.verbose = options.verbose ?? false;
+    this.retryAfterMs = options.retryAfterMs ?? 0;
   }
 
   /** Takes the getter unless one is held (or when forced), then starts loading. */
@@ -43,8 +50,16 @@ export class ItemGetter<T> {
       return Promise.resolve(null);
     }
     if (this.pending) return this.pending;
+    if (this.failedAt !== null && Date.now() - this.failedAt < this.retryAfterMs)
+      return Promise.resolve(null);
     this.pending = this.load(this.getter);
     return this.pending;
+  }
+
+  /** Loads again at once after a failed load, without waiting for `retryAfterMs` (an explicit reload). */
+  reload(): Promise<T | null> {
+    this.failedAt = null;
+    return this.getItems();
   }
 
   /** use(list) when the list is loaded; otherwise starts loading (unless told not to) and gives the fallback. */
@@ -60,6 +75,7 @@ export class ItemGetter<T> {
   private async load(getter: ItemsLoader<T>): Promise<T | null> {
     try {
       const value = await getter();
+      this.failedAt = null;
       if (value !== null && value !== undefined) {
         this.items = value;
         if (this.verbose) console.log(`ItemGetter (${this.name}) : getItems returned data`, value);
@@ -67,6 +83,7 @@ export class ItemGetter<T> {
       return this.items;
     } catch (error) {
       this.pending = null;
+      this.failedAt = Date.now();
       if (this.verbose) console.warn(`ItemGetter (${this.name}) : getItems failed`, error);
       return null;
     }

@@ -7,8 +7,17 @@ import { productNode } from './product-nodes';
 import { ListRecord } from '../list-answer';
 import { Brand } from './product-records';
 
-/** The brand list shared by every instance: the live value of the cached brand list, loaded once per run. */
-const brands = new ItemGetter<Signal<ListRecord<Brand>>>({ name: 'BrandNamePipe' });
+/** After a failed brand list, the wait before a view refresh may ask for it again. */
+export const BRAND_LIST_RETRY_MS = 30_000;
+
+/**
+ * The brand list shared by every instance: the live value of the cached brand list, loaded once per run. A
+ * failed load is tried again once the retry time has passed, not on every view refresh.
+ */
+const brands = new ItemGetter<Signal<ListRecord<Brand>>>({
+  name: 'BrandNamePipe',
+  retryAfterMs: BRAND_LIST_RETRY_MS,
+});
 /** Counts finished loads, so that views showing codes redraw with names once the list is there. */
 const loads = signal(0);
 let watching = false;
