@@ -42,7 +42,7 @@ describe('fitSvgViewBox', () => {
     expect(svg!.getAttribute('viewBox')).toBe('0 0 500 500');
   });
 
-  it('strips scripts, foreignObject, event handlers and script links before inserting', () => {
+  it('strips scripts, foreignObject, event handlers and links before inserting, keeping their drawing', () => {
     const svg = fitSvgViewBox(
       container,
       logo(
@@ -58,7 +58,8 @@ describe('fitSvgViewBox', () => {
     expect(svg.querySelector('script, foreignObject, animate, set')).toBeNull();
     expect(svg.outerHTML).not.toMatch(/alert|javascript/i);
     expect(svg.hasAttribute('onload')).toBe(false);
-    expect(svg.querySelector('a[href="https://brand.test"]')).not.toBeNull();
+    expect(svg.querySelector('a')).toBeNull();
+    expect(svg.querySelectorAll('rect, circle')).toHaveLength(3);
     expect((window as { __ran?: boolean }).__ran).toBeUndefined();
   });
 });
