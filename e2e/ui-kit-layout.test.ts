@@ -153,12 +153,10 @@ test('a fetched SVG logo is fitted to its drawing and none of its scripts run', 
     (container.querySelector('#shape') as SVGElement).dispatchEvent(
       new MouseEvent('click', { bubbles: true }),
     );
-    (container.querySelector('a') as Element).dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true }),
-    );
     await new Promise((resolve) => setTimeout(resolve, 100));
     const viewBox = (svg.getAttribute('viewBox') ?? '').split(' ').map((n) => Math.round(Number(n)));
-    return { viewBox, ran: w.ran };
+    // The link gives way to its drawing: nothing is left to follow.
+    return { viewBox, ran: w.ran, links: container.querySelectorAll('a').length };
   });
-  assert.deepEqual(result, { viewBox: [100, 100, 200, 100], ran: [] });
+  assert.deepEqual(result, { viewBox: [100, 100, 200, 100], ran: [], links: 0 });
 });
