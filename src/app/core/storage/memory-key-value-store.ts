@@ -1,16 +1,4 @@
-export type KeyValuePair = readonly [key: string, value: unknown];
-
-/** The operations the storage service needs from the device's key-value store. */
-export interface KeyValueStore {
-  getItem<T>(key: string): Promise<T | null>;
-  setItem<T>(key: string, value: T): Promise<T>;
-  /** Stores every pair in one write of the store. */
-  setItems(entries: readonly KeyValuePair[]): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  clear(): Promise<void>;
-  keys(): Promise<string[]>;
-  length(): Promise<number>;
-}
+import type { KeyValuePair, KeyValueStore } from './key-value-store';
 
 /**
  * A key-value store held in memory for one run, used when the device's storage cannot be opened (private

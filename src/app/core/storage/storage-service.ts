@@ -1,8 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
-import localforage from 'localforage';
 
 import { LoggerService } from '../logging/logger-service';
-import { KeyValuePair, KeyValueStore, MemoryKeyValueStore } from './memory-key-value-store';
+import { openDeviceStore } from './device-key-value-store';
+import type { KeyValuePair, KeyValueStore } from './key-value-store';
+import { MemoryKeyValueStore } from './memory-key-value-store';
 
 /** Every fixed key the app writes to key-value storage. */
 export const StorageKey = {
@@ -55,41 +56,6 @@ export function formatByteSize(bytes: number): string {
   return `${parseFloat((bytes / 1024 ** unit).toFixed(2))} ${BYTE_UNITS[unit]}`;
 }
 
-/** Opens the app's database on the device; fails when IndexedDB is missing or refuses (a throw included). */
-async function openDeviceStore(): Promise<KeyValueStore> {
-  const store = localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
-  await store.ready();
-  return {
-    getItem: (key) => store.getItem(key),
-    setItem: (key, value) => store.setItem(key, value),
-    setItems: (entries) => setItemsAtOnce(store, entries),
-    removeItem: (key) => store.removeItem(key),
-    clear: () => store.clear(),
-    keys: () => store.keys(),
-    length: () => store.length(),
-  };
-}
-
-/**
- * Many pairs in one IndexedDB transaction over the library's open database, stored as the library stores them
- * (an undefined value as null); pair by pair when the library does not expose its database.
- */
-async function setItemsAtOnce(store: LocalForage, entries: readonly KeyValuePair[]): Promise<void> {
-  const info = (store as unknown as { _dbInfo?: { db?: IDBDatabase; storeName?: string } })._dbInfo;
-  if (!info?.db || !info.storeName) {
-    for (const [key, value] of entries) await store.setItem(key, value);
-    return;
-  }
-  const { db, storeName } = info;
-  await new Promise<void>((resolve, reject) => {
-    const transaction = db.transaction(storeName, 'readwrite');
-    const objects = transaction.objectStore(storeName);
-    for (const [key, value] of entries) objects.put(value === undefined ? null : value, key);
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = transaction.onabort = () => reject(transaction.error);
-  });
-}
-
 /**
  * The app's persistent key-value storage on the device (IndexedDB). It is opened once per run; callers
  * call `initializeIfNeeded` before their first access. Until it is open every operation warns and gives null.
@@ -106,7 +72,7 @@ export class StorageService {
 
   /** Opens the storage; callers running at the same time share this opening. */
   initialize(): Promise<void> {
-    const opening: Promise<void> = openDeviceStore().then(
+    const opening: Promise<void> = openDeviceStore(STORAGE_DATABASE).then(
       (store) => this.opened(store, opening),
       (e: unknown) => {
         this.logger.warn(MEMORY_FALLBACK_WARNING, e);
