@@ -3,24 +3,11 @@
  * its values in memory for the run and logs in.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import { ADMIN, checkAccessibility, journey, shoot } from './app-session';
-import { startHarness, type Harness } from './harness';
+import { ADMIN, checkAccessibility, journey, shoot, useHarness } from './app-session';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-beforeEach(async () => {
-  await harness.resetStandIn();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 test('without IndexedDB: language, password login, then home, with one storage warning', async (t: TestContext) => {
   await journey(harness, t, async (page) => {
