@@ -138,7 +138,7 @@ function setUp(options: Options = {}) {
     chat: { initialize: vi.fn(recorded('chat.initialize')) },
     productSearch: { initialize: vi.fn(recorded('productSearch.initialize')) },
     storeSearch: { initialize: vi.fn(recorded('storeSearch.initialize')) },
-    priceList: { initialize: vi.fn(recorded('priceList.initialize')) },
+    priceList: { initialize: vi.fn(recorded('priceList.initialize')), isChoiceRequired: signal(false) },
     cart: { initialize: vi.fn(recorded('cart.initialize')), hasProduct: signal(false) },
     wishlist: { initialize: vi.fn(recorded('wishlist.initialize')) },
     apiRequester: { initializeIfNeeded: vi.fn(() => void order.push('apiRequester.initializeIfNeeded')) },
@@ -448,6 +448,67 @@ describe('AppComponent without network', () => {
     expect(text(app.element)).toContain('Update Required');
     expect(text(app.element)).not.toContain('No Internet Connection');
     expect(app.element.querySelectorAll('.app-blocking')).toHaveLength(1);
+  });
+});
+
+describe('AppComponent start-up progress and time-out', () => {
+  useFakeTimersAndQuietConsole('log', 'error');
+
+  const progressBar = (app: App) => app.element.querySelector<HTMLElement>('[role="progressbar"]');
+
+  it('shows its progress from the first drawing until the app can be used', async () => {
+    const app = setUp();
+    let releaseVersions!: () => void;
+    app.reads.getMobileVersion.mockImplementation(
+      () => new Promise((resolve) => (releaseVersions = () => resolve({ versions: [] }))),
+    );
+    const booting = app.boot();
+    await vi.advanceTimersByTimeAsync(0);
+    app.fixture.detectChanges();
+    // The device shell is ready, the versions are being read: one step of four.
+    expect(progressBar(app)?.getAttribute('aria-valuenow')).toBe('25');
+    releaseVersions();
+    await booting;
+    await app.settle(1000);
+    expect(progressBar(app)).toBeNull();
+    expect(app.root.blockingMessage()).toBeNull();
+  });
+
+  it.each([
+    ['beforeLogin', 'getMobileVersion'],
+    ['initializeDataNoLogin', 'listTranslations'],
+  ] as const)(
+    'a read of %s that takes longer than 15 s fails the start with the message and "Try Again"',
+    async (step, read) => {
+      const app = setUp();
+      app.reads[read].mockImplementation(() => new Promise(() => undefined));
+      const booting = app.boot();
+      await vi.advanceTimersByTimeAsync(14_999);
+      app.fixture.detectChanges();
+      expect(app.root.blockingMessage()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await booting;
+      expect(app.root.blockingMessage()).toBe('start-failed');
+      expect(progressBar(app)).toBeNull();
+      expect(app.errors()).toContain('Start-up ended on a failure:');
+      expect(app.logs().flat().map(String).join(' ')).toContain(`"${step}" took longer than 15 s`);
+      expect(app.order).not.toContain('chat.initialize');
+      const button = [...app.element.querySelectorAll<HTMLButtonElement>('.app-blocking button')].find(
+        (candidate) => candidate.textContent?.includes('Try Again'),
+      );
+      button!.click();
+      expect(app.reload).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('a start that failed offline starts again by itself when the network comes back', async () => {
+    const app = setUp({ online: false });
+    app.reads.getMobileVersion.mockRejectedValue(new Error('offline'));
+    await app.boot();
+    expect(app.root.blockingMessage()).toBe('no-internet');
+    app.network.setConnected(true);
+    await app.settle(0);
+    expect(app.reload).toHaveBeenCalledOnce();
   });
 });
 

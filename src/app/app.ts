@@ -41,6 +41,7 @@ import { API_INITIALIZER } from './shell/start-up/api-initializer-port';
 import { BaseAppRootComponent } from './shell/start-up/base-app-root';
 import { PAGE_RELOAD } from './shell/start-up/page-reload';
 import { redactAddress } from './shell/start-up/redact-address';
+import { StartUpProgress, StartUpTimeoutError, withStartUpTimeout } from './shell/start-up/start-up-progress';
 import { STARTUP_READS } from './shell/start-up/startup-reads-port';
 import {
   ANALYTICS_SERVICE,
@@ -62,6 +63,8 @@ const PRELOAD_DELAY_MS = 500;
 const STATUS_BAR_BACKGROUND = '#FFFFFFFF';
 /** Steps that log their own failure; any other failure that ends the start-up is logged once at the end. */
 const SELF_LOGGING_STEPS = new Set(['onVeryStart', 'beforeLogin', 'login']);
+/** The steps counted by the start-up progress: device shell, versions, login, data without login. */
+const PROGRESS_STEPS = 4;
 
 export type BlockingMessage = 'update-required' | 'no-internet' | 'start-failed';
 
@@ -104,6 +107,7 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   private readonly network = inject(NETWORK);
   private readonly nativeApp = inject(NATIVE_APP);
   private readonly reload = inject(PAGE_RELOAD);
+  protected readonly startUpProgress = inject(StartUpProgress);
 
   readonly defaultModalContainer = viewChild.required<ElementRef<HTMLElement>>('content');
   protected readonly headerComponent = inject(APP_HEADER_COMPONENT);
@@ -140,6 +144,8 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   );
   /** Length of the badge's ring drawn for the pull, out of 100. */
   protected readonly pullArc = computed(() => Math.max(0, Math.min(100, this.pullFactor())));
+  /** The start-up progress as a whole percentage. */
+  protected readonly startUpPercent = computed(() => Math.round(this.startUpProgress.progress() * 100));
   /** At most one message: an update wins over the network, the network over a failed start. */
   readonly blockingMessage = computed<BlockingMessage | null>(() => {
     if (this.IsUpdateRequired()) return 'update-required';
@@ -169,17 +175,23 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
    * hidden and a message offers to start again.
    */
   async startUp(): Promise<void> {
+    this.startUpProgress.start(PROGRESS_STEPS);
     try {
       await this.step('onVeryStart', () => this.onVeryStart());
+      this.startUpProgress.stepDone();
       await this.step('beforeLogin', () => this.beforeLogin());
+      this.startUpProgress.stepDone();
       await this.step('login', () => this.login());
+      this.startUpProgress.stepDone();
       await this.step('initializeDataNoLogin', () => this.initializeDataNoLogin());
       this.onUserLoggedIn();
       await this.step('initializeChat', () => this.initializeChat());
       this.appService.pullRefreshMasterEnabled.set(true);
       await this.step('checkForRedirects', () => this.checkForRedirects());
     } catch (error) {
-      if (!SELF_LOGGING_STEPS.has(this.runningStep)) this.logger.error('Start-up ended on a failure:', error);
+      if (error instanceof StartUpTimeoutError || !SELF_LOGGING_STEPS.has(this.runningStep)) {
+        this.logger.error('Start-up ended on a failure:', error);
+      }
       await this.showStartFailure();
     }
   }
@@ -225,7 +237,7 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
 
   /** Follows the connection; offline now, the splash screen goes at once so that the message can be seen. */
   async initializeNetworkCheck(): Promise<void> {
-    this.listeners.push(await this.network.onChange((status) => this.isNoInternet.set(!status.connected)));
+    this.listeners.push(await this.network.onChange((status) => this.onNetworkChange(status.connected)));
     const status = await this.network.status();
     this.isNoInternet.set(!status.connected);
     if (!status.connected) await this.splashScreen.hide();
@@ -272,12 +284,13 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
         },
         { subProgress: (report) => this.apiInitializer.initializeRequests(asIncrements(report)), time: 90 },
       ],
-      null,
+      (progress) => this.startUpProgress.report(progress),
       5,
       this.verbose,
     );
     this.later(() => void this.apiInitializer.preloadRequests().catch(() => undefined), PRELOAD_DELAY_MS);
     await this.splashScreen.hide();
+    this.startUpProgress.finish();
   }
 
   /** Step 5: registers the logged-in initialization and returns at once. */
@@ -328,6 +341,16 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     }
   }
 
+  /**
+   * Follows the connection. A start that failed while the device was offline starts again by itself once
+   * the network is back: nothing is lost, the start had not got as far as a screen that can be used.
+   */
+  private onNetworkChange(connected: boolean): void {
+    const wasOffline = this.isNoInternet();
+    this.isNoInternet.set(!connected);
+    if (connected && wasOffline && this.isStartUpFailed()) this.reload();
+  }
+
   /** "Try Again" after a failed start: a new run from the start. */
   restartApp(): void {
     this.reload();
@@ -361,6 +384,7 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
 
   private async showStartFailure(): Promise<void> {
     this.isStartUpFailed.set(true);
+    this.startUpProgress.finish();
     try {
       await this.splashScreen.hide();
     } catch (error) {
@@ -368,10 +392,13 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     }
   }
 
-  /** One step of the start-up, remembered so that its failure is logged once. */
+  /**
+   * One step of the start-up, remembered so that its failure is logged once. A step that takes longer than
+   * the start-up allows fails the start, so that no screen waits for ever on a server that does not answer.
+   */
   private step<T>(name: string, run: () => Promise<T>): Promise<T> {
     this.runningStep = name;
-    return this.trace(name, run);
+    return withStartUpTimeout(name, this.trace(name, run));
   }
 
   private async trace<T>(name: string, run: () => Promise<T>): Promise<T> {

@@ -104,12 +104,17 @@ export const FOOTER_HEIGHT = 70;
       border-radius: var(--radius-round);
       background: var(--color-danger);
     }
+    /* A label fits its column in every language: a long word gets a smaller size on a narrow phone (six
+       tabs share the width), words wrap to a second line. */
     .label {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
       max-width: 100%;
       overflow: hidden;
-      font-size: var(--font-size-xs);
-      white-space: nowrap;
-      text-overflow: ellipsis;
+      font-size: min(var(--font-size-xs), 2.6vw);
+      line-height: 1.15;
+      text-align: center;
     }
   `,
 })

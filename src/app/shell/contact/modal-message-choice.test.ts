@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { appConfig } from '../../core/config/app-config';
 import { TestRuntimeConfigOverrides, useTestRuntimeConfig } from '../../core/config/testing';
 import { ApiRequester } from '../../core/http/api-requester';
 import { APP_LAUNCHER, FakeAppLauncher } from '../../core/native/app-launcher';
@@ -69,6 +70,33 @@ describe('modal-message-choice rows', () => {
     expect(element.querySelector('h2')!.textContent!.trim()).toBe('Contact us on');
     expect(element.querySelectorAll('.row .loading-bg.bar')).toHaveLength(3);
     expect(element.querySelector('button.row')).toBeNull();
+  });
+
+  it('after a failed read offers the support mailbox and a retry, which shows the channels', async () => {
+    let attempt = 0;
+    const { launcher } = configure(async () => {
+      if (attempt++ === 0) throw new Error('Internal Server Error');
+      return signal({ channels: [WHATSAPP] });
+    });
+    const fixture = TestBed.createComponent(ModalMessageChoiceComponent);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const rows = () => [...element.querySelectorAll('button.row')].map((row) => row.textContent!.trim());
+
+    expect(element.querySelector('[role="alert"]')!.textContent!.trim()).toBe(
+      'The contact channels could not be loaded.',
+    );
+    expect(element.querySelector('.loading-bg')).toBeNull();
+    const [mailbox] = rows();
+    expect(mailbox).toBe(appConfig.supportEmail);
+    element.querySelector<HTMLButtonElement>('button.row')!.click();
+    await fixture.whenStable();
+    expect(launcher.opened).toEqual(['mailto:' + appConfig.supportEmail]);
+
+    element.querySelector<HTMLButtonElement>('button.retry')!.click();
+    await fixture.whenStable();
+    expect(rows()).toEqual(['WhatsApp']);
+    expect(element.querySelector('[role="alert"]')).toBeNull();
   });
 
   it('shows one row per channel, in the server\u2019s order', async () => {

@@ -46,6 +46,23 @@ const PLACEHOLDER_ROWS = [0, 1, 2];
             </li>
           }
         </ul>
+      } @else if (readFailed()) {
+        <p class="read-error" role="alert">
+          {{ getTr('contact.channels.load-error') || 'The contact channels could not be loaded.' }}
+        </p>
+        <ul class="rows">
+          <li>
+            <button type="button" class="row" (click)="goToItem(fallbackChannel)">
+              <span class="icon empty" aria-hidden="true"></span>
+              <span class="label">{{ fallbackChannel.label }}</span>
+            </button>
+          </li>
+          <li>
+            <button type="button" class="row retry" (click)="readChannels()">
+              {{ getTr('app.retry') || 'Retry' }}
+            </button>
+          </li>
+        </ul>
       } @else {
         <ul class="rows" aria-busy="true">
           @for (row of placeholderRows; track row) {
@@ -119,6 +136,14 @@ const PLACEHOLDER_ROWS = [0, 1, 2];
       -webkit-mask: none;
       mask: none;
     }
+    .read-error {
+      margin: 0 0 var(--space-2);
+      color: var(--color-danger-text);
+    }
+    .retry {
+      font-weight: var(--font-weight-semibold);
+      text-decoration: underline;
+    }
     .bar {
       width: 60%;
       height: 14px;
@@ -137,13 +162,24 @@ export class ModalMessageChoiceComponent extends BaseModalViewComponent implemen
   readonly liveChannels = signal<Signal<ContactChannels> | null>(null);
   protected readonly shownChannels = computed(() => (this.liveChannels() ? this.getChannels() : null));
 
+  /** The channels could not be read: the support mailbox is offered, with a new try. */
+  readonly readFailed = signal(false);
+  /** The support mailbox of the deployment settings, as a row. */
+  protected readonly fallbackChannel = contactChannelsToShow(null, appConfig.supportEmail)[0];
+
   override ngOnInit(): void {
     super.ngOnInit();
-    this.api.vndContact.channel.listChannels().then(
-      (channels) => this.liveChannels.set(channels),
-      // Logged by the request layer; the placeholder rows stay.
-      () => undefined,
-    );
+    void this.readChannels();
+  }
+
+  /** Reads the channels; a failure (logged by the request layer) shows the mailbox and a retry. */
+  async readChannels(): Promise<void> {
+    this.readFailed.set(false);
+    try {
+      this.liveChannels.set(await this.api.vndContact.channel.listChannels());
+    } catch {
+      this.readFailed.set(true);
+    }
   }
 
   /** The rows to show: the server's channels, or the support mailbox alone. */

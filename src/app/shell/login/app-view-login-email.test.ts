@@ -106,6 +106,28 @@ describe('identifier screen', () => {
     expect(element.textContent).toContain(shown);
   });
 
+  it('shows the progress of a slow check on its button, and Enter in the field checks too', async () => {
+    const fake = new FakeScreenLoginService();
+    let answer!: () => void;
+    const verify = fake.verifyIdentifier.bind(fake);
+    fake.verifyIdentifier = (identifier, force) =>
+      new Promise((resolve) => (answer = () => resolve(verify(identifier, force))));
+    const { element, navig, settle } = await render(AppViewLoginEmailComponent, fake);
+    expect(element.querySelector('input.field-input')!.getAttribute('autocomplete')).toBe('username');
+    type(element, 'claire@x.test');
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await Promise.resolve();
+    await settle();
+    expect(button(element).getAttribute('aria-busy')).toBe('true');
+    expect(button(element).querySelector('icon.spin')).not.toBeNull();
+    answer();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(button(element).getAttribute('aria-busy')).toBe('false');
+    });
+    expect(navig.targets).toEqual(['/login/method']);
+  });
+
   it('sends a logged-in user home', async () => {
     const fake = new FakeScreenLoginService();
     fake.loggedIn = true;

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 
 import { appConfig } from '../../core/config/app-config';
 import { AUTH_VERIFY_MESSAGE_KEYS } from '../../core/http/auth-api-requester';
+import { IconComponent } from '../../ui-kit/base/icon';
 import { FieldEmailComponent } from '../../ui-kit/fields/field-email';
 import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-action-button';
 import { BasePageDirective } from '../chrome/base-page';
@@ -22,7 +23,13 @@ export function goesStraightToPassword(
 /** The identifier screen: the user types the account's e-mail address, which the server checks. */
 @Component({
   selector: 'app-login-email',
-  imports: [FieldEmailComponent, PrimaryActionButtonComponent, LoginSupportComponent, LoginTopBarComponent],
+  imports: [
+    IconComponent,
+    FieldEmailComponent,
+    PrimaryActionButtonComponent,
+    LoginSupportComponent,
+    LoginTopBarComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-login-email.html',
   styleUrls: ['./login-screen.css'],
@@ -51,6 +58,12 @@ export class AppViewLoginEmailComponent extends BasePageDirective implements OnI
       return;
     }
     this.email.set(this.loginService.identifier()?.value ?? '');
+  }
+
+  /** Enter or the keyboard's "Go" in the form. */
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.goNext();
   }
 
   async goNext(): Promise<void> {

@@ -1,3 +1,5 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import { AppViewLoginPasswordComponent } from './app-view-login-password';
 import {
@@ -78,6 +80,44 @@ describe('password screen', () => {
     expect(loginWithPassword).toHaveBeenCalledTimes(1);
     finish();
     await settle();
+  });
+
+  it.each([
+    [
+      'the server message',
+      { status: 500, error: { message: 'Internal Server Error' } },
+      'Internal Server Error',
+    ],
+    ['a refusal without message', { status: 401, error: null }, 'The login failed. Please try again.'],
+    [
+      'a text answer',
+      { status: 502, error: '<html>Bad gateway</html>' },
+      'The login failed. Please try again.',
+    ],
+    ['no answer', { status: 0, error: new ProgressEvent('error') }, 'The login failed. Please try again.'],
+  ])('a failure with %s shows %j under the field', async (_name, init, shown) => {
+    const { element, navig, settle } = await open(
+      (login) => (login.passwordError = new HttpErrorResponse(init)),
+    );
+    typeInto(element, 'secret');
+    mainButton(element).click();
+    await settle();
+    expect(message(element)).toBe(shown);
+    expect(navig.targets).toEqual([]);
+  });
+
+  it('sits in a form for password managers, and Enter logs in', async () => {
+    const { login, element, settle } = await open();
+    const form = element.querySelector('form')!;
+    const entries = [...form.querySelectorAll('input')].map((input) => input.getAttribute('autocomplete'));
+    expect(entries).toEqual(['username', 'current-password']);
+    expect(form.querySelector<HTMLInputElement>('input[autocomplete="username"]')!.value).toBe(
+      'claire.buyer@tavuren.test',
+    );
+    typeInto(element, 'secret');
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settle();
+    expect(login.callsOf('loginWithPassword')).toEqual([['secret']]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-actio
 import { FieldPasswordComponent } from '../../ui-kit/fields/field-password';
 import { BasePageDirective } from '../chrome/base-page';
 import { LoginService } from '../session/login-service';
+import { loginFailureText } from './login-failure-text';
 import { LoginSupportComponent } from './login-support';
 import { LoginTopBarComponent } from './login-top-bar';
 
@@ -31,6 +32,9 @@ export class AppViewLoginPasswordComponent extends BasePageDirective implements 
   readonly customError = signal<string | null>(null);
   readonly isLoading = signal(false);
 
+  /** The identifier being logged in, handed to password managers with the password. */
+  protected readonly identifierValue = computed(() => this.loginService.identifier()?.value ?? '');
+
   readonly canGoNext = computed(() => this.password().trim() !== '');
   protected readonly disabled = computed(
     () => this.isLoading() || (this.passwordRequired() && !this.canGoNext()),
@@ -53,6 +57,12 @@ export class AppViewLoginPasswordComponent extends BasePageDirective implements 
     this.customError.set(null);
   }
 
+  /** Enter or the keyboard's "Go" in the form. */
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.goNext();
+  }
+
   async goNext(): Promise<void> {
     if (this.isLoading()) return;
     if (!this.canGoNext()) {
@@ -65,7 +75,11 @@ export class AppViewLoginPasswordComponent extends BasePageDirective implements 
       await this.loginService.loginWithPassword(this.password());
       await this.goTo('/home');
     } catch (error) {
-      this.customError.set(error instanceof Error ? error.message : String(error));
+      this.customError.set(
+        loginFailureText(error) ||
+          this.getTr('login.password.error') ||
+          'The login failed. Please try again.',
+      );
     } finally {
       this.isLoading.set(false);
     }

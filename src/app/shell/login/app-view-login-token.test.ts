@@ -1,9 +1,12 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import { AuthLoginToken } from '../../core/contracts/login-records';
 import { LoginTokenExpiredError } from '../../ui-kit/base/login-errors';
+import { ToastService } from '../../ui-kit/overlays/toast-service';
 import { AppViewLoginTokenComponent, tokenScreenMethod } from './app-view-login-token';
 import {
   FakeScreenLoginService,
@@ -102,14 +105,35 @@ describe('one-time code screen, sending', () => {
     expect(element.querySelector('.load-error')).toBeNull();
   });
 
-  it('shows nothing when the sending fails, and keeps the resend offered', async () => {
-    const { element } = await open('email', (login) => {
+  it('says when the sending failed and keeps the resend offered; a sending that works clears it', async () => {
+    const { login, screen, element, settle } = await open('email', (login) => {
       login.identifier.set(testIdentifier());
       login.authLoginToken.set({ id: 'token-1', expired: false });
-      login.sendError = new Error('429');
+      login.sendError = new HttpErrorResponse({ status: 500, error: { message: 'Internal Server Error' } });
     });
+    expect(element.querySelector('[role="alert"]')?.textContent?.trim()).toBe(
+      'The code could not be sent. Please try again.',
+    );
     expect(resend(element)).not.toBeNull();
-    expect(element.querySelector('.error-text')!.textContent!.trim()).toBe('');
+    login.sendError = null;
+    await screen.sendCode();
+    await settle();
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it.each([
+    ['the answer', { mail_blocked_until: new Date(NOW + 42_000).toISOString() }, null, '00 : 42'],
+    ['the token held', { message: 'Please wait' }, new Date(NOW + 75_000).toISOString(), '01 : 15'],
+    ['neither', { message: 'Please wait' }, null, null],
+  ])('a 429 shows the wait that %s gives', async (_from, body, held, shown) => {
+    const { element } = await open('email', (login) => {
+      login.identifier.set(testIdentifier());
+      login.authLoginToken.set({ id: 'token-1', expired: false, mail_blocked_until: held });
+      login.sendError = new HttpErrorResponse({ status: 429, error: body });
+    });
+    expect(element.querySelector('[role="alert"]')).not.toBeNull();
+    expect(timerText(element)).toBe(shown);
+    expect(resend(element) === null).toBe(shown !== null);
   });
 });
 
@@ -202,6 +226,30 @@ describe('one-time code screen, login', () => {
       expect(navig.targets).toEqual([target]);
     },
   );
+
+  it.each([
+    [400, 'The code was not accepted'],
+    [429, 'The code was not accepted'],
+    [500, 'The code could not be checked'],
+    [0, 'The code could not be checked'],
+  ])('a check answered %i says so in a toast and leads to "/login"', async (status, title) => {
+    const { login, element, navig, settle } = await open('email');
+    login.loginResult = { result: null, success: false, error: new HttpErrorResponse({ status }) };
+    typeInto(element, '111111');
+    mainButton(element).click();
+    await settle();
+    const toasts = TestBed.inject(ToastService).toasts.value;
+    expect(toasts.map((toast) => [toast.type, toast.title])).toEqual([['error', title]]);
+    expect(navig.targets).toEqual(['/login']);
+  });
+
+  it('Enter in the code field logs in', async () => {
+    const { login, element, settle } = await open('email');
+    typeInto(element, '246810');
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settle();
+    expect(login.callsOf('verifyCodeAndLogin')).toEqual([['246810', 'mail']]);
+  });
 
   it('shows the message of a failed check under the field', async () => {
     const { login, element, navig, settle } = await open('email');

@@ -12,12 +12,14 @@ import { ActivatedRoute } from '@angular/router';
 
 import { appConfig } from '../../core/config/app-config';
 import { AuthLoginToken, LoginCodeChannel } from '../../core/contracts/login-records';
-import { describeHttpError } from '../../core/http/http-error';
+import { describeHttpError, httpStatus } from '../../core/http/http-error';
 import { IconComponent } from '../../ui-kit/base/icon';
 import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-action-button';
 import { FieldTextComponent } from '../../ui-kit/fields/field-text';
+import { ToastService } from '../../ui-kit/overlays/toast-service';
 import { BasePageDirective } from '../chrome/base-page';
 import { LoginService } from '../session/login-service';
+import { isRefusal } from './login-failure-text';
 import { LoginSupportComponent } from './login-support';
 import { LoginTopBarComponent } from './login-top-bar';
 
@@ -33,6 +35,27 @@ export function tokenScreenMethod(parameter: string): TokenScreenMethod {
 export function secondsUntil(until: Date | null, now = Date.now()): number | null {
   if (!until) return null;
   return Math.max(0, Math.floor((until.getTime() - now) / 1000));
+}
+
+/**
+ * Until when the server refuses another code after a refusal (429): the time its answer gives, else the one
+ * of the token record held from an earlier sending; null when neither lies in the future.
+ */
+export function blockedUntilAfterRefusal(
+  error: unknown,
+  held: AuthLoginToken | null,
+  channel: TokenScreenMethod,
+  now = Date.now(),
+): string | null {
+  const field = channel === 'sms' ? 'sms_blocked_until' : 'mail_blocked_until';
+  const answer = (error as { error?: unknown } | null)?.error;
+  const fromAnswer =
+    typeof answer === 'object' && answer !== null ? (answer as Partial<AuthLoginToken>)[field] : null;
+  for (const candidate of [fromAnswer, held?.[field]]) {
+    const time = candidate ? new Date(candidate).getTime() : NaN;
+    if (!Number.isNaN(time) && time > now) return candidate ?? null;
+  }
+  return null;
 }
 
 /** A number with at least two digits. */
@@ -61,6 +84,7 @@ export class AppViewLoginTokenComponent extends BasePageDirective implements OnI
   private readonly loginService = inject(LoginService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly toastService = inject(ToastService);
 
   readonly method = signal<TokenScreenMethod | null>(null);
   readonly code = signal('');
@@ -79,6 +103,8 @@ export class AppViewLoginTokenComponent extends BasePageDirective implements OnI
   );
   /** The login token could not be made on opening. */
   readonly tokenFailed = signal(false);
+  /** The last sending failed. */
+  readonly sendFailed = signal(false);
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private destroyed = false;
@@ -128,15 +154,22 @@ export class AppViewLoginTokenComponent extends BasePageDirective implements OnI
   /** Sends a code by the screen's channel and counts down until another may be sent. */
   async sendCode(): Promise<void> {
     const method = this.method();
+    if (!method) return;
     try {
       if (method === 'sms') {
         this.setBlocked_until((await this.loginService.sendAuthLoginSMS()).sms_blocked_until);
-      } else if (method === 'email') {
+      } else {
         this.setBlocked_until((await this.loginService.sendAuthLoginMail()).mail_blocked_until);
       }
+      this.sendFailed.set(false);
     } catch (error) {
-      // The resend stays offered; the server's refusal is not shown.
       this.logger.warn('The access token could not be sent:', describeHttpError(error));
+      this.sendFailed.set(true);
+      // Asked again too soon: the wait is shown; otherwise the resend stays offered.
+      if (httpStatus(error) === 429) {
+        const until = blockedUntilAfterRefusal(error, this.loginService.authLoginToken(), method);
+        if (until) this.setBlocked_until(until);
+      }
     }
   }
 
@@ -173,9 +206,29 @@ export class AppViewLoginTokenComponent extends BasePageDirective implements OnI
     }
   }
 
+  /** A refused code, or a check that could not be made, is told before the login screen opens again. */
+  private showCodeFailure(error: unknown): void {
+    const refused = isRefusal(error);
+    this.toastService.showToast({
+      type: 'error',
+      title: refused
+        ? this.getTr('login.token.code-refused.title') || 'The code was not accepted'
+        : this.getTr('login.token.check-failed.title') || 'The code could not be checked',
+      message: refused
+        ? this.getTr('login.token.code-refused.text') || 'Please check the code or ask for a new one.'
+        : this.getTr('login.token.check-failed.text') || 'Please try again.',
+    });
+  }
+
   private stopTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+
+  /** Enter or the keyboard's "Go" in the form. */
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.goNext();
   }
 
   async goNext(): Promise<void> {
@@ -188,6 +241,7 @@ export class AppViewLoginTokenComponent extends BasePageDirective implements OnI
     try {
       // The code goes as typed: the server decides what it accepts.
       const outcome = await this.loginService.verifyCodeAndLogin(code, channel);
+      if (!outcome.success) this.showCodeFailure(outcome.error);
       await this.goTo(outcome.success ? '/home' : '/login');
     } catch (error) {
       this.customError.set(error instanceof Error ? error.message : String(error));

@@ -13,7 +13,8 @@ import {
   isWebsiteQrAddress,
   websiteOrigin,
 } from './app-view-login';
-import { FakeScreenLoginService, mainButton, renderLoginScreen } from './login-testing';
+import { NavigAnimService } from '../chrome/navig-anim-service';
+import { FakeNavigAnimService, FakeScreenLoginService, mainButton, renderLoginScreen } from './login-testing';
 
 const WEBSITE = 'https://www.example.test/mobile-login';
 const SECRET = 'tok-3f9a';
@@ -22,6 +23,7 @@ interface OpenOptions {
   readonly scanner?: (scanner: FakeBarcodeScanner) => void;
   readonly login?: (login: FakeScreenLoginService) => void;
   readonly locale?: string;
+  readonly navig?: (navig: FakeNavigAnimService) => void;
 }
 
 async function open(options: OpenOptions = {}) {
@@ -47,6 +49,7 @@ async function open(options: OpenOptions = {}) {
       },
     ],
     async () => {
+      options.navig?.(TestBed.inject(NavigAnimService) as unknown as FakeNavigAnimService);
       if (options.locale) await TestBed.inject(TranslateService).setLocale(options.locale);
     },
   );
@@ -138,6 +141,16 @@ describe('QR-code login screen, opening', () => {
     expect(scanner.requestCalls).toBe(1);
     expect(navig.navigations).toEqual(navigations);
     expect(mainButton(element).classList.contains('disabled')).toBe(disabled);
+  });
+
+  it('makes the way to the identifier screen again when another navigation replaced it (a logout)', async () => {
+    const { navig } = await open({
+      scanner: (scanner) => (scanner.supported = false),
+      navig: (fake) => (fake.replaced = 1),
+    });
+    await vi.waitFor(() => expect(navig.targets).toEqual(['/login/email', '/login/email']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navig.targets).toHaveLength(2);
   });
 
   it('names the website page in its instructions', async () => {

@@ -24,6 +24,9 @@ import { BarcodeScannerService } from './barcode-scanner-service';
 /** The query parameter of the login QR code's address that carries the one-time token. */
 export const QR_TOKEN_PARAMETER = 'tkn';
 
+/** How often the way to the identifier screen is tried when other navigations replace it. */
+const REDIRECT_ATTEMPTS = 3;
+
 /** The error box, in French when the app speaks French and in English otherwise (fixed texts). */
 export const QR_ERROR_TEXTS = {
   en: {
@@ -131,7 +134,7 @@ export class AppViewLoginComponent extends BasePageDirective implements OnInit {
       this.logger.error('The mobile configuration could not be read:', describeHttpError(error));
     }
     await this.barcodeScannerService.whenInitialized().catch(() => undefined);
-    if (!this.isScanSupported()) this.redirectToEmail();
+    if (!this.isScanSupported()) await this.redirectToEmail();
   }
 
   /** Right after the first drawing: a device that cannot scan, or a refused camera, goes on to the identifier. */
@@ -139,13 +142,13 @@ export class AppViewLoginComponent extends BasePageDirective implements OnInit {
     if (appConfig.loginIsTesting) return;
     await this.barcodeScannerService.whenInitialized().catch(() => undefined);
     if (!this.isScanSupported()) {
-      this.redirectToEmail();
+      await this.redirectToEmail();
       return;
     }
     if (this.barcodeScannerService.cameraPermission() === CameraPermission.PROMPT) {
       await this.barcodeScannerService.requestPermissions().catch(() => undefined);
     }
-    if (!this.isCameraPermissionGranted()) this.redirectToEmail();
+    if (!this.isCameraPermissionGranted()) await this.redirectToEmail();
   }
 
   isScanSupported(): boolean {
@@ -156,11 +159,18 @@ export class AppViewLoginComponent extends BasePageDirective implements OnInit {
     return this.barcodeScannerService.isCameraGranted();
   }
 
-  /** To the identifier screen, the address staying "/login". */
-  redirectToEmail(): void {
+  /**
+   * To the identifier screen, the address staying "/login". A navigation that another one replaced (the
+   * logout's own way to "/login", for instance) is made again, so that a device without a camera never stays
+   * on a screen whose only button it cannot use.
+   */
+  async redirectToEmail(): Promise<void> {
     if (this.destroyed || this.redirected) return;
     this.redirected = true;
-    void this.goTo('/login/email', undefined, { skipLocationChange: true });
+    for (let attempt = 0; attempt < REDIRECT_ATTEMPTS && !this.destroyed; attempt++) {
+      if (await this.goTo('/login/email', undefined, { skipLocationChange: true })) return;
+    }
+    this.redirected = false;
   }
 
   goToEmail(): void {

@@ -36,9 +36,9 @@ export class FakeScreenLoginService {
   verifyAnswer: AuthVerifyResult = { success: true, data: testIdentifier().data };
   loginResult: LoginResult = { result: { status: 200 }, success: true };
   refreshResult: LoginResult = { result: null, success: false, error: 'no refreshTkn to send' };
-  passwordError: Error | null = null;
+  passwordError: unknown = null;
   tokenError: Error | null = null;
-  sendError: Error | null = null;
+  sendError: unknown = null;
   verifyCodeError: Error | null = null;
   sendAnswer: AuthLoginToken = {
     id: 'token-1',
@@ -142,6 +142,8 @@ export class FakeScreenLoginService {
 export class FakeNavigAnimService {
   readonly navigations: { target: NavigationTarget; extras?: NavigationExtras }[] = [];
   backs = 0;
+  /** How many of the next navigations another one replaces (they answer false). */
+  replaced = 0;
 
   /** The addresses asked for, in order. */
   get targets(): NavigationTarget[] {
@@ -154,7 +156,9 @@ export class FakeNavigAnimService {
     extras?: NavigationExtras,
   ): Promise<boolean> {
     this.navigations.push(extras ? { target, extras } : { target });
-    return true;
+    if (this.replaced <= 0) return true;
+    this.replaced--;
+    return false;
   }
 
   goBack(): void {
@@ -214,7 +218,7 @@ export async function renderLoginScreen<T>(
 }
 
 /** Types into the screen's first text entry (or the one matched by `selector`). */
-export function typeInto(element: HTMLElement, text: string, selector = 'input'): void {
+export function typeInto(element: HTMLElement, text: string, selector = 'input.field-input'): void {
   const input = element.querySelector<HTMLInputElement>(selector)!;
   input.value = text;
   input.dispatchEvent(new Event('input'));

@@ -10,6 +10,7 @@ import {
   LoginIdentifier,
   LoginResult,
 } from '../../core/contracts/login-records';
+import { NO_REFRESH_TOKEN_ERROR } from '../../core/http/auth-api-requester';
 import { describeHttpError } from '../../core/http/http-error';
 import { LoggerService } from '../../core/logging/logger-service';
 import { LoginMethodUnavailableError } from '../../ui-kit/base/login-errors';
@@ -230,7 +231,9 @@ export abstract class BaseLoginService {
   protected _onLoginError<T = unknown>(error?: unknown): LoginResult<T> {
     this.setStatus(false);
     const failure = error ?? UNDEFINED_LOGIN_ERROR;
-    this.logger.error(LOGIN_ERROR_TEXT, describeHttpError(failure));
+    // A first start has no session to restore: that is not a failure worth an error line.
+    if (failure === NO_REFRESH_TOKEN_ERROR) this.logger.log(LOGIN_ERROR_TEXT, failure);
+    else this.logger.error(LOGIN_ERROR_TEXT, describeHttpError(failure));
     this.errorList.update((list) => [...list, LOGIN_ERROR_TEXT]);
     return { result: null, success: false, error: failure };
   }

@@ -15,6 +15,7 @@ import { FakeNativeApp, NATIVE_APP } from '../../core/native/native-app';
 import { FakePushNotifications, PUSH_NOTIFICATIONS } from '../../core/native/push-notifications';
 import { FakeTokenStore, TOKEN_STORE } from '../../core/native/token-store';
 import { StorageService } from '../../core/storage/storage-service';
+import { NO_REFRESH_TOKEN_ERROR } from '../../core/http/auth-api-requester';
 import { LoginError } from '../../ui-kit/base/login-errors';
 import { SHELL_CART_SERVICE } from './cart-port';
 import { LoginService, TESTING_MODE_WARNING } from './login-service';
@@ -141,6 +142,18 @@ describe('LoginService', () => {
         error instanceof Error ? 'boom' : String(error),
       );
       expect(pushStart).not.toHaveBeenCalled();
+    });
+
+    it('a start without a stored session is recorded, but not logged as an error', async () => {
+      const outcome = await service.login(async () => ({
+        result: null,
+        success: false,
+        error: NO_REFRESH_TOKEN_ERROR,
+      }));
+      expect(outcome.success).toBe(false);
+      expect(service.errors()).toEqual(['Error during login']);
+      expect(logged(LogLevel.ERROR)).toEqual([]);
+      expect(logged(LogLevel.LOG)).toContain('Error during login');
     });
 
     it('keeps a login whose push registration fails, and lists the failure', async () => {

@@ -1,4 +1,4 @@
-import { InjectionToken, Signal } from '@angular/core';
+import { InjectionToken, Signal, signal } from '@angular/core';
 
 import { PriceList } from '../../core/contracts/price-list';
 import { PriceListServicePort } from '../../core/contracts/price-list-service';
@@ -12,10 +12,14 @@ export interface ShellPriceListPort extends PriceListServicePort {
    * the "X-Price-List" header getter. The next `initialize` decides again.
    */
   logout(): Promise<void>;
+  /** True while the start of the session waits for the user to choose a price list: the tab bar is inert. */
+  readonly isChoiceRequired: Signal<boolean>;
 }
 
 /** Stands in until the session's price-list service is provided: started at once, without a price list. */
 export class NoPriceListService implements ShellPriceListPort {
+  readonly isChoiceRequired = signal(false).asReadonly();
+
   async initialize(): Promise<void> {}
 
   async waitForInit(): Promise<void> {}

@@ -29,7 +29,11 @@ export const LAST_CLIENTS_QUERY = { history: 1, limit: 10 } as const;
   template: `
     <h3 class="title" [class.error]="error()">{{ getTr('price-list.picker.title') || 'Client' }}</h3>
     <p class="text">{{ getTr('price-list.picker.text') || 'Please select an account' }}</p>
-    <client-picker [showAll]="true" (onSelect)="choose($event)" />
+    <client-picker
+      [showAll]="true"
+      [noMatchText]="getTr('price-list.picker.no-match') || 'No price list matches'"
+      (onSelect)="choose($event)"
+    />
     @if (clients().length > 0) {
       <h4 class="last-title">{{ getTr('price-list.last-clients') || 'Last clients' }}</h4>
       <ul class="last-clients">

@@ -97,9 +97,41 @@ describe('PriceListService.initialize', () => {
     await service.initialize();
 
     expect(dialog).toHaveBeenCalledTimes(1);
-    expect(dialog).toHaveBeenCalledWith({ saveOnResult: false });
+    // The dialog saves the choice itself, so that a failed save is told there; it may still be closed.
+    expect(dialog).toHaveBeenCalledWith({ saveOnResult: true, mandatory: false });
     expect(api.sent).toEqual(['POST /price-list/current C7 priority 0']);
     expect(await storage.get(PRICE_LIST_STORAGE_KEY)).toBe('C7');
+  });
+
+  it('sends no second switch for a choice the dialog has already saved', async () => {
+    const { service, api, dialog } = await setUp();
+    dialog.mockImplementationOnce(async () => {
+      await service.setCurrentPriceList('C7', { priority: 0 });
+      return client('C7');
+    });
+
+    await service.initialize();
+
+    expect(api.sent).toEqual(['POST /price-list/current C7 priority 0']);
+    expect(service.currentPriceList()?.client_code).toBe('C7');
+  });
+
+  it('keeps the tab bar inert while the start waits for a choice; the repeated dialog cannot be closed', async () => {
+    const { service, dialog } = await setUp(null, [null, client('C7')]);
+    const required: boolean[] = [];
+    dialog.mockImplementation(async () => {
+      required.push(service.isChoiceRequired());
+      return [null, client('C7')][required.length - 1] ?? null;
+    });
+
+    await service.initialize();
+
+    expect(dialog.mock.calls).toEqual([
+      [{ saveOnResult: true, mandatory: false }],
+      [{ saveOnResult: true, mandatory: true }],
+    ]);
+    expect(required).toEqual([true, true]);
+    expect(service.isChoiceRequired()).toBe(false);
   });
 
   it('asks again after each close while the user has several price lists, then finishes without one', async () => {

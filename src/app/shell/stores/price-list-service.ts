@@ -59,6 +59,9 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
     'FADE',
   );
   readonly subscriptions: Subscription[] = [];
+  private readonly choiceRequired = signal(false);
+  /** True while the session's start waits for the user's choice in the dialog. */
+  readonly isChoiceRequired = this.choiceRequired.asReadonly();
 
   /** The last record announced, compared field by field with each new one. */
   private lastAnnounced: PriceList | null = null;
@@ -94,7 +97,7 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
     if (await this.readServerPriceList(options)) return this.currentPriceList;
     const client = await this.askForClient();
     if (client?.code) {
-      await this.setCurrentPriceList(client.code, options);
+      if (!this.holds(client.code)) await this.setCurrentPriceList(client.code, options);
       if (this.currentPriceList()) return this.currentPriceList;
     }
     throw new Error(NO_PRICE_LIST_SELECTED_ERROR);
@@ -121,9 +124,12 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
     return this.currentPriceList;
   }
 
-  /** Opens the price-list dialog, or joins the open one; the client chosen, or null. */
-  async getModalResult(saveOnResult = true): Promise<Client | null> {
-    return (await this.modalOpener.getModalResult({ saveOnResult })) ?? null;
+  /**
+   * Opens the price-list dialog, or joins the open one; the client chosen, or null. A `mandatory` dialog has
+   * no way to close it without a choice.
+   */
+  async getModalResult(saveOnResult = true, mandatory = false): Promise<Client | null> {
+    return (await this.modalOpener.getModalResult({ saveOnResult, mandatory })) ?? null;
   }
 
   /**
@@ -183,8 +189,9 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
         return null;
       }
     }
-    const client = await this.getModalResult(false);
+    const client = await this.askDuringStart(false);
     if (!client?.code) return null;
+    if (this.holds(client.code)) return client.code;
     try {
       await this.setCurrentPriceList(client.code, { priority: URGENT });
       return client.code;
@@ -268,10 +275,28 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
     const user = await this.readUser();
     for (let attempt = 0; attempt < PRICE_LIST_CHOICE_ATTEMPTS; attempt++) {
       if (!user?.many_price_lists || session !== this.session) return null;
-      const client = await this.getModalResult(false);
+      const client = await this.askDuringStart(true);
       if (client) return client;
     }
     return null;
+  }
+
+  /**
+   * The dialog at the session's start: it saves the choice itself (at priority 0), so that a failed save is
+   * told there and the list stays for another try; the tab bar is inert meanwhile.
+   */
+  private async askDuringStart(mandatory: boolean): Promise<Client | null> {
+    this.choiceRequired.set(true);
+    try {
+      return await this.getModalResult(true, mandatory);
+    } finally {
+      this.choiceRequired.set(false);
+    }
+  }
+
+  /** Whether the held price list is already the client's (the dialog saved it). */
+  private holds(clientCode: string): boolean {
+    return this.currentPriceList()?.client_code === clientCode;
   }
 
   private async readUser(): Promise<User | null> {

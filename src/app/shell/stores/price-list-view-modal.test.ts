@@ -6,6 +6,7 @@ import { ApiRequester } from '../../core/http/api-requester';
 import type { Client } from '../../core/repositories/clients/client-records';
 import { ConfirmationService } from '../../ui-kit/overlays/confirmation-service';
 import { ModalRef } from '../../ui-kit/overlays/modal-ref';
+import { ToastService } from '../../ui-kit/overlays/toast-service';
 import { SHELL_CART_SERVICE } from '../session/cart-port';
 import { PriceListService } from './price-list-service';
 import { PriceListViewModalComponent } from './price-list-view-modal';
@@ -14,6 +15,7 @@ const lille = { id: 2, code: 'C1002', name: 'Lille', currency: 'EUR' } as Client
 
 function setUp(lastClients: Client[] = [lille]) {
   const priceLists = {
+    initialized: true,
     waitForInit: vi.fn(async () => undefined),
     setCurrentPriceList: vi.fn(async () => signal(null)),
   };
@@ -34,7 +36,8 @@ function setUp(lastClients: Client[] = [lille]) {
   const closed = vi.fn();
   fixture.componentInstance.modalRef = { id: 'modal-1', close: closed } as unknown as ModalRef<Client | null>;
   fixture.detectChanges();
-  return { fixture, priceLists, cart, confirmation, api, closed };
+  const toasts = TestBed.inject(ToastService);
+  return { fixture, priceLists, cart, confirmation, api, closed, toasts };
 }
 
 describe('PriceListViewModalComponent', () => {
@@ -72,14 +75,45 @@ describe('PriceListViewModalComponent', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
-  it('closes all the same after a failed switch, without reloading the cart', async () => {
-    const { fixture, priceLists, cart, closed } = setUp();
-    priceLists.setCurrentPriceList.mockRejectedValue(new Error('Forbidden'));
+  it('after a failed switch stays open with its list and says so, without reloading the cart', async () => {
+    const { fixture, priceLists, cart, closed, toasts } = setUp();
+    priceLists.setCurrentPriceList.mockRejectedValueOnce(new Error('Internal Server Error'));
 
     await fixture.componentInstance.create(lille);
 
+    expect(closed).not.toHaveBeenCalled();
+    expect(cart.reload).not.toHaveBeenCalled();
+    expect(toasts.toasts.value.map(({ type, title }) => [type, title])).toEqual([
+      ['error', 'The price list could not be changed'],
+    ]);
+    expect(fixture.componentInstance.result).toBeNull();
+    // The next try works.
+    await fixture.componentInstance.create(lille);
+    expect(closed).toHaveBeenCalledWith(lille);
+  });
+
+  it('during the start of the session saves without reloading the cart, which is read afterwards', async () => {
+    const { fixture, priceLists, cart, closed } = setUp();
+    priceLists.initialized = false;
+
+    await fixture.componentInstance.create(lille);
+
+    expect(priceLists.setCurrentPriceList).toHaveBeenCalledWith('C1002', { priority: 0 });
     expect(closed).toHaveBeenCalledWith(lille);
     expect(cart.reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 1, null],
+    [true, 0, undefined],
+  ])('mandatory %s: close buttons drawn %i, a close answers %s', async (mandatory, buttons, answer) => {
+    const { fixture, closed } = setUp();
+    fixture.componentRef.setInput('mandatory', mandatory);
+    fixture.detectChanges();
+
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('button.close')).toHaveLength(buttons);
+    fixture.componentInstance.close();
+    expect(closed.mock.calls[0]?.[0]).toBe(answer);
   });
 
   it('shows no last-clients section when the server returns none', async () => {

@@ -17,13 +17,15 @@ import type { Client } from '../../core/repositories/clients/client-records';
 import { IconComponent } from '../../ui-kit/base/icon';
 import { BaseMobileModalComponent } from '../../ui-kit/overlays/base-mobile-modal';
 import { ConfirmationService } from '../../ui-kit/overlays/confirmation-service';
+import { ToastService } from '../../ui-kit/overlays/toast-service';
 import { SHELL_CART_SERVICE } from '../session/cart-port';
 import { PriceListSelectMenuComponent } from './price-list-select-menu';
 import { PriceListService } from './price-list-service';
 
 /**
  * The price-list dialog: the client menu in a card over the whole screen. A confirmed client is the answer;
- * with `saveOnResult` the dialog also switches the server to it and reloads the cart.
+ * with `saveOnResult` the dialog also switches the server to it and reloads the cart. A switch that fails is
+ * told in a toast and the dialog stays open with its list, for another choice.
  */
 @Component({
   selector: 'modal-priceList-view',
@@ -34,6 +36,8 @@ import { PriceListService } from './price-list-service';
 })
 export class PriceListViewModalComponent extends BaseMobileModalComponent<Client | null> implements OnInit {
   readonly saveOnResult = input(true);
+  /** The user must choose: no close button, and neither a tap outside nor Escape closes the dialog. */
+  readonly mandatory = input(false);
   /** True once the price-list service has finished its initialization. */
   readonly isInitialized = signal(false);
   /** The confirmed client, null until then. */
@@ -43,6 +47,7 @@ export class PriceListViewModalComponent extends BaseMobileModalComponent<Client
   private readonly cartService = inject(SHELL_CART_SERVICE);
   private readonly confirmation = inject(ConfirmationService);
   private readonly logger = inject(LoggerService);
+  private readonly toastService = inject(ToastService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly card = viewChild<ElementRef<HTMLElement>>('card');
@@ -64,6 +69,7 @@ export class PriceListViewModalComponent extends BaseMobileModalComponent<Client
   }
 
   close(): void {
+    if (this.mandatory()) return;
     this._close(this.result);
   }
 
@@ -81,25 +87,35 @@ export class PriceListViewModalComponent extends BaseMobileModalComponent<Client
         text: 'Prices will be displayed in ' + currency,
       });
       if (!confirmed) return;
+      if (this.saveOnResult() && !(await this.save(client.code))) return;
       this.result = client;
-      if (this.saveOnResult()) await this.save(client.code);
-      this.close();
+      this._close(this.result);
     } finally {
       this.busy = false;
     }
   }
 
-  private async save(code: string): Promise<void> {
+  /** Switches the server to the client's price list; false (and a toast) when the switch failed. */
+  private async save(code: string): Promise<boolean> {
     try {
       await this.priceListService.setCurrentPriceList(code, { priority: 0 });
     } catch {
       // Logged by the service; the cart stays as it was.
-      return;
+      this.toastService.showToast({
+        type: 'error',
+        title: this.getTr('price-list.save.error.title') || 'The price list could not be changed',
+        message: this.getTr('price-list.save.error.text') || 'Please try again.',
+      });
+      return false;
     }
-    this.cartService
-      .reload()
-      .catch((error: unknown) =>
-        this.logger.error('Error reloading the cart after a price list change', error),
-      );
+    // At the session's start the cart has not been read yet: it is read with the new price list anyway.
+    if (this.priceListService.initialized) {
+      this.cartService
+        .reload()
+        .catch((error: unknown) =>
+          this.logger.error('Error reloading the cart after a price list change', error),
+        );
+    }
+    return true;
   }
 }

@@ -26,6 +26,7 @@ export function clientPickerItem(client: Client): PickerItem<Client> {
     [required]="required"
     [disabled]="disabled"
     [showAll]="showAll()"
+    [noMatchText]="noMatchText()"
     [placeholder]="placeholder()"
     [search]="searchClients"
     (onSelect)="onSelect.emit($event)"
@@ -37,6 +38,8 @@ export class ClientPickerComponent extends BaseValueAccessorDirective<Client> {
   private readonly translateService = inject(TranslateService);
 
   readonly showAll = input<boolean>(false);
+  /** Said when a search finds no client. */
+  readonly noMatchText = input<string>('');
   readonly onSelect = output<PickerItem<Client>>();
 
   protected readonly placeholder = computed(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { IconComponent } from '../base/icon';
 import { BaseTextInputFieldDirective } from './base-text-input-field';
@@ -16,4 +16,10 @@ import { FieldContainerComponent } from './field-container';
 })
 export class FieldEmailComponent extends BaseTextInputFieldDirective {
   protected override readonly inputType = 'email';
+  /** Autofill hint of the entry ("username" on a login form); none by default. */
+  readonly autocomplete = input<string | null>(null);
+
+  protected override autocompleteHint(): string | null {
+    return this.autocomplete();
+  }
 }

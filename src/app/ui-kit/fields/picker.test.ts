@@ -25,6 +25,7 @@ const FRANCE = item('France', 'FR');
     [showAll]="showAll()"
     [preload]="preload()"
     [saveInput]="saveInput()"
+    [noMatchText]="noMatchText()"
     placeholder="Country"
     [onGuessFn]="guessFn"
     [onSelectFn]="selectFn"
@@ -37,6 +38,7 @@ class Host {
   readonly showAll = signal(false);
   readonly preload = signal(false);
   readonly saveInput = signal<string | null>(null);
+  readonly noMatchText = signal('');
   readonly calls: string[] = [];
   readonly pending: Deferred[] = [];
   readonly guesses: (string | null)[] = [];
@@ -135,6 +137,18 @@ describe('picker', () => {
     expect(root.querySelector('.rows')).toBeNull();
     expect(root.querySelector('.box')!.classList.contains('error')).toBe(true);
     expect(host.picker().guessed()).toBeNull();
+  });
+
+  it('says that nothing matches when the owner gives the words, until the text changes', async () => {
+    await draw((h) => h.noMatchText.set('No country matches'));
+    await tapBox();
+    await type('zz');
+    await flush(PICKER_DEBOUNCE_MS);
+    await answer([]);
+    expect(root.querySelector('[role="status"]')?.textContent?.trim()).toBe('No country matches');
+    expect(root.querySelector('[role="listbox"]')).toBeNull();
+    await type('zzz');
+    expect(root.querySelector('[role="status"]')).toBeNull();
   });
 
   it('draws three placeholder rows while a search runs over an empty list with the suggestions up', async () => {

@@ -61,6 +61,8 @@ export class PickerComponent<V = unknown> extends BaseValueAccessorDirective<V> 
   /** Item field compared with the typed text and shown as completion. */
   readonly searchAttribute = input<string>('label');
   readonly placeholder = input<string>('');
+  /** Said in the drop list when a search finds nothing; without it the list stays closed. */
+  readonly noMatchText = input<string>('');
   /** A tap in the empty box searches with the empty text. */
   readonly showAll = input<boolean>(false);
   /** On initialisation the list for the empty text is loaded (not shown). */
@@ -97,7 +99,11 @@ export class PickerComponent<V = unknown> extends BaseValueAccessorDirective<V> 
   protected readonly placeholderRows = [0, 1, 2];
   /** The drop list may open: the suggestions are up and there is something to show. */
   protected readonly dropAllowed = computed(
-    () => this.proposition() && (this.list().length > 0 || this.loading()),
+    () => this.proposition() && (this.list().length > 0 || this.loading() || this.showsNoMatch()),
+  );
+  /** The last search found nothing and the owner has words for it. */
+  protected readonly showsNoMatch = computed(
+    () => this.error() && !this.loading() && this.list().length === 0 && this.noMatchText() !== '',
   );
 
   private readonly running = signal(0);

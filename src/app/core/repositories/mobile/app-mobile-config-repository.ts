@@ -1,6 +1,7 @@
 import { Signal } from '@angular/core';
 
 import { appConfig } from '../../config/app-config';
+import { isProductionBuild } from '../../config/build-flags';
 import { runtimeConfig } from '../../config/runtime-config';
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
@@ -52,7 +53,7 @@ export class AppMobileConfigRepository extends ApiRepository {
       call.url,
       async () => {
         const config = builtInMobileConfig();
-        console.log('Mockup config data', config);
+        if (!isProductionBuild()) console.log('Mockup config data', config);
         return config;
       },
       withCallerOptions<MobileConfig>(MOBILE_CONFIG_LIFETIME, options),
