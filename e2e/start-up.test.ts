@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER, journey, shoot, storeSession, waitUntil } from './app-session';
+import { CUSTOMER, checkAccessibility, journey, shoot, storeSession, waitUntil } from './app-session';
 import { useHarness } from './harness';
 
 /** What the browser form of the app plugin logs when the back control asks it to minimise the app. */
 const MINIMISE_LOG = '[Logger] Minimise asked: a browser page cannot be minimised';
 
-const harness = useHarness({ reset: false });
+const harness = useHarness();
 
 /**
  * Cuts the network as the app begins to start (when it reads its deployment settings). On a phone the app's
@@ -51,12 +51,10 @@ test('offline at start: the network message shows over the blurred app, which re
     assert.equal(await offline.isVisible(), true);
     assert.equal(await page.evaluate(() => (window as unknown as Record<string, unknown>)['sameRun']), true);
 
-    // Back online: the message goes by itself. The start-up had stopped at the versions read, so the app
-    // offers to start again, and the new run gets through to the language screen.
+    // Back online: the start-up had stopped at the versions read, so the app starts again by itself, and the
+    // new run gets through to the language screen without a tap.
     await page.context().setOffline(false);
-    await offline.waitFor({ state: 'detached' });
-    const restart = page.getByRole('alert').filter({ hasText: 'The App Could Not Start' });
-    await restart.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForFunction(() => !(window as unknown as Record<string, unknown>)['sameRun']);
     await page.waitForURL('**/select-lang');
     await page.getByRole('heading', { name: 'Language' }).waitFor();
     await page.waitForTimeout(300);
@@ -66,6 +64,63 @@ test('offline at start: the network message shows over the blurred app, which re
       undefined,
     );
     assert.equal(await main.evaluate((element) => getComputedStyle(element).filter), 'none');
+  });
+});
+
+test('a server that does not answer: progress from the first frame, then after 15 s a message with "Try Again"', async (t) => {
+  await journey(harness, t, async (page) => {
+    // Every request to the server hangs.
+    await harness.injectFault({ method: '*', path: '/*', delayMs: 10 ** 9, times: 100 });
+    // The app's code arrives late: the page itself already shows that the app is starting.
+    let releaseCode!: () => void;
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(`${harness.appUrl}/main-*.js`, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    await page.goto(`${harness.appUrl}/`, { waitUntil: 'commit' });
+    await page.getByRole('progressbar').waitFor();
+    assert.equal(await page.locator('app-root .app-frame').count(), 0);
+    await shoot(page, 'start-up before the code');
+    releaseCode();
+
+    await page.locator('app-root .app-frame').waitFor();
+    await page.getByRole('progressbar', { name: 'Starting the app' }).waitFor();
+    await shoot(page, 'start-up progress');
+    const started = Date.now();
+    const failed = page.getByRole('alert').filter({ hasText: 'The App Could Not Start' });
+    await failed.waitFor({ timeout: 25_000 });
+    assert.ok(Date.now() - started > 10_000, 'the start is given its time before it fails');
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await shoot(page, 'start-up failed');
+    await checkAccessibility(page, 'failed start');
+
+    // The server answers again: "Try Again" starts the app anew.
+    await harness.resetStandIn();
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForURL('**/select-lang');
+    await page.locator('.select-lang.loaded').waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
+  });
+});
+
+test('a first start without a stored session writes no error to the console, nor the built-in settings', async (t) => {
+  await journey(harness, t, async (page) => {
+    const lines: { type: string; text: string }[] = [];
+    page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+    await page.goto(harness.appUrl);
+    await page.waitForURL('**/select-lang');
+    await page.locator('.select-lang.loaded').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.ok(lines.some((line) => line.text.includes('no refreshTkn to send')));
+    assert.deepEqual(
+      lines.filter((line) => line.type === 'error'),
+      [],
+    );
+    assert.deepEqual(
+      lines.filter((line) => line.text.startsWith('Mockup config data')),
+      [],
+    );
   });
 });
 

@@ -130,10 +130,12 @@ describe('one-time code login', () => {
       (await server.call('POST', `/mobile/login/token/${id}/mail/send`, { body: {} })).status,
       200,
     );
-    assert.equal(
-      (await server.call('POST', `/mobile/login/token/${id}/mail/send`, { body: {} })).status,
-      429,
-    );
+    const refused = await server.call('POST', `/mobile/login/token/${id}/mail/send`, { body: {} });
+    assert.equal(refused.status, 429);
+    // The refusal says until when another code may be asked for.
+    const body = refused.body as Record<string, unknown>;
+    assert.equal(body['message'], 'Please wait before asking for another code');
+    assert.ok(Date.parse(String(body['mail_blocked_until'])) > Date.now());
     assert.equal((await server.call('POST', `/mobile/login/token/${id}/sms/send`, { body: {} })).status, 200);
   });
 

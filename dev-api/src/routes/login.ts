@@ -102,7 +102,12 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: StandInContext): 
       }
       const outcome = ctx.tokens.sendCode(token, channel);
       if (outcome === 'max-reached') throw new HttpError(429, 'No more codes can be sent for this token');
-      if (outcome === 'blocked') throw new HttpError(429, 'Please wait before asking for another code');
+      // The token record tells until when: the app shows the wait.
+      if (outcome === 'blocked') {
+        throw new HttpError(429, 'Please wait before asking for another code', {
+          ...ctx.tokens.loginTokenRecord(token),
+        });
+      }
       // A token that expired is answered as such (expired: true), so the app asks for a new one.
       return ctx.tokens.loginTokenRecord(token);
     });
