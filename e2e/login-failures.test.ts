@@ -153,8 +153,13 @@ test('one-time code: a failed sending and a 429 say so; a wrong code and a faile
     assert.equal(await code.getAttribute('autocomplete'), 'one-time-code');
     await code.fill('000000');
     await code.press('Enter');
-    await toast(page, "Le code n'a pas été accepté").waitFor();
+    const refusedToast = toast(page, "Le code n'a pas été accepté");
+    await refusedToast.waitFor();
     await page.waitForURL(/\/login$/);
+    // The toast stays over the screen that opens after it.
+    await page.getByLabel('Adresse e-mail').waitFor();
+    await page.waitForTimeout(600);
+    await refusedToast.waitFor();
     await shoot(page, 'code refused');
     await checkAccessibility(page, 'login screen with the refused-code toast');
     assert.equal(await page.getByLabel('Adresse e-mail').inputValue(), CUSTOMER.email);
@@ -170,9 +175,14 @@ test('one-time code: a server error while checking the code is told', async (t: 
     const code = page.getByLabel('Access token');
     await code.fill(DEMO_CODE);
     await code.press('Enter');
-    await toast(page, 'The code could not be checked').waitFor();
+    const failedToast = toast(page, 'The code could not be checked');
+    await failedToast.waitFor();
     await page.waitForURL(/\/login$/);
+    await page.getByLabel('Email address').waitFor();
+    await page.waitForTimeout(600);
+    await failedToast.waitFor();
     await shoot(page, 'code check failed');
+    await checkAccessibility(page, 'login screen with the failed-check toast');
   });
 });
 
