@@ -60,7 +60,7 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
   );
   readonly subscriptions: Subscription[] = [];
   private readonly choiceRequired = signal(false);
-  /** True while the session's start waits for the user's choice in the dialog. */
+  /** True while the session, without a price list, waits for the user's choice in the dialog. */
   readonly isChoiceRequired = this.choiceRequired.asReadonly();
 
   /** The last record announced, compared field by field with each new one. */
@@ -173,7 +173,7 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
 
   /**
    * Decides the client code at the start: the held price list's; else the stored one, set again on the
-   * server; else the one chosen in the dialog (nothing saved by the dialog itself), or null.
+   * server; else the one chosen in the dialog (which saves it), or null.
    */
   async getPriceListCode(): Promise<string | null> {
     const held = this.currentPriceList()?.client_code;
@@ -189,7 +189,7 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
         return null;
       }
     }
-    const client = await this.askDuringStart(false);
+    const client = await this.askForChoice(false);
     if (!client?.code) return null;
     if (this.holds(client.code)) return client.code;
     try {
@@ -275,17 +275,17 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
     const user = await this.readUser();
     for (let attempt = 0; attempt < PRICE_LIST_CHOICE_ATTEMPTS; attempt++) {
       if (!user?.many_price_lists || session !== this.session) return null;
-      const client = await this.askDuringStart(true);
+      const client = await this.askForChoice(true);
       if (client) return client;
     }
     return null;
   }
 
   /**
-   * The dialog at the session's start: it saves the choice itself (at priority 0), so that a failed save is
-   * told there and the list stays for another try; the tab bar is inert meanwhile.
+   * The dialog while the session has no price list: it saves the choice itself (at priority 0), so that a
+   * failed save is told there and the list stays for another try; the tab bar is inert meanwhile.
    */
-  private async askDuringStart(mandatory: boolean): Promise<Client | null> {
+  private async askForChoice(mandatory: boolean): Promise<Client | null> {
     this.choiceRequired.set(true);
     try {
       return await this.getModalResult(true, mandatory);
