@@ -267,7 +267,7 @@ export const appRoutes: Routes = [
                 path: 'invoices',
                 title: buildPageTitle('Invoices'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-invoice-list').then(
+                  import('./features/documents/invoices/app-view-invoice-list').then(
                     (m) => m.AppViewInvoiceListComponent,
                   ),
               },
@@ -275,7 +275,7 @@ export const appRoutes: Routes = [
                 path: 'invoice/:id',
                 title: buildPageTitle('Invoice'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-invoice-view').then(
+                  import('./features/documents/invoices/app-view-invoice-view').then(
                     (m) => m.AppViewInvoiceViewComponent,
                   ),
               },
@@ -283,7 +283,7 @@ export const appRoutes: Routes = [
                 path: 'credit-note/:id',
                 title: buildPageTitle('Credit Note'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-credit-note-view').then(
+                  import('./features/documents/invoices/app-view-credit-note-view').then(
                     (m) => m.AppViewCreditNoteViewComponent,
                   ),
               },
@@ -337,7 +337,7 @@ export const appRoutes: Routes = [
                 path: 'accounting',
                 title: buildPageTitle('Accounting'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-accounting-view').then(
+                  import('./features/documents/accounting/app-view-accounting-view').then(
                     (m) => m.AppViewAccountingViewComponent,
                   ),
               },
@@ -346,7 +346,9 @@ export const appRoutes: Routes = [
                 pathMatch: 'full',
                 title: buildPageTitle('Documents'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-documents').then((m) => m.AppViewDocumentsComponent),
+                  import('./features/documents/hub/app-view-documents').then(
+                    (m) => m.AppViewDocumentsComponent,
+                  ),
               },
             ],
           },

@@ -42,9 +42,15 @@ describe('invoice-table', () => {
     ]);
   });
 
-  it('writes the amounts in the table currency', async () => {
-    const { rows, cells } = await setUp({ invoices: invoices.slice(1), currency: 'USD' });
-    expect(cells(rows()[0])[3]).toMatch(/^80,00\s\$US$/);
+  it('writes each amount in its invoice’s own currency, else in the table currency', async () => {
+    const { rows, cells } = await setUp({
+      invoices: [invoices[1], { ...invoices[1], currency: 'GBP' }],
+      currency: 'USD',
+    });
+    expect(rows().map((row) => cells(row)[3])).toEqual([
+      expect.stringMatching(/^80,00\s\$US$/),
+      expect.stringMatching(/^80,00\s£GB$/),
+    ]);
   });
 
   it('highlights the amount of an overdue invoice only', async () => {

@@ -25,9 +25,12 @@ export interface Invoice {
   readonly vat_amounts: number | string;
   readonly transport_cost: number;
   readonly payment_conditions: string;
-  readonly overdue: boolean;
+  /** Past its due date; an invoice without the flag is not overdue. */
+  readonly overdue?: boolean | null;
   /** Amount still to be paid. */
   readonly due: number;
+  /** Currency of the amounts; none means the price list's (see `moneyCurrency`). */
+  readonly currency?: string | null;
   readonly [field: string]: unknown;
 }
 

@@ -1,0 +1,119 @@
+import { Signal, Type, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { vi } from 'vitest';
+
+import { provideAppLocale } from '../../core/config/locale';
+import { useTestRuntimeConfig } from '../../core/config/testing';
+import type { PriceList } from '../../core/contracts/price-list';
+import { FakePriceListService, PRICE_LIST_SERVICE } from '../../core/contracts/price-list-service';
+import { ApiRequester } from '../../core/http/api-requester';
+import { TranslateService } from '../../core/i18n/translate-service';
+import { AppService } from '../../shell/chrome/app-service';
+import { PriceListService } from '../../shell/stores/price-list-service';
+
+/** A live answer as the repositories give it. */
+export function live<T>(value: T): Signal<T> {
+  return signal(value).asReadonly();
+}
+
+/** An HTTP failure as the requester passes it on. */
+export function httpFailure(status: number): Error {
+  return Object.assign(new Error(`HTTP ${status}`), { status });
+}
+
+export interface DocumentScreenOptions {
+  /** The held price list; a test starts the service itself unless `started` is true (the default). */
+  readonly priceList?: PriceList | null;
+  readonly started?: boolean;
+  readonly params?: Record<string, string>;
+  readonly translations?: Record<string, string>;
+  readonly manyPriceLists?: boolean;
+}
+
+/** The repository reads the document screens make, each a mock a test can answer. */
+export function documentApi() {
+  // Unanswered until a test gives an answer.
+  const pending = () => new Promise<Signal<unknown>>(() => undefined);
+  return {
+    getInvoice: vi.fn<(id: string) => Promise<Signal<unknown>>>(pending),
+    listItems: vi.fn<(type: string, id: string) => Promise<Signal<unknown>>>(pending),
+    listInvoices: vi.fn<(query: Record<string, unknown>) => Promise<Signal<unknown>>>(pending),
+    listDues: vi.fn<() => Promise<Signal<unknown>>>(pending),
+    listProformas: vi.fn<() => Promise<Signal<unknown>>>(pending),
+    getProduct: vi.fn<(code: string) => Promise<Signal<unknown>>>(pending),
+  };
+}
+
+export type DocumentApi = ReturnType<typeof documentApi>;
+
+/**
+ * For tests: a document screen created against mocked repository reads, a fake price-list service, the
+ * route parameters given and the app's locale. `settle` lets pending answers land and redraws.
+ */
+export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScreenOptions = {}) {
+  useTestRuntimeConfig();
+  const api = documentApi();
+  const priceLists = new FakePriceListService();
+  const params = new BehaviorSubject(convertToParamMap(options.params ?? {}));
+  const facade = {
+    waitForInit: async () => undefined,
+    document: {
+      invoice: { getInvoice: api.getInvoice, listInvoices: api.listInvoices },
+      item: { listItems: api.listItems },
+      due: { listDues: api.listDues },
+      proforma: { listProformas: api.listProformas },
+    },
+    product: {
+      getProduct: api.getProduct,
+      brand: { listBrands: async () => live({ list: [{ code: 'NV', name: 'Novella' }] }) },
+    },
+    user: { getAuth: async () => live({ many_price_lists: options.manyPriceLists ?? false }) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      ...provideAppLocale(),
+      { provide: ApiRequester, useValue: facade },
+      { provide: PRICE_LIST_SERVICE, useValue: priceLists },
+      {
+        provide: PriceListService,
+        useValue: {
+          waitForInit: () => priceLists.waitForInit(),
+          getCurrentPriceList: () => priceLists.getCurrentPriceList(),
+          getModalResult: async () => null,
+        },
+      },
+      { provide: ActivatedRoute, useValue: { paramMap: params } },
+    ],
+  });
+  await TestBed.inject(TranslateService).initialize(async () => options.translations ?? {});
+  const setHeaderAndFooter = vi.spyOn(TestBed.inject(AppService), 'setHeaderAndFooter');
+  if (options.started ?? true) priceLists.start(options.priceList ?? { id: 11, buying_currency: 'EUR' });
+  const fixture: ComponentFixture<T> = TestBed.createComponent(type);
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let round = 0; round < 3; round++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    }
+  };
+  await settle();
+  const text = (selector: string) =>
+    element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const texts = (selector: string) =>
+    Array.from(element.querySelectorAll(selector), (node) => node.textContent?.replace(/\s+/g, ' ').trim());
+  return { fixture, element, api, priceLists, params, setHeaderAndFooter, settle, text, texts };
+}
+
+/** A promise with its settling functions, for answers a test releases when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import { inject } from '@angular/core';
+
+import { moneyCurrency } from '../../../core/config/money-currency';
+import { InvoiceType } from '../../../core/config/enums';
+import type { Invoice } from '../../../core/repositories/documents/document-records';
+import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
+import { IconAngleComponent } from '../../../ui-kit/base/icon-angle';
+import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
+import { LoadingBannerComponent } from '../../../ui-kit/display/loading-banner';
+import { NoItemComponent } from '../../../ui-kit/display/no-item';
+import { TabNavComponent } from '../../../ui-kit/lists/tab-nav';
+import { DocumentPageDirective, formatDocumentDate } from '../document-page';
+
+/** The invoices and the credit notes of both tabs; a total of -1 means not read yet. */
+export interface InvoiceListDocs {
+  readonly invoices: readonly Invoice[];
+  readonly invoicesTotal: number;
+  readonly invoicesLoading: boolean;
+  readonly invoicesFailed: boolean;
+  readonly credits: readonly Invoice[];
+  readonly creditsTotal: number;
+  readonly creditsLoading: boolean;
+  readonly creditsFailed: boolean;
+}
+
+const NOT_READ: InvoiceListDocs = {
+  invoices: [],
+  invoicesTotal: -1,
+  invoicesLoading: true,
+  invoicesFailed: false,
+  credits: [],
+  creditsTotal: -1,
+  creditsLoading: true,
+  creditsFailed: false,
+};
+
+/** The query of a tab: one type, newest first. */
+export function invoiceListQuery(type: string): Record<string, string | number> {
+  return { type, order_by: 'date', order_reverse: 1 };
+}
+
+/** The headers of a tab's table; the amount column is right-aligned. */
+const HEADERS = {
+  invoices: [
+    ['invoice.reference', 'Reference'],
+    ['invoice.invoice-date', 'Invoice date'],
+    ['invoice.due-date', 'Due date'],
+    ['invoice.amount', 'Amount'],
+  ],
+  credits: [
+    ['credit-note.reference', 'Reference'],
+    ['credit-note.date', 'Date'],
+    ['credit-note.due-date', 'Due date'],
+    ['credit-note.amount', 'Amount'],
+  ],
+} as const;
+
+/**
+ * The client's invoices and credit notes in two tabs, newest first, each row opening its document. The
+ * credit notes are read once the invoices have answered; each tab shows a copy of its answer. A failed read
+ * shows its message with a retry on its tab.
+ */
+@Component({
+  selector: 'app-invoice-list',
+  imports: [
+    ButtonPreviousComponent,
+    IconAngleComponent,
+    LoadErrorComponent,
+    LoadingBannerComponent,
+    NoItemComponent,
+    RouterLink,
+    TabNavComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app-view-invoice-list.html',
+  styleUrl: './app-view-invoice-list.css',
+})
+export class AppViewInvoiceListComponent extends DocumentPageDirective implements OnInit {
+  private readonly router = inject(Router);
+
+  /** The currency of amounts whose record names none: the price list's, else the default. */
+  readonly currency = computed(() => this.currencyOf(null));
+  readonly docs = signal<InvoiceListDocs>(NOT_READ);
+  readonly tabInvoices = signal(true);
+
+  readonly items = computed(() => (this.tabInvoices() ? this.docs().invoices : this.docs().credits));
+  readonly total = computed(() =>
+    this.tabInvoices() ? this.docs().invoicesTotal : this.docs().creditsTotal,
+  );
+  readonly loading = computed(() =>
+    this.tabInvoices() ? this.docs().invoicesLoading : this.docs().creditsLoading,
+  );
+  readonly failed = computed(() =>
+    this.tabInvoices() ? this.docs().invoicesFailed : this.docs().creditsFailed,
+  );
+  protected readonly headers = computed(() => (this.tabInvoices() ? HEADERS.invoices : HEADERS.credits));
+
+  constructor() {
+    super();
+    this.setHeaderAndFooter(true, 'account');
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.waitForPriceList();
+    await this.loadInvoices();
+    await this.loadCreditNotes();
+  }
+
+  loadInvoices(): Promise<void> {
+    return this.loadTab('invoices', InvoiceType.INVOICE);
+  }
+
+  loadCreditNotes(): Promise<void> {
+    return this.loadTab('credits', InvoiceType.CREDIT_NOTE);
+  }
+
+  /** Reads the shown tab again after a failure. */
+  protected retry(): void {
+    void (this.tabInvoices() ? this.loadInvoices() : this.loadCreditNotes());
+  }
+
+  protected rowCurrency(invoice: Invoice): string {
+    return moneyCurrency(invoice, null, this.currency());
+  }
+
+  protected date(value: string | null | undefined): string {
+    return formatDocumentDate(value);
+  }
+
+  protected route(invoice: Invoice): string[] {
+    return ['/documents', this.tabInvoices() ? 'invoice' : 'credit-note', String(invoice.id)];
+  }
+
+  /** A tap anywhere on a row opens its document, as its reference link does. */
+  protected open(invoice: Invoice, event: Event): void {
+    if ((event.target as HTMLElement | null)?.closest('a')) return;
+    void this.router.navigate(this.route(invoice));
+  }
+
+  private async loadTab(tab: 'invoices' | 'credits', type: string): Promise<void> {
+    this.patch(tab, { loading: true, failed: false });
+    try {
+      const answer = (await this.api.document.invoice.listInvoices(invoiceListQuery(type)))();
+      const list = [...(answer?.list ?? [])];
+      this.patch(tab, { list, total: answer?.total ?? list.length, loading: false });
+    } catch {
+      // Logged by the requester; the tab shows its message and a retry.
+      this.patch(tab, { loading: false, failed: true });
+    }
+  }
+
+  private patch(
+    tab: 'invoices' | 'credits',
+    change: { list?: readonly Invoice[]; total?: number; loading?: boolean; failed?: boolean },
+  ): void {
+    this.docs.update((docs) => ({
+      ...docs,
+      ...(change.list ? { [tab]: change.list } : {}),
+      ...(change.total !== undefined ? { [`${tab}Total`]: change.total } : {}),
+      ...(change.loading !== undefined ? { [`${tab}Loading`]: change.loading } : {}),
+      ...(change.failed !== undefined ? { [`${tab}Failed`]: change.failed } : {}),
+    }));
+  }
+}
