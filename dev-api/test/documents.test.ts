@@ -26,24 +26,38 @@ beforeEach(async () => {
 });
 
 describe('documents', () => {
-  it('gives every demo client its own documents of each kind', async () => {
+  it('gives two demo clients their own documents of each kind, and the third none at all', async () => {
     const admin = bearer((await server.login(ADMIN)).access);
     const ids = new Set<string>();
-    for (const client of ['C1001', 'C1002', 'C2001']) {
+    const paths = [
+      '/documents/invoices',
+      '/documents/order-confirmations',
+      '/documents/proformas',
+      '/documents/shipping-notes',
+      '/documents/dues',
+    ];
+    for (const client of ['C1001', 'C2001']) {
       const headers = { ...admin, 'X-Price-List': client };
-      for (const path of [
-        '/documents/invoices',
-        '/documents/order-confirmations',
-        '/documents/proformas',
-        '/documents/shipping-notes',
-        '/documents/dues',
-      ]) {
+      for (const path of paths) {
         const answer = await list(path, headers);
         assert.ok(answer.total > 0, `${client} ${path}`);
       }
       for (const invoice of (await list('/documents/invoices', headers)).list) ids.add(invoice.id);
     }
     assert.ok(ids.size > 20);
+    for (const path of paths) {
+      assert.deepEqual(await list(path, { ...admin, 'X-Price-List': 'C1002' }), { list: [], total: 0 }, path);
+    }
+  });
+
+  it('owes in euros for one client and in US dollars only for another', async () => {
+    const admin = bearer((await server.login(ADMIN)).access);
+    const currencies = async (client: string) =>
+      (await list<{ currency: string }>('/documents/dues', { ...admin, 'X-Price-List': client })).list.map(
+        (due) => due.currency,
+      );
+    assert.deepEqual(await currencies('C1001'), ['EUR']);
+    assert.deepEqual(await currencies('C2001'), ['USD']);
   });
 
   it('refuses the documents of a price list that is not the caller’s', async () => {
@@ -97,12 +111,33 @@ describe('documents', () => {
   });
 
   it('gives the lines and related documents of an invoice, and 404 for an unknown document', async () => {
-    const invoice = (await list('/documents/invoices?type=invoice')).list[0];
-    const items = (
-      await server.call('GET', `/documents/invoice/${invoice.id}/items`, { headers: as('C1001') })
-    ).body as { list: { product_code: string }[]; documents: { type: string }[] };
-    assert.ok(items.list.length > 0 && items.list.every((item) => typeof item.product_code === 'string'));
-    assert.ok(items.documents.some((document) => document.type === 'shipping-note'));
+    const items = (await server.call('GET', '/documents/invoice/10201/items', { headers: as('C1001') }))
+      .body as {
+      list: { product_code: string | null; image?: string; images?: string[] }[];
+      documents: { type: string; id?: string }[];
+    };
+    assert.deepEqual(
+      items.list.map((item) => [!!item.product_code, !!item.image, !!item.images?.length]),
+      [
+        [true, true, true],
+        [true, false, true],
+        [true, false, false],
+        [true, true, true],
+        [true, true, true],
+        [false, false, false],
+      ],
+    );
+    assert.deepEqual(
+      items.documents.map((document) => [document.type, !!document.id]),
+      [
+        ['shipping-note', true],
+        ['order', true],
+        ['order-confirmation', true],
+        ['proforma', true],
+        ['credit-note', true],
+        ['invoice', false],
+      ],
+    );
     assert.equal(
       (await server.call('GET', '/documents/invoice/0/items', { headers: as('C1001') })).status,
       404,

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Signal, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -10,8 +11,10 @@ import type { PriceList } from '../../core/contracts/price-list';
 import { FakePriceListService, PRICE_LIST_SERVICE } from '../../core/contracts/price-list-service';
 import { ApiRequester } from '../../core/http/api-requester';
 import { TranslateService } from '../../core/i18n/translate-service';
+export { deferred } from '../../core/repositories/repository-test-host';
 import { AppService } from '../../shell/chrome/app-service';
 import { PriceListService } from '../../shell/stores/price-list-service';
+import { provideStillPictures } from '../../ui-kit/images/image-testing';
 
 /** A live answer as the repositories give it. */
 export function live<T>(value: T): Signal<T> {
@@ -19,8 +22,8 @@ export function live<T>(value: T): Signal<T> {
 }
 
 /** An HTTP failure as the requester passes it on. */
-export function httpFailure(status: number): Error {
-  return Object.assign(new Error(`HTTP ${status}`), { status });
+export function httpFailure(status: number): HttpErrorResponse {
+  return new HttpErrorResponse({ status, statusText: `HTTP ${status}`, url: '/api/documents' });
 }
 
 export interface DocumentScreenOptions {
@@ -30,6 +33,8 @@ export interface DocumentScreenOptions {
   readonly params?: Record<string, string>;
   readonly translations?: Record<string, string>;
   readonly manyPriceLists?: boolean;
+  /** Gives the reads their answers before the screen is created. */
+  readonly answer?: (api: DocumentApi) => void;
 }
 
 /** The repository reads the document screens make, each a mock a test can answer. */
@@ -55,6 +60,7 @@ export type DocumentApi = ReturnType<typeof documentApi>;
 export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScreenOptions = {}) {
   useTestRuntimeConfig();
   const api = documentApi();
+  options.answer?.(api);
   const priceLists = new FakePriceListService();
   const params = new BehaviorSubject(convertToParamMap(options.params ?? {}));
   const facade = {
@@ -75,6 +81,7 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
     providers: [
       provideRouter([]),
       ...provideAppLocale(),
+      ...provideStillPictures(),
       { provide: ApiRequester, useValue: facade },
       { provide: PRICE_LIST_SERVICE, useValue: priceLists },
       {
@@ -89,7 +96,11 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
     ],
   });
   await TestBed.inject(TranslateService).initialize(async () => options.translations ?? {});
-  const setHeaderAndFooter = vi.spyOn(TestBed.inject(AppService), 'setHeaderAndFooter');
+  const appService = TestBed.inject(AppService);
+  // The screen before this one selected "orders"; a screen that keeps the selection leaves it.
+  appService.setHeaderAndFooter(false, 'orders');
+  /** The bars as the screen set them: header, tab bar, selected tab. */
+  const bars = () => [appService.showHeader(), appService.showFooter(), appService.footerCurrentAction()];
   if (options.started ?? true) priceLists.start(options.priceList ?? { id: 11, buying_currency: 'EUR' });
   const fixture: ComponentFixture<T> = TestBed.createComponent(type);
   const element = fixture.nativeElement as HTMLElement;
@@ -104,16 +115,5 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
     element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const texts = (selector: string) =>
     Array.from(element.querySelectorAll(selector), (node) => node.textContent?.replace(/\s+/g, ' ').trim());
-  return { fixture, element, api, priceLists, params, setHeaderAndFooter, settle, text, texts };
-}
-
-/** A promise with its settling functions, for answers a test releases when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
+  return { fixture, element, api, priceLists, params, bars, settle, text, texts };
 }

@@ -72,6 +72,20 @@ describe('invoice-table', () => {
     ]);
   });
 
+  it('as credit notes: their captions and page, the total as amount, never highlighted', async () => {
+    const { captions, rows, cells } = await setUp({
+      invoices: [{ ...invoices[0], total: 99 }],
+      kind: 'credit-note',
+      amount: 'total',
+    });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    expect(captions()).toEqual(['Reference', 'Date', 'Due date', 'Amount', '']);
+    expect(cells(rows()[0])[3]).toMatch(/^99,00\s€$/);
+    expect(rows()[0].querySelector('.due.overdue')).toBeNull();
+    rows()[0].click();
+    expect(navigate).toHaveBeenCalledWith(['/documents', 'credit-note', 'a1']);
+  });
+
   it('while loading draws English placeholder captions and two placeholder rows', async () => {
     const { el, captions, rows } = await setUp(
       { invoices, isLoading: true },

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
-import { inject } from '@angular/core';
 
-import { moneyCurrency } from '../../../core/config/money-currency';
 import { InvoiceType } from '../../../core/config/enums';
 import type { Invoice } from '../../../core/repositories/documents/document-records';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
-import { IconAngleComponent } from '../../../ui-kit/base/icon-angle';
+import { InvoiceTableComponent } from '../../../ui-kit/display/invoice-table';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { LoadingBannerComponent } from '../../../ui-kit/display/loading-banner';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
 import { TabNavComponent } from '../../../ui-kit/lists/tab-nav';
-import { DocumentPageDirective, formatDocumentDate } from '../document-page';
+import { DocumentPageDirective } from '../document-page';
 
 /** The invoices and the credit notes of both tabs; a total of -1 means not read yet. */
 export interface InvoiceListDocs {
@@ -41,22 +38,6 @@ export function invoiceListQuery(type: string): Record<string, string | number> 
   return { type, order_by: 'date', order_reverse: 1 };
 }
 
-/** The headers of a tab's table; the amount column is right-aligned. */
-const HEADERS = {
-  invoices: [
-    ['invoice.reference', 'Reference'],
-    ['invoice.invoice-date', 'Invoice date'],
-    ['invoice.due-date', 'Due date'],
-    ['invoice.amount', 'Amount'],
-  ],
-  credits: [
-    ['credit-note.reference', 'Reference'],
-    ['credit-note.date', 'Date'],
-    ['credit-note.due-date', 'Due date'],
-    ['credit-note.amount', 'Amount'],
-  ],
-} as const;
-
 /**
  * The client's invoices and credit notes in two tabs, newest first, each row opening its document. The
  * credit notes are read once the invoices have answered; each tab shows a copy of its answer. A failed read
@@ -66,11 +47,10 @@ const HEADERS = {
   selector: 'app-invoice-list',
   imports: [
     ButtonPreviousComponent,
-    IconAngleComponent,
+    InvoiceTableComponent,
     LoadErrorComponent,
     LoadingBannerComponent,
     NoItemComponent,
-    RouterLink,
     TabNavComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,8 +58,6 @@ const HEADERS = {
   styleUrl: './app-view-invoice-list.css',
 })
 export class AppViewInvoiceListComponent extends DocumentPageDirective implements OnInit {
-  private readonly router = inject(Router);
-
   /** The currency of amounts whose record names none: the price list's, else the default. */
   readonly currency = computed(() => this.currencyOf(null));
   readonly docs = signal<InvoiceListDocs>(NOT_READ);
@@ -95,7 +73,6 @@ export class AppViewInvoiceListComponent extends DocumentPageDirective implement
   readonly failed = computed(() =>
     this.tabInvoices() ? this.docs().invoicesFailed : this.docs().creditsFailed,
   );
-  protected readonly headers = computed(() => (this.tabInvoices() ? HEADERS.invoices : HEADERS.credits));
 
   constructor() {
     super();
@@ -119,24 +96,6 @@ export class AppViewInvoiceListComponent extends DocumentPageDirective implement
   /** Reads the shown tab again after a failure. */
   protected retry(): void {
     void (this.tabInvoices() ? this.loadInvoices() : this.loadCreditNotes());
-  }
-
-  protected rowCurrency(invoice: Invoice): string {
-    return moneyCurrency(invoice, null, this.currency());
-  }
-
-  protected date(value: string | null | undefined): string {
-    return formatDocumentDate(value);
-  }
-
-  protected route(invoice: Invoice): string[] {
-    return ['/documents', this.tabInvoices() ? 'invoice' : 'credit-note', String(invoice.id)];
-  }
-
-  /** A tap anywhere on a row opens its document, as its reference link does. */
-  protected open(invoice: Invoice, event: Event): void {
-    if ((event.target as HTMLElement | null)?.closest('a')) return;
-    void this.router.navigate(this.route(invoice));
   }
 
   private async loadTab(tab: 'invoices' | 'credits', type: string): Promise<void> {

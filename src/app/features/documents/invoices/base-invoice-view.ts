@@ -41,11 +41,17 @@ export function productLines(items: DocumentItems | null | undefined): DocumentI
   return items ? (items.list ?? []).filter((line) => !!line.product_code) : null;
 }
 
+function amountOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
 /** The VAT row: `total` minus `total_vat_excluded` as money, then the rate as it comes. */
 export function vatText(invoice: Invoice, money: (amount: number) => string): string {
-  const total = Number(invoice.total);
-  const excluded = Number(invoice.total_vat_excluded);
-  if (!Number.isFinite(total) || !Number.isFinite(excluded)) return '';
+  const total = amountOf(invoice.total);
+  const excluded = amountOf(invoice.total_vat_excluded);
+  if (total === null || excluded === null) return '';
   const amount = money(Math.round((total - excluded) * 100) / 100);
   const rate = invoice.vat_amounts;
   return rate === null || rate === undefined || rate === '' ? amount : `${amount} (${String(rate)}%)`;
@@ -99,7 +105,7 @@ export abstract class BaseInvoiceViewDirective extends DocumentPageDirective imp
       ['credit-note.due-date', 'Due date', formatDocumentDate(invoice?.due_date)],
       ['credit-note.transport-cost', 'Transport cost', money(invoice?.transport_cost)],
       ['credit-note.sub-total', 'Sub-total', money(invoice?.total_vat_excluded)],
-      ['credit-note.vat-amount', 'Vat amount', invoice ? vatText(invoice, money) : ''],
+      ['credit-note.vat-amount', 'VAT amount', invoice ? vatText(invoice, money) : ''],
       ['credit-note.total', 'Total', money(invoice?.total)],
     ];
     return rows.map(([key, fallback, value]) => ({ key: this.getTr(key) || fallback, value }));
