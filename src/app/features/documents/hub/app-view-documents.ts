@@ -74,13 +74,12 @@ export function documentMenu(proformasWaiting: boolean): MenuTile[] {
       padding-right: var(--space-3);
     }
     .back {
-      flex: 1 1 auto;
-      min-width: 0;
+      flex: 0 0 auto;
     }
     .price-list {
       flex: 0 1 auto;
       min-width: 0;
-      max-width: 55%;
+      margin-left: auto;
     }
   `,
 })
