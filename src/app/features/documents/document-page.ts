@@ -4,11 +4,11 @@ import { Directive, Signal, inject, signal } from '@angular/core';
 import { APP_LOCALE_ID } from '../../core/config/locale';
 import { CurrencyRecord, formatMoney, moneyCurrency } from '../../core/config/money-currency';
 import type { PriceList } from '../../core/contracts/price-list';
-import { PRICE_LIST_SERVICE } from '../../core/contracts/price-list-service';
 import { ApiRequester } from '../../core/http/api-requester';
 import { httpStatus } from '../../core/http/http-error';
 import { InvalidPathSegmentError } from '../../core/http/path-segment';
 import { BasePageDirective } from '../../shell/chrome/base-page';
+import { SHELL_PRICE_LIST_SERVICE } from '../../shell/session/price-list-port';
 
 /** Where one read of a screen stands: running, answered, failed, or refused because the item does not exist. */
 export type ReadState = 'loading' | 'loaded' | 'failed' | 'not-found';
@@ -36,7 +36,7 @@ export function formatDocumentDate(value: string | number | Date | null | undefi
 @Directive()
 export abstract class DocumentPageDirective extends BasePageDirective {
   protected readonly api = inject(ApiRequester);
-  private readonly priceListService = inject(PRICE_LIST_SERVICE);
+  private readonly priceListService = inject(SHELL_PRICE_LIST_SERVICE);
 
   /** The current price list's live value; none until known, or when none is held. */
   protected readonly priceList = signal<Signal<PriceList | null> | null>(null);

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Signal, Type, signal } from '@angular/core';
+import { Pipe, PipeTransform, Signal, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -8,13 +8,16 @@ import { vi } from 'vitest';
 import { provideAppLocale } from '../../core/config/locale';
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import type { PriceList } from '../../core/contracts/price-list';
-import { FakePriceListService, PRICE_LIST_SERVICE } from '../../core/contracts/price-list-service';
+import { FakePriceListService } from '../../core/contracts/price-list-service';
 import { ApiRequester } from '../../core/http/api-requester';
 import { TranslateService } from '../../core/i18n/translate-service';
 export { deferred } from '../../core/repositories/repository-test-host';
+import { BrandNamePipe } from '../../core/repositories/products/brand-name-pipe';
 import { AppService } from '../../shell/chrome/app-service';
+import { SHELL_PRICE_LIST_SERVICE } from '../../shell/session/price-list-port';
 import { PriceListService } from '../../shell/stores/price-list-service';
 import { provideStillPictures } from '../../ui-kit/images/image-testing';
+import { DocumentItemCardComponent } from './sections/document-item-card';
 
 /** A live answer as the repositories give it. */
 export function live<T>(value: T): Signal<T> {
@@ -24,6 +27,14 @@ export function live<T>(value: T): Signal<T> {
 /** An HTTP failure as the requester passes it on. */
 export function httpFailure(status: number): HttpErrorResponse {
   return new HttpErrorResponse({ status, statusText: `HTTP ${status}`, url: '/api/documents' });
+}
+
+/** The brand names of the screens' tests. */
+@Pipe({ name: 'brandName' })
+class TestBrandNamePipe implements PipeTransform {
+  transform(code: string | null | undefined): string {
+    return code === 'NV' ? 'Novella' : (code ?? '');
+  }
 }
 
 export interface DocumentScreenOptions {
@@ -71,10 +82,7 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
       due: { listDues: api.listDues },
       proforma: { listProformas: api.listProformas },
     },
-    product: {
-      getProduct: api.getProduct,
-      brand: { listBrands: async () => live({ list: [{ code: 'NV', name: 'Novella' }] }) },
-    },
+    product: { getProduct: api.getProduct },
     user: { getAuth: async () => live({ many_price_lists: options.manyPriceLists ?? false }) },
   };
   TestBed.configureTestingModule({
@@ -83,7 +91,7 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
       ...provideAppLocale(),
       ...provideStillPictures(),
       { provide: ApiRequester, useValue: facade },
-      { provide: PRICE_LIST_SERVICE, useValue: priceLists },
+      { provide: SHELL_PRICE_LIST_SERVICE, useValue: priceLists },
       {
         provide: PriceListService,
         useValue: {
@@ -94,6 +102,11 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
       },
       { provide: ActivatedRoute, useValue: { paramMap: params } },
     ],
+  });
+  // The brand pipe shares its brand list across the run; the screens' tests read brands from a fixed list.
+  TestBed.overrideComponent(DocumentItemCardComponent, {
+    remove: { imports: [BrandNamePipe] },
+    add: { imports: [TestBrandNamePipe] },
   });
   await TestBed.inject(TranslateService).initialize(async () => options.translations ?? {});
   const appService = TestBed.inject(AppService);
