@@ -9,6 +9,7 @@ import {
   openLoggedIn,
   requestsSeen,
   shoot,
+  waitUntil,
   type Language,
 } from './app-session';
 import { startHarness, type Harness } from './harness';
@@ -89,7 +90,8 @@ for (const language of ['en', 'fr'] as Language[]) {
       await page.waitForURL('**/documents/invoices');
       const rows = page.locator('invoice-table tbody tr');
       await rows.first().waitFor();
-      await page.locator('loading-banner').waitFor({ state: 'detached' });
+      // The credit notes are read once the invoices have come.
+      await waitUntil(async () => (await documentReads(page, since)).length >= 2);
       assert.deepEqual(await documentReads(page, since), [
         '/api/documents/invoices?type=invoice&order_by=date&order_reverse=1',
         '/api/documents/invoices?type=credit-note&order_by=date&order_reverse=1',
