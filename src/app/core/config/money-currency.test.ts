@@ -1,4 +1,3 @@
-import { registerAppLocale } from './locale';
 import { formatMoney, moneyCurrency } from './money-currency';
 
 describe('moneyCurrency', () => {
@@ -20,8 +19,6 @@ describe('moneyCurrency', () => {
 });
 
 describe('formatMoney', () => {
-  beforeAll(() => registerAppLocale());
-
   it.each([
     [1234.5, 'EUR', /^1\s234,50\s€$/],
     ['21', 'USD', /^21,00\s\$US$/],
@@ -33,5 +30,9 @@ describe('formatMoney', () => {
 
   it.each([null, undefined, '', 'abc'])('%j gives the empty text', (amount) => {
     expect(formatMoney(amount, 'EUR')).toBe('');
+  });
+
+  it('writes a code the platform does not know after the amount', () => {
+    expect(formatMoney(5, 'not-a-code')).toBe('5.00 not-a-code');
   });
 });

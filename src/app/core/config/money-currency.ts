@@ -1,5 +1,3 @@
-import { formatCurrency, getCurrencySymbol } from '@angular/common';
-
 import type { PriceList } from '../contracts/price-list';
 import { appConfig } from './app-config';
 import { APP_LOCALE_ID } from './locale';
@@ -32,9 +30,33 @@ export function moneyCurrency(
   );
 }
 
+const moneyFormats = new Map<string, Intl.NumberFormat | null>();
+
+/** The locale's money format of a currency; none for a code the platform does not know. */
+function moneyFormat(locale: string, currency: string): Intl.NumberFormat | null {
+  const key = `${locale} ${currency}`;
+  if (!moneyFormats.has(key)) {
+    let format: Intl.NumberFormat | null = null;
+    try {
+      format = new Intl.NumberFormat(locale, {
+        style: 'currency',
+        currency,
+        currencyDisplay: 'symbol',
+        minimumFractionDigits: 2,
+        maximumFractionDigits: 2,
+      });
+    } catch {
+      format = null;
+    }
+    moneyFormats.set(key, format);
+  }
+  return moneyFormats.get(key) ?? null;
+}
+
 /**
- * An amount as the screens show money: the currency's symbol and two decimals in the app's locale; the empty
- * text for no amount (none, an empty text or not a number).
+ * An amount as the screens show money: the currency's symbol and two decimals in the app's locale ("1 234,50
+ * €", "605,00 $US"); the empty text for no amount (none, an empty text or not a number). A code the platform
+ * does not know is written after the amount.
  */
 export function formatMoney(
   amount: number | string | null | undefined,
@@ -44,5 +66,6 @@ export function formatMoney(
   if (amount === null || amount === undefined || amount === '') return '';
   const value = Number(amount);
   if (!Number.isFinite(value)) return '';
-  return formatCurrency(value, locale, getCurrencySymbol(currency, 'wide', locale), currency, '1.2-2');
+  const format = moneyFormat(locale, currency);
+  return format ? format.format(value) : `${value.toFixed(2)} ${currency}`;
 }

@@ -1,7 +1,5 @@
-import { formatDate } from '@angular/common';
 import { Directive, Signal, inject, signal } from '@angular/core';
 
-import { APP_LOCALE_ID } from '../../core/config/locale';
 import { CurrencyRecord, formatMoney, moneyCurrency } from '../../core/config/money-currency';
 import type { PriceList } from '../../core/contracts/price-list';
 import { ApiRequester } from '../../core/http/api-requester';
@@ -16,16 +14,6 @@ export type ReadState = 'loading' | 'loaded' | 'failed' | 'not-found';
 /** The state a failed read leaves: "not-found" for a 404 or an id that cannot name a document. */
 export function failedReadState(error: unknown): ReadState {
   return httpStatus(error) === 404 || error instanceof InvalidPathSegmentError ? 'not-found' : 'failed';
-}
-
-/** A document date as "dd MMM yyyy" in the app's locale; the empty text for none or a date it cannot read. */
-export function formatDocumentDate(value: string | number | Date | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  try {
-    return formatDate(value, 'dd MMM yyyy', APP_LOCALE_ID);
-  } catch {
-    return '';
-  }
 }
 
 /**

@@ -1,9 +1,9 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { formatDayDate } from '../../core/config/day-date';
 import { DEFAULT_CURRENCY } from '../../core/config/locale';
-import { moneyCurrency } from '../../core/config/money-currency';
+import { formatMoney, moneyCurrency } from '../../core/config/money-currency';
 import type { Invoice } from '../../core/repositories/documents/document-records';
 import { BaseTrDirective } from '../base/base-tr-directive';
 import { IconAngleComponent } from '../base/icon-angle';
@@ -45,7 +45,7 @@ export function invoiceRoute(invoice: Pick<InvoiceRow, 'id'>, kind: InvoiceTable
  */
 @Component({
   selector: 'invoice-table',
-  imports: [CurrencyPipe, DatePipe, IconAngleComponent],
+  imports: [IconAngleComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invoice-table.html',
   styleUrl: './invoice-table.css',
@@ -65,8 +65,12 @@ export class InvoiceTableComponent extends BaseTrDirective {
     return moneyCurrency(invoice, null, this.currency());
   }
 
-  protected amountOf(invoice: InvoiceRow): number | null | undefined {
-    return this.amount() === 'total' ? invoice.total : invoice.due;
+  protected amountOf(invoice: InvoiceRow): string {
+    return formatMoney(this.amount() === 'total' ? invoice.total : invoice.due, this.rowCurrency(invoice));
+  }
+
+  protected date(value: string | null | undefined): string {
+    return formatDayDate(value);
   }
 
   protected highlighted(invoice: InvoiceRow): boolean {

@@ -1,12 +1,13 @@
 import { DestroyRef, Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 
+import { formatDayDate } from '../../../core/config/day-date';
 import { DocumentType } from '../../../core/config/enums';
 import type { DocumentItems, Invoice } from '../../../core/repositories/documents/document-records';
 import { DataListComponent, type DataListItem } from '../../../ui-kit/base/data-list';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
-import { DocumentPageDirective, ReadState, failedReadState, formatDocumentDate } from '../document-page';
+import { DocumentPageDirective, ReadState, failedReadState } from '../document-page';
 import { DocumentItemCardComponent } from '../sections/document-item-card';
 import { DocumentSectionComponent } from '../sections/document-section';
 import { DocumentTopSectionComponent } from '../sections/document-top-section';
@@ -101,8 +102,8 @@ export abstract class BaseInvoiceViewDirective extends DocumentPageDirective imp
     const currency = this.currency();
     const money = (amount: number | null | undefined) => this.money(amount, currency);
     const rows: [string, string, string | undefined][] = [
-      ['credit-note.date', 'Date', formatDocumentDate(invoice?.date)],
-      ['credit-note.due-date', 'Due date', formatDocumentDate(invoice?.due_date)],
+      ['credit-note.date', 'Date', formatDayDate(invoice?.date)],
+      ['credit-note.due-date', 'Due date', formatDayDate(invoice?.due_date)],
       ['credit-note.transport-cost', 'Transport cost', money(invoice?.transport_cost)],
       ['credit-note.sub-total', 'Sub-total', money(invoice?.total_vat_excluded)],
       ['credit-note.vat-amount', 'VAT amount', invoice ? vatText(invoice, money) : ''],

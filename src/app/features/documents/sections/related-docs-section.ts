@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
@@ -32,7 +31,7 @@ export function relatedDocumentRoute(document: RelatedDocument): string[] | null
 /** The documents linked to the one shown, one row each, leading to their screens. */
 @Component({
   selector: 'related-docs-section',
-  imports: [DocumentSectionComponent, IconAngleComponent, NgTemplateOutlet, NoItemComponent, RouterLink],
+  imports: [DocumentSectionComponent, IconAngleComponent, NoItemComponent, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <document-section
@@ -55,12 +54,17 @@ export function relatedDocumentRoute(document: RelatedDocument): string[] | null
               @let route = routeOf(document);
               @if (route) {
                 <a class="row link" [routerLink]="route">
-                  <ng-container *ngTemplateOutlet="cells; context: { $implicit: document }" />
+                  <span class="type">{{ typeLabel(document.type) }}</span>
+                  @if (document.type === 'order') {
+                    <span class="value">{{ document.id }}</span>
+                  }
+                  <span class="value slug">{{ document.slug }}</span>
                   <icon-angle class="arrow" to="right" />
                 </a>
               } @else {
                 <div class="row">
-                  <ng-container *ngTemplateOutlet="cells; context: { $implicit: document }" />
+                  <span class="type">{{ typeLabel(document.type) }}</span>
+                  <span class="value slug">{{ document.slug }}</span>
                   <span class="arrow"></span>
                 </div>
               }
@@ -69,13 +73,6 @@ export function relatedDocumentRoute(document: RelatedDocument): string[] | null
         </ul>
       }
     </document-section>
-    <ng-template #cells let-document>
-      <span class="type">{{ typeLabel(document.type) }}</span>
-      @if (document.type === 'order') {
-        <span class="value">{{ document.id }}</span>
-      }
-      <span class="value slug">{{ document.slug }}</span>
-    </ng-template>
   `,
   styles: `
     :host {
