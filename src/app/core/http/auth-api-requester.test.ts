@@ -120,17 +120,14 @@ describe('AuthApiRequester', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
-    it('still tries once more with the old token when the refresh fails; a second 401 is final', async () => {
+    it('a second 401 after the refresh is final', async () => {
       const call = api.get('/auth');
       (await request(BASE + '/auth')).flush(null, { status: 401, statusText: 'Unauthorized' });
-      (await request(REFRESH)).flush(null, { status: 500, statusText: 'Down' });
-      const retry = await request(BASE + '/auth');
-      expect(authorization(retry)).toBe('Bearer A1');
-      retry.flush(null, { status: 401, statusText: 'Unauthorized' });
+      (await request(REFRESH)).flush({}, { headers: tokens('A2', 'R2') });
+      (await request(BASE + '/auth')).flush(null, { status: 401, statusText: 'Unauthorized' });
       await expect(call).rejects.toMatchObject({ status: 401 });
-      expect(texts(LogLevel.ERROR)).toEqual(["can't postAuthRefresh", 'Unauthorized:']);
+      expect(texts(LogLevel.ERROR)).toEqual(['Unauthorized:']);
       expect(navigate).toHaveBeenCalledWith('/login');
-      expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'A1', refreshTkn: 'R1' });
     });
 
     it('is final without a stored refresh token', async () => {
@@ -144,25 +141,38 @@ describe('AuthApiRequester', () => {
       expect(navigate).toHaveBeenCalledWith('/login');
     });
 
-    it('refreshes one after the other when two requests are answered 401 at once', async () => {
-      const calls = [api.get('/a'), api.get('/b')];
-      const [a, b] = [await request(BASE + '/a'), await request(BASE + '/b')];
+    it('shares one refresh among the 401s that arrive while it runs, then retries each once', async () => {
+      const calls = [api.get('/a'), api.get('/b'), api.get('/c')];
+      const [a, b, c] = [await request(BASE + '/a'), await request(BASE + '/b'), await request(BASE + '/c')];
       a.flush(null, { status: 401, statusText: 'Unauthorized' });
       b.flush(null, { status: 401, statusText: 'Unauthorized' });
-
-      const first = await request(REFRESH);
-      expect(first.request.body).toEqual({ token: 'R1' });
+      const refresh = await request(REFRESH);
+      c.flush(null, { status: 401, statusText: 'Unauthorized' });
       await settle();
       http.expectNone(REFRESH);
-      first.flush({}, { headers: tokens('A2', 'R2') });
-      const second = await request(REFRESH);
-      expect(second.request.body).toEqual({ token: 'R2' });
-      second.flush({}, { headers: tokens('A3', 'R3') });
+      refresh.flush({}, { headers: tokens('A2', 'R2') });
 
-      const retries = [await request(BASE + '/a'), await request(BASE + '/b')];
-      expect(retries.map(authorization)).toEqual(['Bearer A3', 'Bearer A3']);
+      const retries = [await request(BASE + '/a'), await request(BASE + '/b'), await request(BASE + '/c')];
+      expect(retries.map(authorization)).toEqual(['Bearer A2', 'Bearer A2', 'Bearer A2']);
       retries.forEach((r, i) => r.flush({ n: i }));
-      expect(await Promise.all(calls)).toEqual([{ n: 0 }, { n: 1 }]);
+      expect(await Promise.all(calls)).toEqual([{ n: 0 }, { n: 1 }, { n: 2 }]);
+    });
+
+    it('retries without refreshing a 401 that came for an access token changed since it was sent', async () => {
+      const late = api.get('/late');
+      const sentEarly = await request(BASE + '/late');
+      const call = api.get('/auth');
+      (await request(BASE + '/auth')).flush(null, { status: 401, statusText: 'Unauthorized' });
+      (await request(REFRESH)).flush({}, { headers: tokens('A2', 'R2') });
+      (await request(BASE + '/auth')).flush({ id: 1 });
+      await call;
+
+      sentEarly.flush(null, { status: 401, statusText: 'Unauthorized' });
+      const retry = await request(BASE + '/late');
+      expect(authorization(retry)).toBe('Bearer A2');
+      retry.flush({ ok: true });
+      expect(await late).toEqual({ ok: true });
+      http.expectNone(REFRESH);
     });
 
     it('does not refresh on a 403', async () => {
@@ -172,6 +182,66 @@ describe('AuthApiRequester', () => {
       await settle();
       http.expectNone(REFRESH);
       expect(texts(LogLevel.ERROR)).toEqual(['Access forbidden:']);
+    });
+  });
+
+  describe('which refresh failures end the session', () => {
+    beforeEach(async () => {
+      await api.setAccessTkn('A1');
+      await api.setRefreshTkn('R1');
+    });
+
+    const refusedBy = (status: number) => (req: TestRequest) =>
+      req.flush({ message: 'no' }, { status, statusText: 'Refused' });
+    const failedBy = (type: string) => (req: TestRequest) => req.error(new ProgressEvent(type));
+
+    it.each([
+      ['400', refusedBy(400), true],
+      ['401', refusedBy(401), true],
+      ['500', refusedBy(500), false],
+      ['503', refusedBy(503), false],
+      ['no network', failedBy('error'), false],
+      ['a time-out', failedBy('timeout'), false],
+    ])('a refresh answered %s: ends the session %s', async (_name, answer, ends) => {
+      const refused = vi.fn();
+      api.sessionRefused$.subscribe(refused);
+      const waiting = [api.get('/a'), api.get('/b')];
+      const sent = [await request(BASE + '/a'), await request(BASE + '/b')];
+      sent.forEach((r) => r.flush(null, { status: 401, statusText: 'Unauthorized' }));
+      answer(await request(REFRESH));
+
+      const failures = await Promise.all(
+        waiting.map((call) =>
+          call.then(
+            () => null,
+            (e: unknown) => e,
+          ),
+        ),
+      );
+      await settle();
+      http.expectNone(BASE + '/a');
+      http.expectNone(BASE + '/b');
+      // Refused: the requests fail with their own 401; passing: with the refresh's failure.
+      expect(failures.map((e) => (e as { url?: string }).url)).toEqual(
+        ends ? [BASE + '/a', BASE + '/b'] : [REFRESH, REFRESH],
+      );
+      expect(refused).toHaveBeenCalledTimes(ends ? 1 : 0);
+      expect(Object.fromEntries(store.values)).toEqual(ends ? {} : { accessTkn: 'A1', refreshTkn: 'R1' });
+      // Nobody is sent to the login screen by the requests themselves.
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('a login ends the session before it: requests sent earlier hand nothing on', async () => {
+      await storage.set('cartId', 'cart-of-a');
+      const earlier = api.get('/auth');
+      const sentEarlier = await request(BASE + '/auth');
+      const login = api.postLoginPassword('b@example.test', 'secret-b');
+      (await request(BASE + '/login/password')).flush({}, { headers: tokens('B1', 'RB1') });
+      expect((await login).success).toBe(true);
+      sentEarlier.flush({ email: 'a@example.test' });
+      await expect(earlier).rejects.toThrow('The session ended before the answer came');
+      expect(await storage.get('cartId')).toBeNull();
+      expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'B1', refreshTkn: 'RB1' });
     });
   });
 

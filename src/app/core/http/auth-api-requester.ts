@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import {
   AuthLoginToken,
@@ -15,6 +15,7 @@ import { TOKEN_STORE, TokenKey } from '../native/token-store';
 import { StorageKey } from '../storage/storage-service';
 import { BaseApiRequester, SendOperation } from './base-api-requester';
 import { describeHttpError, httpStatus } from './http-error';
+import { RequestHeaders } from './http-requester';
 import { encodePathSegment } from './path-segment';
 
 /** Outcome of a token exchange: `result` is the whole answer, null when the exchange failed or was not sent. */
@@ -75,6 +76,21 @@ export function authVerifyErrorText(error: unknown): string {
   return AuthVerifyMessage.Unknown;
 }
 
+/**
+ * Whether a failed refresh means the server refused the session (400 or 401): it is over. Any other failure
+ * (a server error, no network, a time-out) is passing, and the session stays.
+ */
+export function isRefusedSession(error: unknown): boolean {
+  const status = httpStatus(error);
+  return status === 400 || status === 401;
+}
+
+/** The access token a request was sent with, read from its "Authorization" header. */
+function sentAccessToken(headers: RequestHeaders): string {
+  const value = headers['Authorization'];
+  return typeof value === 'string' ? value.replace(/^Bearer /, '') : '';
+}
+
 function isCachedAuthVerify(value: unknown): value is CachedAuthVerify {
   const cached = value as Partial<CachedAuthVerify> | null | undefined;
   return typeof cached?.identifier === 'string' && cached.result?.success === true;
@@ -102,6 +118,14 @@ export class AuthApiRequester extends BaseApiRequester {
    * a refresh waits for it before it reads the refresh token.
    */
   protected postAuthRefreshRequest: Promise<unknown> | null = null;
+  /** The refresh in flight, shared by every caller until it has ended. */
+  private sharedRefresh: Promise<TokenExchangeResult> | null = null;
+  private readonly refused = new Subject<void>();
+  /**
+   * Fires once for every refresh the server refused: the stored session is over, its tokens are already
+   * removed and its requests hand nothing on. The session's owner ends the rest of it.
+   */
+  readonly sessionRefused$: Observable<void> = this.refused.asObservable();
 
   /** The access token in memory, else the stored one, else "". */
   async getAccessTkn(): Promise<string> {
@@ -140,33 +164,58 @@ export class AuthApiRequester extends BaseApiRequester {
   }
 
   /**
-   * On a first failure: a 401 while a refresh token is stored refreshes the tokens and tries the request
-   * once more with fresh headers (also when the refresh failed); every other failure is final.
+   * On a first failure: a 401 is tried once more with fresh headers, after the one shared refresh (joined
+   * when it is in flight) or at once when the access token has changed since the request was sent. A
+   * refused refresh fails the request without sending anyone anywhere (the end of the session does that
+   * once); a passing failure of the refresh fails it with that failure. Every other failure is final.
    */
-  override async onExecuteRequestRetry<T>(error: unknown, send: SendOperation<T>): Promise<T> {
-    const refreshTkn = await this.getRefreshTkn();
+  override async onExecuteRequestRetry<T>(
+    error: unknown,
+    send: SendOperation<T>,
+    headers: RequestHeaders,
+  ): Promise<T> {
     const address = (error as { url?: unknown } | null)?.url;
-    const isRefresh = typeof address === 'string' && address.includes('/auth/refresh');
-    if (httpStatus(error) === 401 && !isRefresh && refreshTkn) {
-      this.logger.log('error but retry', describeHttpError(error));
-      await this.postAuthRefresh();
-      return this.executeRequest(send, false);
+    const isRefresh = typeof address === 'string' && address.includes(REFRESH_PATH);
+    if (httpStatus(error) !== 401 || isRefresh) throw this.onExecuteRequestError(error);
+    let outcome: TokenExchangeResult | null = null;
+    if (this.sharedRefresh) {
+      outcome = await this.sharedRefresh;
+    } else {
+      await this.waitForTokenExchange();
+      const current = await this.getAccessTkn();
+      if (!current || current === sentAccessToken(headers)) {
+        if (!(await this.getRefreshTkn())) throw this.onExecuteRequestError(error);
+        this.logger.log('error but retry', describeHttpError(error));
+        outcome = await this.postAuthRefresh();
+      }
     }
-    throw this.onExecuteRequestError(error);
+    if (outcome && !outcome.success) {
+      if (isRefusedSession(outcome.error) || typeof outcome.error === 'string') {
+        throw this.onExecuteRequestError(error, false);
+      }
+      throw this.onExecuteRequestError(outcome.error, false);
+    }
+    return this.executeRequest(send, false);
   }
 
   /**
-   * Refreshes both tokens with the stored refresh token. Refreshes run one after the other: each waits for
-   * the exchange in progress, then sends the refresh token stored at that moment.
+   * Refreshes both tokens with the stored refresh token. One refresh at a time, shared by every caller
+   * while it is in flight; it waits for the exchange in progress, then sends the refresh token stored at
+   * that moment.
    */
   postAuthRefresh(): Promise<TokenExchangeResult> {
+    if (this.sharedRefresh) return this.sharedRefresh;
     const previous = this.postAuthRefreshRequest;
     const refresh = (async () => {
       await previous;
       return this.refreshTokens();
     })();
+    const shared = refresh.finally(() => {
+      if (this.sharedRefresh === shared) this.sharedRefresh = null;
+    });
+    this.sharedRefresh = shared;
     this.postAuthRefreshRequest = refresh;
-    return refresh;
+    return shared;
   }
 
   /** Logs in with the one-time token read from the website's QR code. */
@@ -241,25 +290,32 @@ export class AuthApiRequester extends BaseApiRequester {
   }
 
   /**
-   * Forgets the session: the tokens, the stored cart id and price list (the next user must not send them)
-   * and every cached answer; then runs the callback, whose failure is logged and not thrown. A token
-   * exchange still running stores nothing.
+   * Forgets the session: the tokens and what `clearSessionData` clears; then runs the callback, whose
+   * failure is logged and not thrown. A token exchange still running stores nothing, and the answers of
+   * requests sent so far reach nobody.
    */
   async logout(callback?: () => unknown): Promise<void> {
     this.tokenGeneration++;
-    await Promise.all([
-      this.setAccessTkn(''),
-      this.setRefreshTkn(''),
-      this.storageService.remove(CART_ID_STORAGE_KEY),
-      this.storageService.remove(PRICE_LIST_STORAGE_KEY),
-    ]);
-    await this.cacheService.clear();
+    this.endSessionRequests();
+    await Promise.all([this.setAccessTkn(''), this.setRefreshTkn(''), this.clearSessionData()]);
     if (!callback) return;
     try {
       await callback();
     } catch (error) {
       this.logger.error('Error during logout callback', describeHttpError(error));
     }
+  }
+
+  /**
+   * Forgets what a session leaves on the device besides its tokens: the stored cart id and price list (the
+   * next user must not send them) and every cached answer, in memory and stored.
+   */
+  async clearSessionData(): Promise<void> {
+    await Promise.all([
+      this.storageService.remove(CART_ID_STORAGE_KEY),
+      this.storageService.remove(PRICE_LIST_STORAGE_KEY),
+    ]);
+    await this.cacheService.clear();
   }
 
   /** Settles once the token exchanges in progress have ended. */
@@ -286,6 +342,7 @@ export class AuthApiRequester extends BaseApiRequester {
         outcome = { result: response, success: true };
       } catch (error) {
         this.logger.error("can't postAuthRefresh", describeHttpError(error));
+        if (isRefusedSession(error)) await this.endRefusedSession(generation);
         outcome = { result: null, success: false, error };
       }
       return await this.storeExchangeTokens(outcome, { generation, requireAccessToken: false });
@@ -293,6 +350,20 @@ export class AuthApiRequester extends BaseApiRequester {
       this.logger.log('Error during token refresh', describeHttpError(error));
       return { result: null, success: false, error };
     }
+  }
+
+  /**
+   * The server refused the stored session: its tokens go at once (so that no guard or request goes on with
+   * them) and its requests hand nothing on; `sessionRefused$` tells the session's owner. Nothing when a
+   * logout came first.
+   */
+  private async endRefusedSession(generation: number): Promise<void> {
+    if (generation !== this.tokenGeneration) return;
+    this.tokenGeneration++;
+    this.endSessionRequests();
+    await Promise.all([this.setAccessTkn(''), this.setRefreshTkn('')]);
+    this.logger.warn('The server refused the session: its tokens are removed');
+    this.refused.next();
   }
 
   private loginExchange(path: string, body: object, failureText: string): Promise<TokenExchangeResult> {
@@ -346,6 +417,12 @@ export class AuthApiRequester extends BaseApiRequester {
       if (rules.requireAccessToken && !access) {
         this.logger.error(NO_ACCESS_TOKEN_ERROR);
         return { result: null, success: false, error: NO_ACCESS_TOKEN_ERROR };
+      }
+      if (rules.requireAccessToken) {
+        // A login starts a new session: nothing of the one before reaches it.
+        this.tokenGeneration++;
+        this.endSessionRequests();
+        await this.clearSessionData();
       }
       if (access && refresh) this.logger.log('Tokens updated (access & refresh)');
       else if (access) this.logger.log('Tokens updated (access)');

@@ -8,6 +8,7 @@ import { LoggerService, LogLevel } from '../logging/logger-service';
 import { StorageService } from '../storage/storage-service';
 import { ApiRequester } from './api-requester';
 import { provideApiRequesterTesting } from './api-requester-testing';
+import { SessionEndedError } from './base-api-requester';
 
 const BASE = 'https://api.example.test/api';
 
@@ -58,7 +59,7 @@ describe('BaseApiRequester', () => {
     ] as const)('%s %j is queued under its key', async (method, args, key, priority) => {
       const enqueue = vi.spyOn(api.queue, 'enqueue');
       const call = (api[method] as (...a: unknown[]) => Promise<unknown>)(...args);
-      expect(enqueue).toHaveBeenCalledWith(key, expect.any(Function), priority);
+      expect(enqueue).toHaveBeenCalledWith('0.0 ' + key, expect.any(Function), priority);
       (await request(args[0])).flush({});
       await call;
     });
@@ -99,6 +100,49 @@ describe('BaseApiRequester', () => {
       expect(sent.request.withCredentials).toBe(true);
       sent.flush({ id: 7 });
       expect(await call).toEqual({ id: 7 });
+    });
+  });
+
+  describe('session and forced-read fences', () => {
+    const sentTo = (url: string, count: number) =>
+      vi.waitFor(() => {
+        const found = http.match(BASE + url);
+        if (found.length < count) throw new Error('waiting');
+        return found;
+      });
+
+    it('a call after the session ended sends its own request, and the earlier answer reaches nobody', async () => {
+      const before = api.get('/auth');
+      const [first] = await sentTo('/auth', 1);
+      api.endSessionRequests();
+      const after = api.get('/auth');
+      const [second] = await sentTo('/auth', 1);
+      first.flush({ email: 'a@example.test' });
+      second.flush({ email: 'b@example.test' });
+      await expect(before).rejects.toBeInstanceOf(SessionEndedError);
+      expect(await after).toEqual({ email: 'b@example.test' });
+    });
+
+    it('a failure that comes after the session ended is not retried and leads nowhere', async () => {
+      const before = api.get('/auth');
+      const [first] = await sentTo('/auth', 1);
+      api.endSessionRequests();
+      first.flush({}, { status: 401, statusText: 'Unauthorized' });
+      await expect(before).rejects.toMatchObject({ status: 401 });
+      expect(navigate).not.toHaveBeenCalled();
+      http.expectNone(BASE + '/mobile/login/oauth/refresh');
+    });
+
+    it('calls after a forced read was asked share only among themselves, not a request sent before', async () => {
+      const background = api.get('/cart');
+      const [old] = await sentTo('/cart', 1);
+      api.requireFreshRequests();
+      const forced = [api.get('/cart'), api.get('/cart')];
+      const [fresh] = await sentTo('/cart', 1);
+      old.flush({ quantity: 1 });
+      fresh.flush({ quantity: 2 });
+      expect(await background).toEqual({ quantity: 1 });
+      expect(await Promise.all(forced)).toEqual([{ quantity: 2 }, { quantity: 2 }]);
     });
   });
 

@@ -20,6 +20,7 @@ type Send = ReturnType<typeof vi.fn>;
 interface Host {
   readonly cacheService: CacheService;
   locale: string;
+  requireFreshRequests: () => void;
   get: Send;
   post: Send;
   put: Send;
@@ -35,6 +36,7 @@ async function makeHost(): Promise<Host> {
     locale: 'en',
     getTr: () => '',
     getLocale: async () => host.locale,
+    requireFreshRequests: vi.fn(),
     get: vi.fn(),
     post: vi.fn(),
     put: vi.fn(),
@@ -121,6 +123,24 @@ describe('ApiRepository.getData', () => {
     const forced = await repo.getData(KEY, fetch, { forceUpdate: true });
     expect(forced).toBe(held);
     expect(held()).toEqual({ n: 2 });
+  });
+
+  it('a forced read after a write never answers with a refresh sent before it', async () => {
+    // The cart is cached with 1 piece; a background refresh is still on its way with that cart when the
+    // quantity is changed to 3 and the cart is read again with forceUpdate.
+    const cart = (quantity: number) => ({ items: [{ product_code: 'P1', quantity }] });
+    const read = vi.fn().mockResolvedValueOnce(cart(1));
+    const held = await repo.getData('/cart', read);
+    const before = deferred<ReturnType<typeof cart>>();
+    read.mockImplementationOnce(() => before.promise).mockResolvedValueOnce(cart(3));
+    await repo.getData('/cart', read, { forceRefresh: true });
+
+    const forced = repo.getData('/cart', read, { forceUpdate: true });
+    before.resolve(cart(1));
+    expect((await forced)()).toEqual(cart(3));
+    expect(held()).toEqual(cart(3));
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(host.requireFreshRequests).toHaveBeenCalled();
   });
 
   it('fetches again once the entry has expired', async () => {

@@ -50,7 +50,8 @@ export class ApiRepository {
   /**
    * The read: a usable entry (present, not expired, of the current locale when `language` is set) answers at
    * once, and is refreshed in the background when forced or due; otherwise `fetch` runs and the read waits
-   * for it. `forceUpdate` always fetches and waits. Gives the entry's live value.
+   * for it. `forceUpdate` always fetches and waits, never joining a request sent before it was asked. Gives the
+   * entry's live value.
    */
   async getData<T>(
     key: string,
@@ -62,7 +63,10 @@ export class ApiRepository {
     trace.any('-getData | -start- |', key);
     if (options.forceUpdate) {
       trace.api('getData | api call | forceUpdate', key);
-      return this.fetchAndStore(key, fetch, options, trace);
+      // A read already running may have been sent before a write the caller has just made: the forced read
+      // sends its own request and its value lands after that read's.
+      this.apiRequester.requireFreshRequests();
+      return updateCacheData(this.cachedData, key, fetch, this.storePolicies(options));
     }
     const entry = await this.cachedData.get<T>(key);
     const usable =

@@ -96,6 +96,13 @@ export class RepositoryTestHost {
     this.markInitialized();
   }
 
+  /** Counts the forced reads asked (the facade then stops sharing requests already sent). */
+  freshRequestsRequired = 0;
+
+  requireFreshRequests(): void {
+    this.freshRequestsRequired++;
+  }
+
   waitForInit(): Promise<void> {
     return this.initialized;
   }

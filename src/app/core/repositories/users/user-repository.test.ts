@@ -60,13 +60,18 @@ describe('UserRepository', () => {
       expect([entry?.validity, entry?.refreshOnGet, entry?.language]).toEqual([{ D: 20 }, { D: 2 }, null]);
     });
 
-    it('answers from a valid entry even when the caller forces an update', async () => {
+    it.each([
+      ['forceUpdate', { forceUpdate: true }],
+      ['forceRefresh', { forceRefresh: true }],
+    ])('reads the server again for %s, into the same live value', async (_name, options) => {
       host.reply('GET', '/auth', ME);
       const first = await repo.getAuth();
-      const second = await repo.getAuth({ forceUpdate: true, forceRefresh: true });
+      host.reply('GET', '/auth', { ...ME, first_name: 'Renamed' });
+      const second = await repo.getAuth(options);
       await settle();
       expect(second).toBe(first);
-      expect(host.calls()).toEqual(['GET /auth']);
+      expect(first().first_name).toBe('Renamed');
+      expect(host.calls()).toEqual(['GET /auth', 'GET /auth']);
     });
 
     it.each<[string | number | null, string]>([

@@ -6,7 +6,7 @@ import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import { ApiRepository } from '../api-repository';
 import { checkAnswer, isUserRecord } from '../answer-shape';
-import type { CacheOptions } from '../cache-options';
+import { CacheOptions, withCallerOptions } from '../cache-options';
 import { TavClientBundle } from '../clients/tav-client-bundle';
 import { VboClientBundle } from '../clients/vbo-client-bundle';
 import { ListAnswer, ListRecord, sameId, withoutListItem } from '../list-answer';
@@ -57,7 +57,11 @@ export class UserRepository extends ApiRepository {
   /** The logged-in user; an answer that is not a user record fails the read and is not cached. */
   getAuth(options: CacheOptions = {}): Promise<Signal<User>> {
     const call = this.tavAuthBundle.getAuth();
-    return this.getData(call.url, () => this.fetchUser(call, options), USER_LIFETIME as CacheOptions<User>);
+    return this.getData(
+      call.url,
+      () => this.fetchUser(call, options),
+      withCallerOptions<User>(USER_LIFETIME, options),
+    );
   }
 
   /** A null id reads "/user". */
