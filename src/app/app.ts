@@ -12,12 +12,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 
 import { appConfig } from './core/config/app-config';
 import { LoginResult } from './core/contracts/login-records';
 import { ApiRequester } from './core/http/api-requester';
+import { isRefusedSession } from './core/http/auth-api-requester';
+import { describeHttpError } from './core/http/http-error';
 import { BackButtonEvent, NATIVE_APP } from './core/native/native-app';
 import { NETWORK, RemoveListener } from './core/native/network';
 import { NO_INSETS, SAFE_AREA } from './core/native/safe-area';
@@ -256,16 +259,26 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     }
   }
 
-  /** Step 3: the stored login, or the developer identity when the settings ask for it. */
+  /**
+   * Step 3: the stored login, or the developer identity when the settings ask for it. A refresh that failed
+   * on its way (server error, no network) keeps the session and ends the start-up on the message that offers
+   * to try again, rather than sending a user who is still logged in to the login screen.
+   */
   async login(): Promise<LoginResult> {
+    let outcome: LoginResult;
     try {
-      return appConfig.useDevQuickLogin
+      outcome = appConfig.useDevQuickLogin
         ? await this.loginService.devQuickLogin()
         : await this.loginService.loginWithRefreshToken();
     } catch (error) {
       this.logger.error('Error during login initialization:', error);
       throw error;
     }
+    if (isPassingRefreshFailure(outcome)) {
+      this.logger.error('Error during login initialization:', describeHttpError(outcome.error));
+      throw outcome.error;
+    }
+    return outcome;
   }
 
   /**
@@ -407,6 +420,12 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     if (this.verbose) console.log('AppComponent: ' + name + ' done');
     return result;
   }
+}
+
+/** A login that failed without an answer about the session itself: it stays, to be tried again. */
+function isPassingRefreshFailure(outcome: LoginResult): boolean {
+  if (outcome.result !== null && outcome.result !== undefined) return false;
+  return outcome.error instanceof HttpErrorResponse && !isRefusedSession(outcome.error);
 }
 
 /** A progress callback that expects running totals (0 to 1), fed to one that takes increments. */

@@ -38,6 +38,11 @@ export class LoggerService {
     this.append(LogLevel.ERROR, message, optionalParams);
   }
 
+  /** Empties the stack: the lines of an ended session are not shown to the next user. */
+  clear(): void {
+    this.entries.set([]);
+  }
+
   private append(level: LogLevel, rawMessage: unknown, rawParams: unknown[]): void {
     const message = boundLogValue(rawMessage);
     const optionalParams = rawParams.map(boundLogValue);

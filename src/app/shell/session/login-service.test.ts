@@ -4,7 +4,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 
 import { CacheService } from '../../core/cache/cache-service';
 import { useTestRuntimeConfig } from '../../core/config/testing';
@@ -17,10 +17,9 @@ import { FakeTokenStore, TOKEN_STORE } from '../../core/native/token-store';
 import { StorageService } from '../../core/storage/storage-service';
 import { NO_REFRESH_TOKEN_ERROR } from '../../core/http/auth-api-requester';
 import { LoginError } from '../../ui-kit/base/login-errors';
-import { SHELL_CART_SERVICE } from './cart-port';
+import { AppService } from '../chrome/app-service';
 import { LoginService, TESTING_MODE_WARNING } from './login-service';
-import { SHELL_PRICE_LIST_SERVICE } from './price-list-port';
-import { SHELL_WISHLIST_SERVICE } from './wishlist-port';
+import { SessionRegistry } from './session-registry';
 
 const BASE = 'https://api.example.test/api';
 
@@ -73,17 +72,20 @@ describe('LoginService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideRouter([{ path: 'login', component: ScreenComponent }]),
+        provideRouter([
+          { path: 'login', component: ScreenComponent },
+          { path: 'home', component: ScreenComponent },
+        ]),
         provideLocationMocks(),
         { provide: DEVICE, useValue: new FakeDevice() },
         { provide: TOKEN_STORE, useValue: tokens },
         { provide: NATIVE_APP, useValue: new FakeNativeApp() },
         { provide: PUSH_NOTIFICATIONS, useValue: new FakePushNotifications() },
-        { provide: SHELL_PRICE_LIST_SERVICE, useValue: stores.priceList },
-        { provide: SHELL_CART_SERVICE, useValue: stores.cart },
-        { provide: SHELL_WISHLIST_SERVICE, useValue: stores.wishlist },
       ],
     });
+    // The session stores register themselves when they are created; these stand in for them.
+    const registry = TestBed.inject(SessionRegistry);
+    for (const [name, store] of Object.entries(stores)) registry.register(name, () => store.logout());
     service = TestBed.inject(LoginService);
     http = TestBed.inject(HttpTestingController);
     logger = TestBed.inject(LoggerService);
@@ -507,14 +509,121 @@ describe('LoginService', () => {
       vi.spyOn(service.pushService, 'unregisterPushNotifications').mockRejectedValue(
         new Error('bridge gone'),
       );
-      expect(await service.logout()).toEqual([
-        'Error during push notification unregistration: bridge gone',
-        'Error resetting the cart: cart busy',
-      ]);
+      expect(await service.logout()).toEqual(['Error during push notification unregistration: bridge gone']);
       expect(resets).toEqual(['priceList', 'wishlist']);
+      expect(logged(LogLevel.ERROR)).toContain('Error clearing session state of cart:');
       expect(tokens.values.size).toBe(0);
-      expect(service.errors()).toHaveLength(2);
+      expect(service.errors()).toHaveLength(1);
       expect(TestBed.inject(Location).path()).toBe('/login');
+    });
+  });
+  describe('the session boundary', () => {
+    let navigate: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(async () => {
+      vi.spyOn(service.pushService, 'initializePushNotifications').mockResolvedValue();
+      await tokens.set('accessTkn', 'A0');
+      await tokens.set('refreshTkn', 'R0');
+      navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    });
+
+    /** What a session leaves on the device, as the stores and screens write it. */
+    async function leaveSessionState(): Promise<void> {
+      await storage.set('cartId', 'cart-of-a');
+      await storage.set('price_list', 'P-A');
+      await storage.set('search_sessions:product_search', [{ id: '1' }]);
+      await storage.set('activity.view', 'list');
+      await storage.set('activity.filter', { store: 3 });
+      await storage.set('notification.filter', { unread: true });
+      await storage.set('locale', 'fr');
+      await TestBed.inject(CacheService).update('/auth', { email: 'a@example.test' });
+      TestBed.inject(AppService).hasInitialized = true;
+      logger.log('a line of the session');
+    }
+
+    async function expectSessionCleared(): Promise<void> {
+      expect(resets.sort()).toEqual(['cart', 'priceList', 'wishlist']);
+      for (const key of [
+        'cartId',
+        'price_list',
+        'search_sessions:product_search',
+        'activity.view',
+        'activity.filter',
+        'notification.filter',
+      ]) {
+        expect(await storage.get(key)).toBeNull();
+      }
+      // What belongs to the device stays.
+      expect(await storage.get('locale')).toBe('fr');
+      expect(await TestBed.inject(CacheService).get('/auth')).toBeNull();
+      expect(TestBed.inject(AppService).hasInitialized).toBe(false);
+    }
+
+    it('a logout clears the whole session state and the log, and a second logout joins it', async () => {
+      await leaveSessionState();
+      const [first, second] = [service.logout(), service.logout()];
+      expect(second).toBe(first);
+      await first;
+      await expectSessionCleared();
+      expect(JSON.stringify(logger.stack())).not.toContain('a line of the session');
+      expect(navigate).toHaveBeenCalledTimes(1);
+    });
+
+    it('a session the server refused ends by the same path, once, without unregistering the device', async () => {
+      await storage.set('fcm_token', 'push-token-abcdef');
+      await TestBed.inject(Router).navigateByUrl('/home');
+      navigate.mockClear();
+      await leaveSessionState();
+      const calls = [service.loginWithRefreshToken(), service.loginWithRefreshToken()];
+      (await answer('POST', '/mobile/login/oauth/refresh')).flush(
+        { message: 'Invalid refresh token' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
+      const outcomes = await Promise.all(calls);
+      expect(outcomes.map((outcome) => outcome.result)).toEqual([null, null]);
+      await expectSessionCleared();
+      expect(tokens.values.size).toBe(0);
+      expect(service.isLoggedIn()).toBe(false);
+      expect(navigate.mock.calls).toEqual([['/login']]);
+      // No deletion was sent (afterEach verifies that nothing else went out).
+      expect(await storage.get('fcm_token')).toBe('push-token-abcdef');
+    });
+
+    it('a passing failure of the refresh keeps the session', async () => {
+      await leaveSessionState();
+      const login = service.loginWithRefreshToken();
+      (await answer('POST', '/mobile/login/oauth/refresh')).flush(null, { status: 503, statusText: 'Down' });
+      expect((await login).result).toBeNull();
+      expect(Object.fromEntries(tokens.values)).toEqual({ accessTkn: 'A0', refreshTkn: 'R0' });
+      expect(resets).toEqual([]);
+      expect(await storage.get('cartId')).toBe('cart-of-a');
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('refreshes once per session: later refresh logins share the one that succeeded', async () => {
+      const first = service.loginWithRefreshToken();
+      (await answer('POST', '/mobile/login/oauth/refresh')).flush({}, sessionAnswer);
+      expect((await first).success).toBe(true);
+      expect((await service.loginWithRefreshToken()).success).toBe(true);
+      await settle();
+      http.expectNone(BASE + '/mobile/login/oauth/refresh');
+    });
+
+    it('a login clears what the previous session left before the status turns on', async () => {
+      await leaveSessionState();
+      withMethods('password');
+      const statusAtClear: boolean[] = [];
+      stores.cart.logout.mockImplementation(async () => {
+        statusAtClear.push(service.isLoggedIn());
+        resets.push('cart');
+      });
+      const pending = service.loginWithPassword('Secret-1');
+      (await answer('POST', '/login/password')).flush({}, sessionAnswer);
+      await pending;
+      expect(service.isLoggedIn()).toBe(true);
+      expect(statusAtClear).toEqual([false]);
+      await expectSessionCleared();
+      expect(Object.fromEntries(tokens.values)).toEqual({ accessTkn: 'A1', refreshTkn: 'R1' });
     });
   });
 });

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { appConfig, devQuickLoginIdentifier, devQuickLoginPassword } from '../../core/config/app-config';
@@ -11,15 +11,16 @@ import {
 } from '../../core/contracts/login-records';
 import { LoginServicePort } from '../../core/contracts/login-service';
 import { ApiRequester } from '../../core/http/api-requester';
+import { TokenExchangeResult } from '../../core/http/auth-api-requester';
 import { LOGIN_ROUTE } from '../../core/http/base-api-requester';
 import { describeHttpError, httpStatus } from '../../core/http/http-error';
+import { StorageKey, StorageKeyPrefix, StorageService } from '../../core/storage/storage-service';
+import { AppService } from '../chrome/app-service';
 import { BaseLoginService } from './base-login-service';
-import { SHELL_CART_SERVICE } from './cart-port';
 import { ShellLoginPort } from './login-port';
-import { SHELL_PRICE_LIST_SERVICE } from './price-list-port';
 import { PushNotificationService, errorMessage } from './push-notification-service';
 import { SessionGeneration } from './session-generation';
-import { SHELL_WISHLIST_SERVICE } from './wishlist-port';
+import { SessionRegistry } from './session-registry';
 
 export const INVALID_PASSWORD = 'Invalid password';
 export const TESTING_MODE_WARNING = 'LoginService is in testing mode, login checks are disabled';
@@ -31,6 +32,13 @@ function isRefusedCredentials(error: unknown): boolean {
   return failure?.code === 'invalid_credentials' || failure?.error?.code === 'invalid_credentials';
 }
 
+/** What the device keeps of a user's lists outside the stores: the list filters and views. */
+export const SESSION_STORAGE_KEYS: readonly string[] = [
+  StorageKey.ActivityView,
+  StorageKey.ActivityFilter,
+  StorageKey.NotificationFilter,
+];
+
 /** The error a failed password login ends in; its message is what the password screen shows. */
 export function passwordLoginError(error: unknown): unknown {
   if (isRefusedCredentials(error)) return new Error(INVALID_PASSWORD);
@@ -40,7 +48,11 @@ export function passwordLoginError(error: unknown): unknown {
 
 /**
  * The app's login service (`loginService`): the login state of `BaseLoginService` with the server calls of
- * the API requester, push registration after every login, and the logout that ends the whole session.
+ * the API requester, push registration after every login, and the end of a session. A session ends by one
+ * path, whether the user logs out, the server refuses the stored session or another login begins: the
+ * requester forgets its part (tokens, cached answers, cart id, price list) and every clear registered with
+ * the session registry runs (stores, push listeners, saved searches and filters); a logout also empties the
+ * log.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService extends BaseLoginService implements ShellLoginPort, LoginServicePort {
@@ -48,22 +60,44 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
   private readonly api = inject(ApiRequester);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly injector = inject(Injector);
   private readonly sessionGeneration = inject(SessionGeneration);
+  private readonly registry = inject(SessionRegistry);
+  private readonly storage = inject(StorageService);
+  private readonly appService = inject(AppService);
+  /** The end of the session in progress; a second logout, or a refusal meanwhile, joins it. */
+  private ending: Promise<string[] | null> | null = null;
+  /** The refresh login of this session: one per start, shared by the start-up and the login screens. */
+  private refreshLogin: Promise<LoginResult> | null = null;
 
   constructor() {
     super();
     if (appConfig.loginIsTesting) this.logger.warn(TESTING_MODE_WARNING);
+    this.registry.register('login', () => this.forgetLoginState());
+    this.registry.register('saved searches and list filters', () => this.removeSessionStorage());
+    this.registry.register('app start', () => {
+      this.appService.hasInitialized = false;
+    });
+    // The server refused the stored session: it ends here, once, whatever request found out.
+    this.api.sessionRefused$.subscribe(() => void this.endSession(true));
   }
 
-  /** Logs in with the stored refresh token; without one the user stays logged out. */
+  /**
+   * Logs in with the stored refresh token; without one the user stays logged out. One refresh per session:
+   * a call while it runs, or after it succeeded, shares it. A refused session has ended by the time this
+   * settles.
+   */
   loginWithRefreshToken(): Promise<LoginResult> {
-    return this.login(() => this.api.postAuthRefresh());
+    this.refreshLogin ??= this.login(() => this.api.postAuthRefresh()).then(async (outcome) => {
+      if (this.ending) await this.ending;
+      if (outcome.result === null || outcome.result === undefined) this.refreshLogin = null;
+      return outcome;
+    });
+    return this.refreshLogin;
   }
 
   /** Logs in with the one-time token of the website's QR code. */
   loginWithQrCode(token: string): Promise<LoginResult> {
-    return this.login(() => this.api.postAuthLogin(token));
+    return this.login(this.newSession(() => this.api.postAuthLogin(token)));
   }
 
   /** Logs in with the developer identity of the deployment settings, without an identifier check. */
@@ -85,36 +119,11 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
 
   /**
    * Ends the session: the login state, the device's push registration, the tokens and cached answers, the
-   * stored cart id and price list, and the session stores (price list, cart, wishlists), so that the next
+   * stored cart id and price list, and everything registered with the session registry, so that the next
    * user of the device starts clean. Ends on "/login". Gives the errors met, or null.
    */
-  async logout(): Promise<string[] | null> {
-    const errors: string[] = [];
-    this._logout();
-    try {
-      await this.pushService.unregisterPushNotifications();
-      await this.pushService.removeListeners();
-    } catch (error) {
-      errors.push('Error during push notification unregistration: ' + errorMessage(error));
-      this.logger.error('Error during push notification unregistration:', describeHttpError(error));
-    }
-    // Answers of requests sent so far belong to the session that ends.
-    this.sessionGeneration.advance();
-    try {
-      await this.api.logout(() => this.router.navigateByUrl(LOGIN_ROUTE));
-    } catch (error) {
-      errors.push("'Error during logout: " + errorMessage(error));
-      this.logger.error('Error during logout:', describeHttpError(error));
-    }
-    errors.push(...(await this.resetSessionStores()));
-    this.errorList.set(errors);
-    try {
-      await this.router.navigateByUrl(LOGIN_ROUTE);
-      this.location.replaceState(LOGIN_ROUTE);
-    } catch (error) {
-      this.logger.error('Error going to the login screen after logout:', describeHttpError(error));
-    }
-    return errors.length ? errors : null;
+  logout(): Promise<string[] | null> {
+    return this.endSession(false);
   }
 
   protected async _onLoginSuccess(): Promise<void> {
@@ -144,33 +153,86 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
   }
 
   protected _loginWithToken(tokenId: string, code: string, channel: LoginCodeChannel): Promise<LoginResult> {
-    return this.login(() => this.api.postLoginToken(tokenId, code, channel));
+    return this.login(this.newSession(() => this.api.postLoginToken(tokenId, code, channel)));
   }
 
   protected _loginWithPassword(identifier: string, password: string): Promise<LoginResult> {
-    return this.login(() => this.api.postLoginPassword(identifier, password));
+    return this.login(this.newSession(() => this.api.postLoginPassword(identifier, password)));
   }
 
   /**
-   * The session stores forget the user: price list (its stored code, announced record and header getter),
-   * cart (cart id and held cart) and wishlists. Each is reset even when another fails.
+   * A login exchange that starts a new session: once the server accepted it (the requester has already
+   * dropped the previous session's tokens, answers, cart id and price list), the rest of the previous
+   * session is cleared before the login status turns on.
    */
-  private async resetSessionStores(): Promise<string[]> {
-    // Reached at logout rather than at construction: the stores may themselves depend on the login service.
-    const stores = [
-      ['price list', () => this.injector.get(SHELL_PRICE_LIST_SERVICE)],
-      ['cart', () => this.injector.get(SHELL_CART_SERVICE)],
-      ['wishlists', () => this.injector.get(SHELL_WISHLIST_SERVICE)],
-    ] as const;
+  private newSession(exchange: () => Promise<TokenExchangeResult>): () => Promise<TokenExchangeResult> {
+    return async () => {
+      const outcome = await exchange();
+      if (outcome.result === null || outcome.result === undefined) return outcome;
+      if (this.ending) await this.ending;
+      this.refreshLogin = null;
+      this.sessionGeneration.advance();
+      await this.registry.clearAll();
+      return outcome;
+    };
+  }
+
+  /**
+   * The one end of a session, for a logout and for a session the server refused. Runs once at a time: a
+   * call while it runs joins it. A refused session cannot unregister the device any more, and a user already
+   * in the login screens stays where they are.
+   */
+  private endSession(refused: boolean): Promise<string[] | null> {
+    this.ending ??= this.runEndSession(refused).finally(() => (this.ending = null));
+    return this.ending;
+  }
+
+  private async runEndSession(refused: boolean): Promise<string[] | null> {
     const errors: string[] = [];
-    for (const [name, store] of stores) {
+    // The log console shows the next user nothing of this session's lines.
+    this.logger.clear();
+    this._logout();
+    this.refreshLogin = null;
+    if (!refused) {
       try {
-        await store().logout();
+        await this.pushService.unregisterPushNotifications();
       } catch (error) {
-        errors.push('Error resetting the ' + name + ': ' + errorMessage(error));
-        this.logger.error('Error resetting the ' + name + ':', describeHttpError(error));
+        errors.push('Error during push notification unregistration: ' + errorMessage(error));
+        this.logger.error('Error during push notification unregistration:', describeHttpError(error));
       }
     }
-    return errors;
+    // Answers of requests sent so far belong to the session that ends.
+    this.sessionGeneration.advance();
+    const stayInLogin = refused && this.router.url.startsWith(LOGIN_ROUTE);
+    try {
+      await this.api.logout(stayInLogin ? undefined : () => this.router.navigateByUrl(LOGIN_ROUTE));
+    } catch (error) {
+      errors.push("'Error during logout: " + errorMessage(error));
+      this.logger.error('Error during logout:', describeHttpError(error));
+    }
+    await this.registry.clearAll();
+    this.errorList.set(errors);
+    if (stayInLogin) return errors.length ? errors : null;
+    try {
+      // Normally reached through the requester's callback already; one navigation either way.
+      if (this.router.url !== LOGIN_ROUTE) await this.router.navigateByUrl(LOGIN_ROUTE);
+      this.location.replaceState(LOGIN_ROUTE);
+    } catch (error) {
+      this.logger.error('Error going to the login screen after logout:', describeHttpError(error));
+    }
+    return errors.length ? errors : null;
+  }
+
+  /** The login state of the ended session: identifier, held login token, push listeners. */
+  private async forgetLoginState(): Promise<void> {
+    this._logout();
+    await this.pushService.removeListeners();
+  }
+
+  /** Removes the saved searches ("search_sessions:" keys) and the list filters and views of the device. */
+  private async removeSessionStorage(): Promise<void> {
+    const keys = (await this.storage.keys()) ?? [];
+    const saved = keys.filter((key) => key.startsWith(StorageKeyPrefix.SearchSessions));
+    await Promise.all([...saved, ...SESSION_STORAGE_KEYS].map((key) => this.storage.remove(key)));
   }
 }

@@ -16,6 +16,7 @@ import type { CartTypeModalComponent } from './cart-type-modal';
 import { LazyModalOpener } from './lazy-modal-opener';
 import { PriceListService } from './price-list-service';
 import { QuantitySelectorModalService } from './quantity-selector-modal-service';
+import { SessionRegistry } from '../session/session-registry';
 
 /** How long the "added to cart" toast shows. */
 export const ADDED_TO_CART_TOAST_MS = 4000;
@@ -43,6 +44,9 @@ export class CartService extends BaseCartService implements ShellCartPort, CartS
     () => import('./cart-type-modal').then((module) => module.CartTypeModalComponent),
     'S',
   );
+
+  /** The store forgets the user when the session ends; the returned function takes it off. */
+  readonly leaveSession = inject(SessionRegistry).register('cart', () => this.logout());
 
   readonly cartIdKey = CART_ID_STORAGE_KEY;
   readonly defaultType = CartType.ORDER;

@@ -240,13 +240,20 @@ describe('PriceListService.logout', () => {
 
     expect(await storage.get(PRICE_LIST_STORAGE_KEY)).toBeNull();
     expect(service.currentPriceList()).toBeNull();
-    expect(seen.at(-1)).toBeNull();
     expect(api.headers.has(PRICE_LIST_HEADER)).toBe(false);
     expect(service.initialized).toBe(false);
+    // No null is announced: a listener of the session before and one that registers now hear of the next
+    // session's price list, and the new one starts with none.
+    expect(seen.map((record) => record?.client_code)).toEqual(['C9']);
+    const later: (PriceList | null)[] = [];
+    service.onCurrentPriceListChanges((record) => void later.push(record));
+    expect(later).toEqual([null]);
 
     await storage.set(PRICE_LIST_STORAGE_KEY, 'C7');
     await service.initialize();
     expect(service.currentPriceList()?.client_code).toBe('C7');
     expect(api.headers.has(PRICE_LIST_HEADER)).toBe(true);
+    expect(seen.map((record) => record?.client_code)).toEqual(['C9', 'C7']);
+    expect(later.map((record) => record?.client_code ?? null)).toEqual([null, 'C7']);
   });
 });

@@ -1,5 +1,14 @@
 import { Injectable, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable, Subscription, filter, firstValueFrom } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subscription,
+  defer,
+  filter,
+  firstValueFrom,
+  skip,
+  startWith,
+} from 'rxjs';
 
 import { PriceList } from '../../core/contracts/price-list';
 import {
@@ -16,6 +25,7 @@ import { ModalService } from '../../ui-kit/overlays/modal-service';
 import type { ShellPriceListPort } from '../session/price-list-port';
 import { LazyModalOpener } from './lazy-modal-opener';
 import type { PriceListViewModalComponent } from './price-list-view-modal';
+import { SessionRegistry } from '../session/session-registry';
 
 export const NO_PRICE_LIST_SELECTED_ERROR = 'No pricelist selected';
 /** How many times a user with several price lists is asked again when none results. */
@@ -49,8 +59,13 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
   readonly currentPriceList: Signal<PriceList | null> = computed(() => this.heldEntry()?.() ?? null);
 
   readonly currentPriceListSubject = new BehaviorSubject<PriceList | null>(null);
-  /** The last announced record at once, then each new one. */
-  readonly currentPriceList$: Observable<PriceList | null> = this.currentPriceListSubject.asObservable();
+  /**
+   * The record announced in this session at once (null before the first), then each new one. A logout
+   * announces nothing: listeners hear of the next session's first price list.
+   */
+  readonly currentPriceList$: Observable<PriceList | null> = defer(() =>
+    this.currentPriceListSubject.pipe(skip(1), startWith(this.announced)),
+  );
   readonly initialized$ = new BehaviorSubject<boolean>(false);
   pendingInitialization: Promise<void> | null = null;
   readonly modalOpener = new LazyModalOpener<PriceListViewModalComponent, Client | null>(
@@ -65,9 +80,14 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
 
   /** The last record announced, compared field by field with each new one. */
   private lastAnnounced: PriceList | null = null;
+  /** The record emitted last in this session, which a new listener receives first. */
+  private announced: PriceList | null = null;
   /** Counts logouts, so that work started for an earlier session leaves the next one alone. */
   private session = 0;
   private readonly headerGetter = () => this.priceListHeader();
+
+  /** The store forgets the user when the session ends; the returned function takes it off. */
+  readonly leaveSession = inject(SessionRegistry).register('price list', () => this.logout());
 
   get initialized(): boolean {
     return this.initialized$.value;
@@ -168,7 +188,10 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
     } catch (error) {
       this.logger.error('PriceListService: Failed to store the price list code', error);
     }
-    if (session === this.session && this.lastAnnounced === record) this.currentPriceListSubject.next(record);
+    if (session === this.session && this.lastAnnounced === record) {
+      this.announced = record;
+      this.currentPriceListSubject.next(record);
+    }
   }
 
   /**
@@ -215,8 +238,9 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
   }
 
   /**
-   * Forgets the session's price list: the stored code, the held price list, the announced record (listeners
-   * receive null) and the header getter. The next `initialize` decides again.
+   * Forgets the session's price list: the stored code, the held price list, the announced record (without
+   * announcing a null one: listeners receive the next session's price list) and the header getter. The next
+   * `initialize` decides again.
    */
   async logout(): Promise<void> {
     this.session++;
@@ -224,9 +248,9 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
     this.api.unregisterHeaderGetters(PRICE_LIST_HEADER);
     this.heldEntry.set(null);
     this.lastAnnounced = null;
+    this.announced = null;
     this.pendingInitialization = null;
     this.initialized = false;
-    if (this.currentPriceListSubject.value !== null) this.currentPriceListSubject.next(null);
     try {
       await this.storage.remove(PRICE_LIST_STORAGE_KEY);
     } catch (error) {

@@ -11,6 +11,7 @@ import type { ShellWishlistPort } from '../session/wishlist-port';
 import { BaseWishlistService, WishlistProductRecord } from './base-wishlist-service';
 import { LazyModalOpener } from './lazy-modal-opener';
 import type { ModalSelectWishlistComponent } from './modal-select-wishlist';
+import { SessionRegistry } from '../session/session-registry';
 
 /** The session's wishlist store (`wishlistService`) over the wishlist repository of the requester. */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +24,9 @@ export class WishlistService extends BaseWishlistService implements ShellWishlis
     () => import('./modal-select-wishlist').then((module) => module.ModalSelectWishlistComponent),
     'S',
   );
+
+  /** The store forgets the user when the session ends; the returned function takes it off. */
+  readonly leaveSession = inject(SessionRegistry).register('wishlists', () => this.logout());
 
   get useWishlist(): boolean {
     return appConfig.useWishlist;
