@@ -21,6 +21,14 @@ import { registerStoreRoutes } from './routes/stores';
 import { registerUserRoutes } from './routes/users';
 import { registerWebsiteRoutes } from './routes/website';
 
+/** Path segments followed by a secret: a login token's id, a device's push token. */
+const SECRET_SEGMENT_AFTER = /(\/(?:login\/token|device)\/)[^/?#]+/g;
+
+/** A request address as the console may show it: no query, and the secret path segments masked. */
+export function loggedPath(url: string): string {
+  return url.split('?')[0].split('#')[0].replace(SECRET_SEGMENT_AFTER, '$1***');
+}
+
 export const API_PREFIX = '/api';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
@@ -151,8 +159,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.addHook('onResponse', async (request, reply) => {
     const entry = logged.get(request);
     if (entry) entry.status = reply.statusCode;
-    // Method, path and status only: no query (it may carry a login token), no headers, no body.
-    if (!quiet) console.log(`[stand-in] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    // Method, path and status only: no query (it may carry a login token), no headers, no body, and no
+    // login-token id or push token from the path.
+    if (!quiet) console.log(`[stand-in] ${request.method} ${loggedPath(request.url)} ${reply.statusCode}`);
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { resolveOrigins } from '../src/server';
+import { loggedPath, resolveOrigins } from '../src/server';
 import { APP_ORIGIN, bearer, BUYER, useStandIn } from './helpers';
 
 const server = useStandIn();
@@ -144,4 +144,15 @@ describe('request log', () => {
     assert.equal(text.includes(access), false);
     assert.equal(text.includes(BUYER.password), false);
   });
+});
+
+describe('console lines', () => {
+  for (const [url, shown] of [
+    ['/api/mobile/login/token/5c1e9d0a7b3f/verify', '/api/mobile/login/token/***/verify'],
+    ['/api/mobile/login/token/5c1e9d0a7b3f/mail/send?x=1', '/api/mobile/login/token/***/mail/send'],
+    ['/api/mobile/v1/notifications/device/fcm:APA91b', '/api/mobile/v1/notifications/device/***'],
+    ['/api/products?limit=40', '/api/products'],
+  ]) {
+    it(`${url} is printed as ${shown}`, () => assert.equal(loggedPath(url), shown));
+  }
 });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Component, input, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -64,6 +65,8 @@ class TestLoginService implements ShellLoginPort {
   readonly status = new BehaviorSubject(false);
   readonly loginStatus$ = this.status.asObservable();
   refreshSucceeds = false;
+  /** The error of a failed refresh login. */
+  refreshError: unknown = 'no';
 
   isLoggedIn(): boolean {
     return this.status.value;
@@ -73,7 +76,7 @@ class TestLoginService implements ShellLoginPort {
     this.status.next(this.refreshSucceeds);
     return this.refreshSucceeds
       ? { result: {}, success: true }
-      : { result: null, success: false, error: 'no' };
+      : { result: null, success: false, error: this.refreshError };
   }
 
   async devQuickLogin(): Promise<LoginResult> {
@@ -338,6 +341,18 @@ describe('AppComponent start-up', () => {
       'versions read',
       (app) => app.reads.getMobileVersion.mockRejectedValue(new Error('500')),
       'Error during beforeLogin initialization:',
+      'scanner.initialize',
+    ],
+    [
+      'refresh login (server error: the session stays)',
+      (app) => (app.login.refreshError = new HttpErrorResponse({ status: 500, url: '/refresh' })),
+      'Error during login initialization:',
+      'scanner.initialize',
+    ],
+    [
+      'refresh login (no network: the session stays)',
+      (app) => (app.login.refreshError = new HttpErrorResponse({ status: 0, url: '/refresh' })),
+      'Error during login initialization:',
       'scanner.initialize',
     ],
     [

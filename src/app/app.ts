@@ -43,7 +43,7 @@ import { SHELL_WISHLIST_SERVICE } from './shell/session/wishlist-port';
 import { API_INITIALIZER } from './shell/start-up/api-initializer-port';
 import { BaseAppRootComponent } from './shell/start-up/base-app-root';
 import { PAGE_RELOAD } from './shell/start-up/page-reload';
-import { redactAddress } from './shell/start-up/redact-address';
+import { redactAddress } from './core/logging/log-secrets';
 import { StartUpProgress, StartUpTimeoutError, withStartUpTimeout } from './shell/start-up/start-up-progress';
 import { STARTUP_READS } from './shell/start-up/startup-reads-port';
 import {

@@ -12,6 +12,7 @@ import {
 import { CART_ID_STORAGE_KEY } from '../contracts/cart-service';
 import { PRICE_LIST_STORAGE_KEY } from '../contracts/price-list-service';
 import { TOKEN_STORE, TokenKey } from '../native/token-store';
+import { rememberSecret } from '../logging/log-secrets';
 import { StorageKey } from '../storage/storage-service';
 import { BaseApiRequester, SendOperation } from './base-api-requester';
 import { describeHttpError, httpStatus } from './http-error';
@@ -129,22 +130,30 @@ export class AuthApiRequester extends BaseApiRequester {
 
   /** The access token in memory, else the stored one, else "". */
   async getAccessTkn(): Promise<string> {
-    return this.accessTkn || ((await this.tokenStore.get(this.accessTknKey)) ?? '');
+    if (this.accessTkn) return this.accessTkn;
+    const stored = (await this.tokenStore.get(this.accessTknKey)) ?? '';
+    rememberSecret(stored);
+    return stored;
   }
 
   /** The refresh token in memory, else the stored one, else "". */
   async getRefreshTkn(): Promise<string> {
-    return this.refreshTkn || ((await this.tokenStore.get(this.refreshTknKey)) ?? '');
+    if (this.refreshTkn) return this.refreshTkn;
+    const stored = (await this.tokenStore.get(this.refreshTknKey)) ?? '';
+    rememberSecret(stored);
+    return stored;
   }
 
   /** Holds the access token and stores it; "" removes the stored one. */
   setAccessTkn(token: string): Promise<void> {
+    rememberSecret(token);
     this.accessTkn = token;
     return token ? this.storeToken(this.accessTknKey, token) : this.tokenStore.remove(this.accessTknKey);
   }
 
   /** Holds the refresh token and stores it; "" removes the stored one. */
   setRefreshTkn(token: string): Promise<void> {
+    rememberSecret(token);
     this.refreshTkn = token;
     return token ? this.storeToken(this.refreshTknKey, token) : this.tokenStore.remove(this.refreshTknKey);
   }
@@ -229,6 +238,7 @@ export class AuthApiRequester extends BaseApiRequester {
     verificationCode: string,
     method: LoginCodeChannel,
   ): Promise<TokenExchangeResult> {
+    rememberSecret(tokenId);
     const path = '/mobile/login/token/' + encodePathSegment(tokenId) + '/verify';
     return this.loginExchange(path, { verification_code: verificationCode, method }, "can't postLoginToken");
   }

@@ -1,5 +1,6 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 
+import { rememberSecret } from '../logging/log-secrets';
 import { describeHttpError, redactLoggedUrl } from './http-error';
 
 describe('describeHttpError', () => {
@@ -29,6 +30,19 @@ describe('describeHttpError', () => {
     expect((describeHttpError(error) as { url: string }).url).toBe(
       'https://api.example.test/api/mobile/v1/notifications/device/***?x=1',
     );
+  });
+
+  it('masks a token the body repeats, secret fields of the body and a login token id in the address', () => {
+    rememberSecret('fcm:APA91b-device-token-7f3a9c');
+    const error = new HttpErrorResponse({
+      status: 422,
+      url: 'https://api.example.test/api/mobile/login/token/5c1e9d0a7b3f2e4d6a8c0b1e/verify',
+      error: { message: 'Device fcm:APA91b-device-token-7f3a9c is unknown', verification_code: '246810' },
+    });
+    const logged = JSON.stringify(describeHttpError(error));
+    for (const secret of ['APA91b', '246810', '5c1e9d0a7b3f2e4d6a8c0b1e'])
+      expect(logged).not.toContain(secret);
+    expect(logged).toContain('is unknown');
   });
 
   it.each([

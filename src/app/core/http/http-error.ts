@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+import { maskSecrets, redactAddress } from '../logging/log-secrets';
+
 /** What the log keeps of a failed request: where it went and what came back, never what was sent. */
 export interface HttpErrorSummary {
   readonly status: number;
@@ -14,17 +16,15 @@ export function httpStatus(error: unknown): number | undefined {
   return error instanceof HttpErrorResponse ? error.status : undefined;
 }
 
-/** Path segments that carry a secret of the device: the segment after them is masked in logged addresses. */
-const SECRET_SEGMENT_AFTER = /(\/device\/)[^/?#]+/g;
-
-/** An address as it may be logged: a device's push token in the path is masked. */
+/** An address as it may be logged: login tokens, codes and a device's push token are masked. */
 export function redactLoggedUrl(url: string | null): string | null {
-  return url === null ? null : url.replace(SECRET_SEGMENT_AFTER, '$1***');
+  return redactAddress(url);
 }
 
 /**
  * A failure as it may be logged. An HTTP error keeps its status, address and answer body; its headers are
- * left out so that no header value reaches the log. Other errors keep their name and message.
+ * left out so that no header value reaches the log, and secrets in the address and the body (a body that
+ * repeats a token) are masked. Other errors keep their name and message, masked the same way.
  */
 export function describeHttpError(error: unknown): unknown {
   if (error instanceof HttpErrorResponse) {
@@ -34,9 +34,9 @@ export function describeHttpError(error: unknown): unknown {
       status: error.status,
       statusText: error.statusText,
       url: redactLoggedUrl(error.url),
-      error: body,
+      error: maskSecrets(body),
     };
   }
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  return error;
+  if (error instanceof Error) return { name: error.name, message: maskSecrets(error.message) };
+  return maskSecrets(error);
 }

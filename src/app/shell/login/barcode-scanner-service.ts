@@ -128,10 +128,8 @@ export class BarcodeScannerService implements StartableService, OnDestroy {
           this.scanning.set(false);
           break;
         }
-        if (!texts.includes(text)) {
-          texts.push(text);
-          console.log('Scanned:', text);
-        }
+        // A scanned text may be a login code: it is never printed.
+        if (!texts.includes(text)) texts.push(text);
         onScan?.([...texts]);
       } catch (error) {
         this.logger.error('Scan error:', error);

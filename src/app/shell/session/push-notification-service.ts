@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { ApiRequester } from '../../core/http/api-requester';
 import { describeHttpError } from '../../core/http/http-error';
+import { rememberSecret } from '../../core/logging/log-secrets';
 import { LoggerService } from '../../core/logging/logger-service';
 import { DEVICE } from '../../core/native/device';
 import { RemoveListener } from '../../core/native/network';
@@ -94,6 +95,7 @@ export class PushNotificationService {
   async addListeners(): Promise<void> {
     this.listeners.push(
       await this.push.onRegistration((token) => {
+        rememberSecret(token);
         this.logger.log('Push registration success, token: ' + maskPushToken(token));
         void this.sendTokenToServer(token);
       }),
@@ -158,11 +160,13 @@ export class PushNotificationService {
     if (this.fcmToken) return this.fcmToken;
     const stored = await this.storage.get<unknown>(this.fcmTokenKey);
     this.fcmToken = typeof stored === 'string' && stored ? stored : null;
+    rememberSecret(this.fcmToken);
     return this.fcmToken;
   }
 
   /** Holds and stores the token; an empty one removes "fcm_token". */
   async setFcmToken(token: string | null): Promise<void> {
+    rememberSecret(token);
     this.fcmToken = token || null;
     if (token) await this.storage.set(this.fcmTokenKey, token);
     else await this.storage.remove(this.fcmTokenKey);
