@@ -5,7 +5,7 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 
-export const REQUEST_LOG_SIZE = 200;
+export const REQUEST_LOG_SIZE = 1000;
 
 /** Headers whose values are kept. */
 const KEPT_VALUES = ['x-price-list', 'x-locale', 'x-cart-id', 'x-device-id'] as const;

@@ -1,8 +1,8 @@
 /**
  * The real requester against the running stand-in API over loopback: `npm test` starts the stand-in and
- * passes its address in STAND_IN_API_URL (the run skips these tests without it). Other test files use the
- * same stand-in at the same time: nothing here resets it, and this file's requests are told apart by their
- * device id.
+ * passes its address in STAND_IN_API_URL (the run skips these tests without it). The integration files run
+ * one at a time against that stand-in; nothing here resets it, and this file's requests are told apart by
+ * their device id.
  */
 import { TestBed } from '@angular/core/testing';
 
@@ -12,6 +12,7 @@ import { FakeTokenStore } from '../native/token-store';
 import { ApiRequester } from './api-requester';
 import {
   STAND_IN_URL,
+  logInToStandIn,
   setUpStandInRequester,
   standInControl,
   standInRequestsSeen,
@@ -91,6 +92,23 @@ describe.skipIf(!STAND_IN_URL)('ApiRequester against the stand-in', () => {
     const secrets = [access, refresh, 'Lumiere-2024'];
     const written = JSON.stringify([logger.stack().map((e) => [e.message, ...e.optionalParams]), printed]);
     for (const secret of secrets) expect(written).not.toContain(secret);
+  });
+
+  it('100 requests answered 401 at once share one refresh, and each is tried once more', async () => {
+    await logInToStandIn(api, 'claire.buyer@tavuren.test', 'Lumiere-2024');
+    await standInControl('POST', '/__stand-in/expire-tokens', { accessToken: await api.getAccessTkn() });
+    const refreshesBefore = (await refreshesSeen()).length;
+    const ownBefore = (await requestsSeen(device.id ?? '')).length;
+
+    // Outside the queue, so that all of them leave with the expired token at once.
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => api.get<AuthUser>('/auth?n=' + i, null)),
+    );
+    expect(answers.every((user) => user.email === 'claire.buyer@tavuren.test')).toBe(true);
+    expect((await refreshesSeen()).slice(refreshesBefore).map((r) => r.status)).toEqual([200]);
+    const own = (await requestsSeen(device.id ?? '')).slice(ownBefore);
+    expect(own.filter((r) => r.status === 401)).toHaveLength(100);
+    expect(own.filter((r) => r.status === 200)).toHaveLength(100);
   });
 
   it('answers a wrong password with a failed result and stores no token', async () => {

@@ -2,14 +2,14 @@
  * The session against the running stand-in API over loopback: the real login service, requester, HTTP
  * client with the cart-id interceptor and session stores; fakes only for the device's native plugins.
  * `npm test` starts the stand-in and passes its address in STAND_IN_API_URL (the run skips these tests
- * without it). Other test files use the same stand-in at the same time: this file's requests are told apart
- * by their device id.
+ * without it). The integration files run one at a time against that stand-in; this file's requests are
+ * told apart by their device id, and its tests may reset the stand-in.
  */
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 
 import { CacheService } from '../../core/cache/cache-service';
 import { useTestRuntimeConfig } from '../../core/config/testing';
@@ -19,8 +19,10 @@ import { DEVICE, FakeDevice } from '../../core/native/device';
 import { FakeNativeApp, NATIVE_APP } from '../../core/native/native-app';
 import { FakePushNotifications, PUSH_NOTIFICATIONS } from '../../core/native/push-notifications';
 import { FakeTokenStore, TOKEN_STORE } from '../../core/native/token-store';
+import { standInControl } from '../../core/http/stand-in-testing';
 import { StorageService } from '../../core/storage/storage-service';
 import { cartIdInterceptor } from '../routing/cart-id-interceptor';
+import { CartService } from '../stores/cart-service';
 import { provideSessionStores } from '../stores/session-store-providers';
 import { SHELL_CART_SERVICE } from './cart-port';
 import { LoginService } from './login-service';
@@ -59,7 +61,10 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([cartIdInterceptor])),
-        provideRouter([{ path: 'login', component: ScreenComponent }]),
+        provideRouter([
+          { path: 'login', component: ScreenComponent },
+          { path: 'home', component: ScreenComponent },
+        ]),
         provideLocationMocks(),
         { provide: DEVICE, useValue: device },
         { provide: TOKEN_STORE, useValue: tokens },
@@ -79,9 +84,11 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
       cart: TestBed.inject(SHELL_CART_SERVICE),
       cache: TestBed.inject(CacheService),
       logger: TestBed.inject(LoggerService),
+      router: TestBed.inject(Router),
     };
   }
   type Run = Awaited<ReturnType<typeof startRun>>;
+  const cartStore = (run: Run) => run.cart as CartService;
 
   /** The logged-in start: the price list (the stored client code, so no dialog), then the cart. */
   async function startSession(run: Run, priceList: string): Promise<void> {
@@ -105,6 +112,7 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
   });
 
   afterEach(async () => {
+    await standInControl('DELETE', '/__stand-in/faults');
     vi.restoreAllMocks();
     await TestBed.inject(StorageService).clear();
   });
@@ -157,6 +165,109 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
       printed,
     ]);
     for (const secret of [...firstTokens, FIRST.password, SECOND.password])
+      expect(written).not.toContain(secret);
+  });
+  it('a refresh the server refuses with 20 requests waiting ends the session once, with one navigation', async () => {
+    const run = await startRun();
+    await logIn(run, FIRST);
+    await startSession(run, FIRST.priceList);
+    await run.router.navigateByUrl('/home');
+    // The server forgets every session: both tokens are refused from now on.
+    await standInControl('POST', '/__stand-in/reset');
+    const logout = vi.spyOn(run.api, 'logout');
+    const navigate = vi.spyOn(run.router, 'navigateByUrl');
+
+    const failures = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        run.api.get('/auth?n=' + i, null).then(
+          () => null,
+          (e: unknown) => e,
+        ),
+      ),
+    );
+    await vi.waitFor(() => expect(logout).toHaveBeenCalled());
+    await vi.waitFor(() => expect(run.router.url).toBe('/login'));
+    expect(failures.every((failure) => (failure as { status?: number } | null)?.status === 401)).toBe(true);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['/login']]);
+    expect(tokens.values.size).toBe(0);
+    expect(run.login.isLoggedIn()).toBe(false);
+    expect(await run.storage.get('cartId')).toBeNull();
+    expect(await run.cache.get('/auth')).toBeFalsy();
+  });
+
+  it("answers of the first user's requests held across a logout and the next login reach nobody", async () => {
+    const run = await startRun();
+    await logIn(run, FIRST);
+    await startSession(run, FIRST.priceList);
+    const firstCart = await run.storage.get<string>('cartId');
+    // The next read of "/auth" and of "/cart" take 3 seconds.
+    await standInControl('POST', '/__stand-in/faults', { method: 'GET', path: '/auth', delayMs: 3000 });
+    await standInControl('POST', '/__stand-in/faults', { method: 'GET', path: '/cart', delayMs: 3000 });
+    const heldAuth = run.api.user.getAuth({ forceUpdate: true }).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    const heldCart = cartStore(run)
+      .reload({ forceUpdate: true })
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    await run.login.logout();
+    await logIn(run, SECOND);
+    await startSession(run, SECOND.priceList);
+    const secondAuth = await run.api.user.getAuth();
+    expect(secondAuth().email).toBe(SECOND.email);
+    const secondCart = await run.storage.get<string>('cartId');
+    expect(secondCart).toBeTruthy();
+    expect(secondCart).not.toBe(firstCart);
+
+    // The first user's answers arrive now, and are dropped.
+    expect(await heldAuth).toMatchObject({ name: 'SessionEndedError' });
+    await heldCart;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(secondAuth().email).toBe(SECOND.email);
+    expect((await run.api.user.getAuth())().email).toBe(SECOND.email);
+    expect(await run.storage.get('cartId')).toBe(secondCart);
+    expect(cartStore(run).cart()?.id).toBe(secondCart);
+  }, 15_000);
+
+  it('logs neither a login-token id nor a push token that an error body repeats', async () => {
+    const run = await startRun();
+    expect((await run.login.verifyIdentifier(FIRST.email, true)).success).toBe(true);
+    const token = await run.login.loadValidAuthLoginToken();
+    await standInControl('POST', '/__stand-in/faults', {
+      method: 'POST',
+      path: '/mobile/login/token/*',
+      status: 500,
+      body: { message: 'Token ' + token.id + ' could not be checked' },
+    });
+    expect((await run.login.verifyCodeAndLogin('123456', 'mail')).success).toBe(false);
+
+    const pushToken = 'fcm:APA91b-' + Math.random().toString(36).slice(2) + '-device';
+    const registrations = async () =>
+      (await requestsSeen(device.id ?? '')).filter((r) => r.url === '/api/mobile/device').length;
+    const registered = await registrations();
+    await logIn(run, FIRST);
+    // The login registers the device (without a push token in a browser) on its own.
+    await vi.waitFor(async () => expect(await registrations()).toBeGreaterThan(registered));
+    await standInControl('POST', '/__stand-in/faults', {
+      method: 'POST',
+      path: '/mobile/device',
+      status: 422,
+      body: { message: 'Device ' + pushToken + ' is already registered', push_token: pushToken },
+    });
+    expect(await run.login.pushService.sendTokenToServer(pushToken)).toContain('Error sending token');
+
+    const written = JSON.stringify([
+      run.logger.stack().map((e) => [e.message, ...e.optionalParams]),
+      printed,
+    ]);
+    expect(written).toContain('Error with request:');
+    for (const secret of [token.id, pushToken, '123456', FIRST.password])
       expect(written).not.toContain(secret);
   });
 });

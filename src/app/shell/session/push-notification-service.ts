@@ -117,6 +117,8 @@ export class PushNotificationService {
 
   /** Sends the device record with the token (null: none); gives the server's answer. */
   async registerDeviceToServer(token: string | null): Promise<unknown> {
+    // An answer may repeat the token: it is masked in every log line from now on.
+    rememberSecret(token);
     const [info, app] = await Promise.all([this.device.getInfo(), this.appService.getAppInfo()]);
     const record: DeviceRecord = {
       name: info.name ?? null,
