@@ -132,7 +132,7 @@ export async function checkAccessibility(page: Page, screen = 'screen'): Promise
   assert.deepEqual(findings, [], `accessibility of the ${screen}`);
 }
 
-/** The requests the stand-in received (the last 200), oldest first; with `since`, only those after it. */
+/** The requests the stand-in received (the last 1000), oldest first; with `since`, only those after it. */
 export async function requestsSeen(from: Harness | Page, since = 0): Promise<SeenRequest[]> {
   const harness = 'appUrl' in from ? from : harnessOf(from);
   return (await harness.requests()).slice(since);

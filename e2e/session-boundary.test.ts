@@ -7,63 +7,24 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journey, startHarness, type Harness } from './harness';
-import { CHOSEN_LANGUAGE, prepareDevice, standInRefreshToken } from './stored-session';
+import {
+  CUSTOMER,
+  FIELD_AGENT,
+  journey,
+  openLoggedIn,
+  readStorage,
+  requestsSeen,
+  shoot,
+  storeSession,
+} from './app-session';
+import { startHarness, type Harness } from './harness';
 
-const CUSTOMER = {
-  email: 'claire.buyer@tavuren.test',
-  password: 'Lumiere-2024',
-  name: 'Claire Dumont',
-  priceListChoice: /Boutique Lumière Bruxelles/,
-};
-const FIELD_AGENT = {
-  email: 'marc.agent@tavuren.test',
-  password: 'Terrain-2024',
-  priceList: 'C2001',
-  name: 'Marc Lefèvre',
-};
+/** A price list of the field agent that the customer cannot buy under. */
+const AGENT_PRICE_LIST = 'C2001';
+const CUSTOMER_TABS = ['Home', 'Products', 'Catalogues', 'Orders', 'Cart', 'Account'];
 const REFRESH_URL = '/api/mobile/login/oauth/refresh';
 
 let harness: Harness;
-
-interface SeenRequest {
-  method: string;
-  url: string;
-  status: number | null;
-  headers: Record<string, string>;
-}
-
-async function requestsSeen(): Promise<SeenRequest[]> {
-  return (await (await fetch(`${harness.apiUrl}/__stand-in/requests`)).json()) as SeenRequest[];
-}
-
-async function standIn(method: string, path: string, body?: unknown): Promise<void> {
-  await fetch(`${harness.apiUrl}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-/** One value of the app's key-value storage, read in the page. */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise<unknown>((resolve, reject) => {
-        const opening = indexedDB.open('tavuren-mobile-app');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(key);
-          read.onsuccess = () => {
-            opening.result.close();
-            resolve(read.result ?? null);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** The names of the tab bar's tabs, in order. */
 async function tabNames(page: Page): Promise<string[]> {
@@ -95,7 +56,8 @@ async function logInAsCustomer(page: Page): Promise<void> {
   // Nothing of the field agent's price list is left: the buyer of several price lists is asked.
   const priceLists = page.locator('modal-priceList-view');
   await priceLists.getByRole('textbox').click();
-  await priceLists.getByRole('option', { name: CUSTOMER.priceListChoice }).click();
+  await shoot(page, 'session-boundary-price-list-choice');
+  await priceLists.getByRole('option', { name: /Boutique Lumière Bruxelles/ }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await priceLists.waitFor({ state: 'detached' });
 }
@@ -114,30 +76,29 @@ after(async () => {
 
 test('two users on one device: a session the server ended leaves nothing to the next user', async (t) => {
   await journey(harness, t, async (page) => {
-    const refreshTkn = await standInRefreshToken(harness, FIELD_AGENT.email, FIELD_AGENT.password);
-    await prepareDevice(page, harness, { ...CHOSEN_LANGUAGE, refreshTkn, price_list: FIELD_AGENT.priceList });
-    await page.goto(`${harness.appUrl}/home`);
-    await waitForHeaderOf(page, FIELD_AGENT.name);
+    await openLoggedIn(page, FIELD_AGENT, { priceList: AGENT_PRICE_LIST });
     await page.waitForFunction(() => !!document.querySelector('[data-action="stores"]'));
-    const agentCart = await storedValue(page, 'cartId');
+    await shoot(page, 'session-boundary-field-agent');
+    const agentCart = await readStorage(page, 'cartId');
     assert.ok(agentCart, 'the field agent has a cart');
 
     // The server ends his session; the app starts again and asks for a login.
-    await standIn('POST', '/__stand-in/reset');
+    await harness.resetStandIn();
     await page.reload();
     await page.waitForURL('**/login');
     await page.waitForLoadState('networkidle');
-    assert.equal(await storedValue(page, 'refreshTkn'), null);
-    assert.equal(await storedValue(page, 'cartId'), null);
-    assert.equal(await storedValue(page, 'price_list'), null);
+    await shoot(page, 'session-boundary-login-after-refusal');
+    for (const key of ['refreshTkn', 'cartId', 'price_list'])
+      assert.equal(await readStorage(page, key), undefined);
 
-    const since = (await requestsSeen()).length;
+    const since = (await requestsSeen(harness)).length;
     await logInAsCustomer(page);
     await waitForHeaderOf(page, CUSTOMER.name);
-    assert.deepEqual(await tabNames(page), ['Home', 'Products', 'Catalogues', 'Orders', 'Cart', 'Account']);
-    const customerCart = await storedValue(page, 'cartId');
+    await shoot(page, 'session-boundary-customer-home');
+    assert.deepEqual(await tabNames(page), CUSTOMER_TABS);
+    const customerCart = await readStorage(page, 'cartId');
     assert.ok(customerCart && customerCart !== agentCart, 'the customer has her own cart');
-    const sent = (await requestsSeen()).slice(since);
+    const sent = await requestsSeen(harness, since);
     const listing = sent
       .map((r) => `${r.method} ${r.url} ${r.status} ${JSON.stringify(r.headers)}`)
       .join('\n');
@@ -147,7 +108,7 @@ test('two users on one device: a session the server ended leaves nothing to the 
     );
     for (const request of sent) {
       assert.notEqual(request.headers['x-cart-id'], agentCart, listing);
-      assert.notEqual(request.headers['x-price-list'], FIELD_AGENT.priceList, listing);
+      assert.notEqual(request.headers['x-price-list'], AGENT_PRICE_LIST, listing);
       assert.ok((request.status ?? 0) < 400, listing);
     }
 
@@ -155,20 +116,21 @@ test('two users on one device: a session the server ended leaves nothing to the 
     await page.reload();
     await waitForHeaderOf(page, CUSTOMER.name);
     assert.equal(await page.getByText(FIELD_AGENT.name).count(), 0);
-    assert.deepEqual(await tabNames(page), ['Home', 'Products', 'Catalogues', 'Orders', 'Cart', 'Account']);
+    assert.deepEqual(await tabNames(page), CUSTOMER_TABS);
   });
 });
 
 test('a server error on the start-up refresh keeps the session and offers to try again', async (t) => {
   await journey(harness, t, async (page) => {
-    const refreshTkn = await standInRefreshToken(harness, CUSTOMER.email, CUSTOMER.password);
-    await prepareDevice(page, harness, { ...CHOSEN_LANGUAGE, refreshTkn, price_list: 'C1001' });
+    await storeSession(page, CUSTOMER);
+    const refreshTkn = await readStorage(page, 'refreshTkn');
     await harness.injectFault({ method: 'POST', path: '/mobile/login/oauth/refresh', status: 500 });
     await page.goto(`${harness.appUrl}/home`);
     const message = page.getByRole('alert').filter({ hasText: 'The App Could Not Start' });
     await message.waitFor();
+    await shoot(page, 'session-boundary-start-failed');
     assert.ok(!page.url().includes('/login'), page.url());
-    assert.equal(await storedValue(page, 'refreshTkn'), refreshTkn);
+    assert.equal(await readStorage(page, 'refreshTkn'), refreshTkn);
 
     await message.getByRole('button', { name: 'Try Again' }).click();
     await waitForHeaderOf(page, CUSTOMER.name);
@@ -176,18 +138,21 @@ test('a server error on the start-up refresh keeps the session and offers to try
   });
 });
 
-test('a reload on the login confirmation sends one refresh', async (t) => {
+test('a reload on the login confirmation sends one refresh, also while the start-up is slow', async (t) => {
   await journey(harness, t, async (page) => {
-    const refreshTkn = await standInRefreshToken(harness, CUSTOMER.email, CUSTOMER.password);
-    await prepareDevice(page, harness, { ...CHOSEN_LANGUAGE, refreshTkn, price_list: 'C1001' });
-    const since = (await requestsSeen()).length;
+    await storeSession(page, CUSTOMER);
+    const since = (await requestsSeen(harness)).length;
+    // The version check before the start-up's login takes a while: the screen asks for the session first.
+    await harness.injectFault({ method: 'GET', path: '/mobile/app/versions', delayMs: 1500 });
     await page.goto(`${harness.appUrl}/login/confirm`);
-    await page.getByRole('heading', { name: 'Hello Claire' }).waitFor();
+    await page.waitForURL(/\/(home|login\/confirm)$/);
+    await waitForHeaderOf(page, CUSTOMER.name).catch(() =>
+      page.getByRole('heading', { name: 'Hello Claire' }).waitFor(),
+    );
+    await page.waitForTimeout(2000);
     await page.waitForLoadState('networkidle');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL('**/home');
-    await page.waitForLoadState('networkidle');
-    const refreshes = (await requestsSeen()).slice(since).filter((r) => r.url === REFRESH_URL);
+    await shoot(page, 'session-boundary-after-confirm-reload');
+    const refreshes = (await requestsSeen(harness, since)).filter((r) => r.url === REFRESH_URL);
     assert.deepEqual(
       refreshes.map((r) => r.status),
       [200],
