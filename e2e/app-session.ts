@@ -163,3 +163,12 @@ export async function startUpReadsDone(page: Page, since: number): Promise<void>
   }
   await page.waitForLoadState('networkidle');
 }
+
+/** The names of the tab bar's tabs, in order. */
+export async function tabNames(page: Page): Promise<string[]> {
+  const footer = page.getByRole('navigation', { name: 'App Footer' });
+  await footer.getByRole('button').first().waitFor();
+  return footer
+    .getByRole('button')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+}

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
@@ -11,19 +10,11 @@ import {
   openLoggedIn,
   recordOpenedWindows,
   shoot,
+  tabNames,
 } from './app-session';
 import { useHarness } from './harness';
 
 const harness = useHarness();
-
-/** The names of the tab bar's tabs, in order. */
-async function tabNames(page: Page): Promise<string[]> {
-  const footer = page.getByRole('navigation', { name: 'App Footer' });
-  await footer.getByRole('button').first().waitFor();
-  return footer
-    .getByRole('button')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
-}
 
 test('a customer sees the header and the tab bar with the orders, and moves between tabs', async (t) => {
   await journey(harness, t, async (page) => {

@@ -4,7 +4,7 @@
  * refresh.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -16,24 +16,16 @@ import {
   requestsSeen,
   shoot,
   storeSession,
+  tabNames,
+  useHarness,
 } from './app-session';
-import { startHarness, type Harness } from './harness';
 
 /** A price list of the field agent that the customer cannot buy under. */
 const AGENT_PRICE_LIST = 'C2001';
 const CUSTOMER_TABS = ['Home', 'Products', 'Catalogues', 'Orders', 'Cart', 'Account'];
 const REFRESH_URL = '/api/mobile/login/oauth/refresh';
 
-let harness: Harness;
-
-/** The names of the tab bar's tabs, in order. */
-async function tabNames(page: Page): Promise<string[]> {
-  const footer = page.getByRole('navigation', { name: 'App Footer' });
-  await footer.getByRole('button').first().waitFor();
-  return footer
-    .getByRole('button')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
-}
+const harness = useHarness();
 
 async function waitForHeaderOf(page: Page, name: string): Promise<void> {
   await page.getByRole('banner', { name: 'App Header' }).getByText(name).waitFor();
@@ -61,18 +53,6 @@ async function logInAsCustomer(page: Page): Promise<void> {
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await priceLists.waitFor({ state: 'detached' });
 }
-
-before(async () => {
-  harness = await startHarness();
-});
-
-beforeEach(async () => {
-  await harness.resetStandIn();
-});
-
-after(async () => {
-  await harness?.close();
-});
 
 test('two users on one device: a session the server ended leaves nothing to the next user', async (t) => {
   await journey(harness, t, async (page) => {
