@@ -297,6 +297,28 @@ describe('AuthApiRequester', () => {
     });
   });
 
+  describe('refreshStoredSession', () => {
+    it('sends no second refresh when a request already refreshed the session; a new session refreshes again', async () => {
+      await api.setAccessTkn('A1');
+      await api.setRefreshTkn('R1');
+      const call = api.get('/auth');
+      (await request(BASE + '/auth')).flush(null, { status: 401, statusText: 'Unauthorized' });
+      (await request(REFRESH)).flush({}, { headers: tokens('A2', 'R2') });
+      (await request(BASE + '/auth')).flush({ id: 1 });
+      await call;
+
+      expect(await api.refreshStoredSession()).toMatchObject({ success: true });
+      await settle();
+      http.expectNone(REFRESH);
+
+      await api.logout();
+      await api.setRefreshTkn('R3');
+      const next = api.refreshStoredSession();
+      (await request(REFRESH)).flush({}, { headers: tokens('A4', 'R4') });
+      expect(await next).toMatchObject({ success: true });
+    });
+  });
+
   describe('login exchanges', () => {
     it.each([
       ['postAuthLogin', ['qr-1'], '/mobile/login/qr-code', { token: 'qr-1' }, "can't postAuthLogin"],

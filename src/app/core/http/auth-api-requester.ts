@@ -121,6 +121,8 @@ export class AuthApiRequester extends BaseApiRequester {
   protected postAuthRefreshRequest: Promise<unknown> | null = null;
   /** The refresh in flight, shared by every caller until it has ended. */
   private sharedRefresh: Promise<TokenExchangeResult> | null = null;
+  /** The last refresh that succeeded, with the token generation it ran in. */
+  private lastRefresh: { generation: number; outcome: TokenExchangeResult } | null = null;
   private readonly refused = new Subject<void>();
   /**
    * Fires once for every refresh the server refused: the stored session is over, its tokens are already
@@ -215,9 +217,12 @@ export class AuthApiRequester extends BaseApiRequester {
   postAuthRefresh(): Promise<TokenExchangeResult> {
     if (this.sharedRefresh) return this.sharedRefresh;
     const previous = this.postAuthRefreshRequest;
+    const generation = this.tokenGeneration;
     const refresh = (async () => {
       await previous;
-      return this.refreshTokens();
+      const outcome = await this.refreshTokens();
+      if (outcome.success && generation === this.tokenGeneration) this.lastRefresh = { generation, outcome };
+      return outcome;
     })();
     const shared = refresh.finally(() => {
       if (this.sharedRefresh === shared) this.sharedRefresh = null;
@@ -225,6 +230,19 @@ export class AuthApiRequester extends BaseApiRequester {
     this.sharedRefresh = shared;
     this.postAuthRefreshRequest = refresh;
     return shared;
+  }
+
+  /**
+   * The refresh that opens the stored session when the app starts. A refresh that a request already ran in
+   * this session (a screen's 401 before the start-up reached its login) opened it, so one start sends one
+   * refresh; otherwise this is `postAuthRefresh`.
+   */
+  refreshStoredSession(): Promise<TokenExchangeResult> {
+    const earlier = this.lastRefresh;
+    if (!this.sharedRefresh && earlier && earlier.generation === this.tokenGeneration) {
+      return Promise.resolve(earlier.outcome);
+    }
+    return this.postAuthRefresh();
   }
 
   /** Logs in with the one-time token read from the website's QR code. */

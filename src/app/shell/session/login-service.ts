@@ -87,7 +87,7 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
    * settles.
    */
   loginWithRefreshToken(): Promise<LoginResult> {
-    this.refreshLogin ??= this.login(() => this.api.postAuthRefresh()).then(async (outcome) => {
+    this.refreshLogin ??= this.login(() => this.api.refreshStoredSession()).then(async (outcome) => {
       if (this.ending) await this.ending;
       if (outcome.result === null || outcome.result === undefined) this.refreshLogin = null;
       return outcome;
