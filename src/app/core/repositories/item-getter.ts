@@ -62,6 +62,14 @@ export class ItemGetter<T> {
     return this.getItems();
   }
 
+  /** Forgets the list, the getter and any failed load, as at the start of a run. */
+  reset(): void {
+    this.items = null;
+    this.getter = null;
+    this.pending = null;
+    this.failedAt = null;
+  }
+
   /** use(list) when the list is loaded; otherwise starts loading (unless told not to) and gives the fallback. */
   executeWithItems<R>(use: (items: T) => R, fallback: R, load = true): R {
     if (this.items !== null) return use(this.items);

@@ -1,13 +1,17 @@
-// The pipe's brand list is shared by every instance for the whole run: this file starts with none loaded.
+// The pipe's brand list is shared by every instance for the whole run (and by the test files of one run).
 import { Injector, runInInjectionContext } from '@angular/core';
 
 import { ApiRequester } from '../../http/api-requester';
-import { BRAND_LIST_RETRY_MS, BrandNamePipe } from './brand-name-pipe';
+import { BRAND_LIST_RETRY_MS, BrandNamePipe, forgetBrandList } from './brand-name-pipe';
 import { ProductRepository } from './product-repository';
 import { createRepositoryTestHost, settle } from '../repository-test-host';
 
 describe('BrandNamePipe after a failed brand list', () => {
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => forgetBrandList());
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetBrandList();
+  });
 
   it('asks again once the retry time has passed, not on every view refresh', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

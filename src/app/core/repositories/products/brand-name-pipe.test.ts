@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 
 import { ApiRequester } from '../../http/api-requester';
-import { BrandNamePipe } from './brand-name-pipe';
+import { BrandNamePipe, forgetBrandList } from './brand-name-pipe';
 import { ProductRepository } from './product-repository';
 import { RepositoryTestHost, createRepositoryTestHost, settle } from '../repository-test-host';
 
@@ -9,6 +9,8 @@ describe('BrandNamePipe', () => {
   let host: RepositoryTestHost;
 
   beforeEach(async () => {
+    // The list is shared for the whole run, also with other test files.
+    forgetBrandList();
     host = await createRepositoryTestHost();
     host.product = new ProductRepository(host.facade);
   });

@@ -33,6 +33,12 @@ function watchLoad(): void {
   });
 }
 
+/** Forgets the shared brand list, as at a new run (test files of one run share it). */
+export function forgetBrandList(): void {
+  brands.reset();
+  watching = false;
+}
+
 /** A brand code as the brand's name; the code itself while the brands load or when no brand matches. */
 @Pipe({ name: 'brandName', pure: false })
 export class BrandNamePipe implements PipeTransform {
