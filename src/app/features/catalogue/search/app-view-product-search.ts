@@ -1,19 +1,77 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-
 import {
-  PLACEHOLDER_STYLES,
-  PLACEHOLDER_TEMPLATE,
-  PlaceholderPageDirective,
-} from '../../../shell/start-up/placeholder-page';
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 
-/** Holds the place of the product search screen until it is built. */
+import { DEFAULT_PRODUCT_SELECTION } from '../../../core/repositories/products/product-records';
+import { BasePageDirective } from '../../../shell/chrome/base-page';
+import { PriceListService } from '../../../shell/stores/price-list-service';
+import { ProductService } from '../products/product-service';
+import { ProductTileListInfiniteScrollComponent } from '../tiles/product-tile-list-infinite-scroll';
+
+/** The search the products tab opens with: the whole range in the featured order. */
+export const DEFAULT_PRODUCT_SEARCH = {
+  order_by: 'featured',
+  selections: [DEFAULT_PRODUCT_SELECTION],
+} as const;
+
+/** The products tab: the range of the default search as an infinite tile grid; a tile opens its product. */
 @Component({
   selector: 'app-productSearch',
+  imports: [ProductTileListInfiniteScrollComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PLACEHOLDER_TEMPLATE,
-  styles: PLACEHOLDER_STYLES,
+  template: `
+    <h1 class="title">{{ getTr('product.search.title') || 'Products' }}</h1>
+    <product-tile-list-infinite-scroll
+      class="list"
+      [scrollLoad]="true"
+      (onProductClick)="goToProduct($event)"
+    />
+  `,
+  styles: `
+    .title {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    .list {
+      flex: 1;
+      min-height: 0;
+    }
+  `,
 })
-export class AppViewProductSearchComponent extends PlaceholderPageDirective {
-  readonly screenName = 'Product Search';
-  override readonly footerAction = 'products' as const;
+export class AppViewProductSearchComponent extends BasePageDirective implements OnInit {
+  private readonly priceListService = inject(PriceListService);
+  private readonly productService = inject(ProductService);
+
+  readonly tileList = viewChild.required(ProductTileListInfiniteScrollComponent);
+
+  constructor() {
+    super();
+    afterNextRender(() => void this.search());
+  }
+
+  ngOnInit(): void {
+    this.setHeaderAndFooter(true, 'products');
+  }
+
+  /** Runs the default search once the price list is known (the list's prices depend on it). */
+  async search(): Promise<void> {
+    const list = this.tileList();
+    list._isLoadingTiles.set(true);
+    list.searchParams.set({ ...DEFAULT_PRODUCT_SEARCH, selections: [...DEFAULT_PRODUCT_SEARCH.selections] });
+    await this.priceListService.waitForInit();
+    await list.reload();
+  }
+
+  goToProduct(code: string): void {
+    void this.productService.goToProduct(code, false);
+  }
 }

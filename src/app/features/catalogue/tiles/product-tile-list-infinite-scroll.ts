@@ -1,0 +1,184 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+
+import type { RequestPriority } from '../../../core/http/api-bundle';
+import { ApiRequester } from '../../../core/http/api-requester';
+import { LoggerService } from '../../../core/logging/logger-service';
+import { NETWORK } from '../../../core/native/network';
+import type { ListAnswer } from '../../../core/repositories/list-answer';
+import type { QueryParams } from '../../../core/http/query-string';
+import type { TavProduct } from '../../../core/repositories/products/product-records';
+import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
+import { NoItemComponent } from '../../../ui-kit/display/no-item';
+import { BaseTileListOwnerComponent } from '../../../ui-kit/lists/base-tile-list-owner';
+import {
+  TileListInfiniteScrollContainerComponent,
+  TilePageRequest,
+} from '../../../ui-kit/lists/tile-list-infinite-scroll-container';
+import { DEFAULT_PACKSHOT_BG, PackshotBg } from '../product-parts/packshot';
+import { PRODUCT_TILE_LIST_STYLES } from './base-product-tile-list';
+import { ProductTileGridComponent } from './product-tile-grid';
+import type { ProductTileItem } from './product-tile-items';
+
+/** The query of a page: the search's parameters with the page's limit and offset; several terms joined by ",". */
+export function buildPageQuery(
+  searchParams: Readonly<Record<string, unknown>>,
+  page: TilePageRequest,
+): QueryParams {
+  const query: Record<string, unknown> = { ...searchParams, limit: page.limit, offset: page.offset };
+  if (Array.isArray(query['search'])) query['search'] = (query['search'] as unknown[]).join(',');
+  return query as QueryParams;
+}
+
+/**
+ * The products of a product search, loaded page by page as the user scrolls. A page is one list request (its
+ * answer fills the product cache), then every product read from the cache. A first page that fails shows a
+ * load error whose "Try again" runs the same search again; a later one keeps the tiles and adds a "Try
+ * again" row that asks that page again, as does the connection coming back.
+ */
+@Component({
+  selector: 'product-tile-list-infinite-scroll',
+  imports: [TileListInfiniteScrollContainerComponent, ProductTileGridComponent, NoItemComponent, LoadErrorComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <tile-list-infinite-scroll-container
+      class="container"
+      [getter]="getter"
+      [scrollLoad]="scrollLoad()"
+      [initScroll]="initScroll()"
+      [chunkSize]="chunkSize"
+      [rowBottomLoading]="rowBottomLoading"
+      (onItemsUpdate)="setTiles($event)"
+      (onLoadingItemsChange)="setLoadingTiles($event)"
+    >
+      @if (failedPage() === 'first') {
+        <div class="empty">
+          <load-error
+            messageKey="product.list.load-error"
+            message="The products could not be loaded."
+            (onRetry)="reload()"
+          />
+        </div>
+      } @else if (hasNoTiles()) {
+        <div class="empty"><no-item size="large" /></div>
+      }
+      <product-tile-grid
+        class="grid"
+        [tiles]="_tiles()"
+        [isLoadingTiles]="_isLoadingTiles()"
+        [tileBgColor]="tileBgColor()"
+        [loadingSize]="loadingSize()"
+        [cancelProductGoto]="cancelProductGoto()"
+        [getAnimDelay]="getAnimDelay"
+        (onSelectProduct)="onProductClick.emit($event)"
+      />
+      @if (failedPage() === 'later') {
+        <load-error
+          class="next-error"
+          messageKey="product.list.next-error"
+          message="The next products could not be loaded."
+          (onRetry)="loadNextPage()"
+        />
+      }
+    </tile-list-infinite-scroll-container>
+  `,
+  styles: [
+    PRODUCT_TILE_LIST_STYLES,
+    `
+      .container {
+        flex-grow: 1;
+      }
+      .grid {
+        max-width: var(--content-max-width, 1200px);
+      }
+      .next-error {
+        width: 100%;
+        padding-bottom: var(--space-6);
+      }
+    `,
+  ],
+})
+export class ProductTileListInfiniteScrollComponent extends BaseTileListOwnerComponent<TavProduct> {
+  private readonly api = inject(ApiRequester);
+  private readonly logger = inject(LoggerService);
+
+  readonly tileBgColor = input<PackshotBg>(DEFAULT_PACKSHOT_BG);
+  readonly loadingSize = input(4);
+  readonly cancelProductGoto = input(true);
+  /** Accepted like the other tile lists; this list shows what its own container loads. */
+  readonly tiles = input<readonly ProductTileItem[] | null | undefined>(null);
+  readonly isLoadingTiles = input(false);
+
+  /** The code of a tapped product. */
+  readonly onProductClick = output<string>();
+
+  /** The offset of the last page that failed; none once a page loads. */
+  private readonly failedOffset = signal<number | null>(null);
+  /** Which page failed, once its load has ended: the first (nothing to show) or a later one. */
+  readonly failedPage = computed<'first' | 'later' | null>(() => {
+    const offset = this.failedOffset();
+    if (offset === null || this._isLoadingTiles()) return null;
+    return offset === 0 ? 'first' : 'later';
+  });
+
+  constructor() {
+    super();
+    this.retryWhenOnline();
+  }
+
+  /** The container's page getter: see `buildPageQuery`; any failed read fails the whole page. */
+  readonly getter = async (page: TilePageRequest, priority?: RequestPriority): Promise<ListAnswer<TavProduct>> => {
+    this.failedOffset.set(null);
+    try {
+      const query = buildPageQuery(this.searchParams(), page);
+      const answer = (await this.api.product.listProducts(query, { priority }))();
+      const codes = answer.list ?? [];
+      const products = await Promise.all(codes.map((code) => this.api.product.getProduct(code, { priority })));
+      return { list: products.map((product) => product()), total: answer.total };
+    } catch (error) {
+      this.failedOffset.set(page.offset);
+      this.logger.error('ProductTileListInfiniteScrollComponent: a page of products failed', page, error);
+      throw error;
+    }
+  };
+
+  /** Runs the current search again from its first page: placeholders, then the tiles. */
+  async reload(): Promise<ListAnswer<TavProduct> | null> {
+    this._isLoadingTiles.set(true);
+    this._tiles.set(null);
+    return (await this.scrollContainer()?.getNextItems(true)) ?? null;
+  }
+
+  /** Asks the page that failed again (the container rolled its page back). */
+  loadNextPage(): void {
+    this.scrollContainer()?.loadMoreItems();
+  }
+
+  private retryWhenOnline(): void {
+    let remove: (() => void) | null = null;
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      remove?.();
+    });
+    inject(NETWORK)
+      .onChange((status) => {
+        if (!status.connected || this.failedOffset() === null || this._isLoadingTiles()) return;
+        if (this.failedOffset() === 0) void this.reload();
+        else this.loadNextPage();
+      })
+      .then((remover) => {
+        if (destroyed) remover();
+        else remove = remover;
+      })
+      .catch((error: unknown) => this.logger.warn('ProductTileListInfiniteScrollComponent: no network events', error));
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+import type { ProductPricing, TavProduct } from '../../../core/repositories/products/product-records';
+import { getPricingTag } from '../../../core/repositories/products/product-tags';
+import { PackshotComponent } from '../product-parts/packshot';
+import {
+  BaseProductTileComponent,
+  PRODUCT_TILE_STYLES,
+  PRODUCT_TILE_TEMPLATE,
+  ProductTileView,
+} from './base-product-tile';
+import { getTavProductImgUrl } from './product-tile-items';
+import { ProductTileDataSectionComponent } from './product-tile-data-section';
+
+/** The tile of a full product: its own pricing and tag, its packshot from its picture code. */
+@Component({
+  selector: 'product-tile',
+  imports: [PackshotComponent, ProductTileDataSectionComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: PRODUCT_TILE_TEMPLATE,
+  styles: PRODUCT_TILE_STYLES,
+})
+export class ProductTileComponent extends BaseProductTileComponent<TavProduct> {
+  readonly product = input<TavProduct | null | undefined>(null);
+
+  readonly view = computed<ProductTileView | null>(() => {
+    const product = this.product();
+    if (!product) return null;
+    return {
+      code: product.code,
+      name: product.name ?? null,
+      brand: product.brand ?? null,
+      imageUrl: this.getImgUrl() ?? '',
+      pricing: this.getPricing(),
+      tag: this.getProductTag(),
+      stock: product.stock ?? null,
+      stopOrder: product.stop_order ?? null,
+    };
+  });
+
+  getPricing(): ProductPricing | null {
+    return this.product()?.pricing ?? null;
+  }
+
+  getProductTag(): string | null {
+    return getPricingTag(this.product());
+  }
+
+  /** The packshot address; none without a product or a picture code. */
+  getImgUrl(): string | null {
+    const product = this.product();
+    if (!product) return null;
+    return getTavProductImgUrl(product) || null;
+  }
+}
