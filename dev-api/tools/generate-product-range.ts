@@ -641,6 +641,25 @@ const umbrellas = firstOf((product) => product.type === 'PAR' && product.stock !
 const pens = firstOf((product) => product.type === 'ECR' && product.brand === 'VL', 8);
 const kitchen = firstOf((product) => product.type === 'CUI', 8);
 
+// One umbrella whose pictures are not taken yet: tiles and pages show the app's fallback picture for it.
+const pictured = products.find((product) => product.brand === 'HB' && product.type === 'PAR') as ProductData;
+products.push({
+  ...pictured,
+  code: 'HB3199NO',
+  model: 'Esquisse',
+  name: { en: 'Esquisse folding umbrella', fr: 'Parapluie pliant Esquisse' },
+  images: [],
+  color: 'NO',
+  new: true,
+  selections: ['LSTCOLNEW'],
+  featured_rank: featured.length + 1,
+  group_code: null,
+  stock: 120,
+  stock_direct: 80,
+  stop_order: false,
+  future_stocks: [],
+});
+
 const catalogues = {
   catalogues: [
     {

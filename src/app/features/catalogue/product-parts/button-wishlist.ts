@@ -110,7 +110,11 @@ export class ButtonWishlistComponent extends BaseTrDirective {
         false,
       );
     } catch (error) {
-      this.logger.error('ButtonWishlistComponent: the product was not added to a wishlist', product.code, error);
+      this.logger.error(
+        'ButtonWishlistComponent: the product was not added to a wishlist',
+        product.code,
+        error,
+      );
     } finally {
       this.isAddingToWishlist.set(false);
     }

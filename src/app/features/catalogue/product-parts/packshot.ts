@@ -39,38 +39,44 @@ export function packshotTagText(tag: string, getTr: (key: string) => string): st
     >
       @if (!isLoading()) {
         <div class="inner">
-        <div class="picture">
-          <cached-img [url]="imageUrl()" alt="" loading="lazy" imgStyle="full-height" imgObjectFit="contain" />
-        </div>
-        <div class="bottom-bar">
-          @if (brandName()) {
-            <span class="brand">{{ brandName() }}</span>
-          }
-          @if (actionProduct(); as product) {
-            <div class="actions">
-              <button-cart class="action" [product]="product" [quantity]="cartQuantity()" />
-              @if (useWishlist) {
-                <button-wishlist class="action" [product]="product" [isWishlisted]="isWishlisted()" />
-              }
-            </div>
-          }
-        </div>
-        <div class="top-bar">
-          @if (productTag(); as tag) {
-            <span class="tag" [class.outlined]="tag === NEW" [animate.enter]="fade.enter">{{
-              tagText(tag)
-            }}</span>
-          } @else {
-            <span></span>
-          }
-          <div class="imprints">
-            @for (imprint of imprintList(); track $index) {
-              <imprint-pict class="imprint" [imprint]="imprint" />
-            } @empty {
-              <span class="imprint empty"></span>
+          <div class="picture">
+            <cached-img
+              [url]="imageUrl()"
+              alt=""
+              loading="lazy"
+              imgStyle="full-height"
+              imgObjectFit="contain"
+            />
+          </div>
+          <div class="bottom-bar">
+            @if (brandName()) {
+              <span class="brand">{{ brandName() }}</span>
+            }
+            @if (actionProduct(); as product) {
+              <div class="actions">
+                <button-cart class="action" [product]="product" [quantity]="cartQuantity()" />
+                @if (useWishlist) {
+                  <button-wishlist class="action" [product]="product" [isWishlisted]="isWishlisted()" />
+                }
+              </div>
             }
           </div>
-        </div>
+          <div class="top-bar">
+            @if (productTag(); as tag) {
+              <span class="tag" [class.outlined]="tag === NEW" [animate.enter]="fade.enter">{{
+                tagText(tag)
+              }}</span>
+            } @else {
+              <span></span>
+            }
+            <div class="imprints">
+              @for (imprint of imprintList(); track $index) {
+                <imprint-pict class="imprint" [imprint]="imprint" />
+              } @empty {
+                <span class="imprint empty"></span>
+              }
+            </div>
+          </div>
         </div>
       }
     </div>

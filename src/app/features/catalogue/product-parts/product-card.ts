@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Signal,
+  TemplateRef,
+  ViewContainerRef,
+  contentChild,
+  effect,
+  input,
+  viewChild,
+} from '@angular/core';
 
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { DEFAULT_PACKSHOT_BG, PackshotBg, PackshotComponent } from './packshot';
@@ -12,7 +21,7 @@ import { DEFAULT_PACKSHOT_BG, PackshotBg, PackshotComponent } from './packshot';
  */
 @Component({
   selector: 'app-product-card',
-  imports: [NgTemplateOutlet, PackshotComponent],
+  imports: [PackshotComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="picture">
@@ -23,12 +32,10 @@ import { DEFAULT_PACKSHOT_BG, PackshotBg, PackshotComponent } from './packshot';
       />
     </div>
     <div class="content">
-      @if (content(); as block) {
-        <ng-container [ngTemplateOutlet]="block" />
-      }
-      @if (buttons(); as block) {
+      <ng-container #contentSlot />
+      @if (buttons()) {
         <div class="buttons">
-          <ng-container [ngTemplateOutlet]="block" />
+          <ng-container #buttonsSlot />
         </div>
       }
     </div>
@@ -69,4 +76,26 @@ export class ProductCardComponent extends BaseTrDirective {
 
   protected readonly content = contentChild<TemplateRef<unknown>>('content');
   protected readonly buttons = contentChild<TemplateRef<unknown>>('buttons');
+  private readonly contentSlot = viewChild('contentSlot', { read: ViewContainerRef });
+  private readonly buttonsSlot = viewChild('buttonsSlot', { read: ViewContainerRef });
+
+  constructor() {
+    super();
+    this.drawBlock(this.contentSlot, this.content);
+    this.drawBlock(this.buttonsSlot, this.buttons);
+  }
+
+  /** Draws the supplied block in its slot, again whenever the block or the slot changes. */
+  private drawBlock(
+    slot: Signal<ViewContainerRef | undefined>,
+    block: Signal<TemplateRef<unknown> | undefined>,
+  ): void {
+    effect(() => {
+      const container = slot();
+      const template = block();
+      if (!container) return;
+      container.clear();
+      if (template) container.createEmbeddedView(template);
+    });
+  }
 }

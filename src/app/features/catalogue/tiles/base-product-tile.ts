@@ -1,13 +1,4 @@
-import {
-  DestroyRef,
-  Directive,
-  Signal,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { DestroyRef, Directive, Signal, effect, inject, input, signal, untracked } from '@angular/core';
 
 import type { ProductPricing } from '../../../core/repositories/products/product-records';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';

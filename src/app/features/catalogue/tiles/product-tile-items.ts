@@ -1,5 +1,9 @@
 import { appConfig } from '../../../core/config/app-config';
-import { ImageBackground, ImageSize, buildProductImageUrl } from '../../../core/repositories/products/product-image-url';
+import {
+  ImageBackground,
+  ImageSize,
+  buildProductImageUrl,
+} from '../../../core/repositories/products/product-image-url';
 import type { ProductPricing, TavProduct } from '../../../core/repositories/products/product-records';
 import { getMainTag, getProductTags } from '../../../core/repositories/products/product-tags';
 
@@ -56,7 +60,11 @@ export function getPartialProductTag(item: PartialProductItem): string | null {
     promotion: item.promotion ?? false,
     new: item.new ?? false,
   };
-  return getMainTag(getProductTags(flags), numberOrNone(item.promo_price), numberOrNone(item.promo_percentage));
+  return getMainTag(
+    getProductTags(flags),
+    numberOrNone(item.promo_price),
+    numberOrNone(item.promo_percentage),
+  );
 }
 
 /**

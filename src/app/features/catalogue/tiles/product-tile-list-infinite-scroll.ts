@@ -46,7 +46,12 @@ export function buildPageQuery(
  */
 @Component({
   selector: 'product-tile-list-infinite-scroll',
-  imports: [TileListInfiniteScrollContainerComponent, ProductTileGridComponent, NoItemComponent, LoadErrorComponent],
+  imports: [
+    TileListInfiniteScrollContainerComponent,
+    ProductTileGridComponent,
+    NoItemComponent,
+    LoadErrorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <tile-list-infinite-scroll-container
@@ -135,13 +140,18 @@ export class ProductTileListInfiniteScrollComponent extends BaseTileListOwnerCom
   }
 
   /** The container's page getter: see `buildPageQuery`; any failed read fails the whole page. */
-  readonly getter = async (page: TilePageRequest, priority?: RequestPriority): Promise<ListAnswer<TavProduct>> => {
+  readonly getter = async (
+    page: TilePageRequest,
+    priority?: RequestPriority,
+  ): Promise<ListAnswer<TavProduct>> => {
     this.failedOffset.set(null);
     try {
       const query = buildPageQuery(this.searchParams(), page);
       const answer = (await this.api.product.listProducts(query, { priority }))();
       const codes = answer.list ?? [];
-      const products = await Promise.all(codes.map((code) => this.api.product.getProduct(code, { priority })));
+      const products = await Promise.all(
+        codes.map((code) => this.api.product.getProduct(code, { priority })),
+      );
       return { list: products.map((product) => product()), total: answer.total };
     } catch (error) {
       this.failedOffset.set(page.offset);
@@ -179,6 +189,8 @@ export class ProductTileListInfiniteScrollComponent extends BaseTileListOwnerCom
         if (destroyed) remover();
         else remove = remover;
       })
-      .catch((error: unknown) => this.logger.warn('ProductTileListInfiniteScrollComponent: no network events', error));
+      .catch((error: unknown) =>
+        this.logger.warn('ProductTileListInfiniteScrollComponent: no network events', error),
+      );
   }
 }

@@ -1,7 +1,20 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { appConfig } from '../../../core/config/app-config';
+import { APP_LOCALE_ID } from '../../../core/config/locale';
+
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** An amount as money of the currency in the app's locale: "12,50 €"; the empty text for none. */
+export function formatMoney(amount: number | null | undefined, currency: string): string {
+  if (amount === null || amount === undefined) return '';
+  let format = formats.get(currency);
+  if (!format) {
+    format = new Intl.NumberFormat(APP_LOCALE_ID, { style: 'currency', currency });
+    formats.set(currency, format);
+  }
+  return format.format(amount);
+}
 
 /**
  * One price cell of a tile: a small label over the amount; with a promotional price, the promo amount in the
@@ -9,20 +22,21 @@ import { appConfig } from '../../../core/config/app-config';
  */
 @Component({
   selector: 'product-tile-pricing-item',
-  imports: [CurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isLoading()) {
       <span class="label loading-txt">label</span>
-      <span class="amounts"><span class="amount loading-txt">{{ 10 | currency: currencyCode() }}</span></span>
+      <span class="amounts"
+        ><span class="amount loading-txt">{{ money(10) }}</span></span
+      >
     } @else {
       <span class="label">{{ label() ?? '' }}</span>
       <span class="amounts">
         @if (promoPrice() !== null && promoPrice() !== undefined) {
-          <span class="amount promo">{{ promoPrice() | currency: currencyCode() }}</span>
-          <s class="regular">{{ price() | currency: currencyCode() }}</s>
+          <span class="amount promo">{{ money(promoPrice()) }}</span>
+          <s class="regular">{{ money(price()) }}</s>
         } @else {
-          <span class="amount">{{ price() | currency: currencyCode() }}</span>
+          <span class="amount">{{ money(price()) }}</span>
         }
       </span>
     }
@@ -68,7 +82,7 @@ export class ProductTilePricingItemComponent {
   readonly currency = input<string | null | undefined>(appConfig.defaultCurrency);
   readonly isLoading = input(false);
 
-  protected currencyCode(): string {
-    return this.currency() || appConfig.defaultCurrency;
+  protected money(amount: number | null | undefined): string {
+    return formatMoney(amount, this.currency() || appConfig.defaultCurrency);
   }
 }
