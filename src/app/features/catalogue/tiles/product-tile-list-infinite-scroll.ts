@@ -16,6 +16,7 @@ import { NETWORK } from '../../../core/native/network';
 import type { ListAnswer } from '../../../core/repositories/list-answer';
 import type { QueryParams } from '../../../core/http/query-string';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
+import type { ProductRepository } from '../../../core/repositories/products/product-repository';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
 import { BaseTileListOwnerComponent } from '../../../ui-kit/lists/base-tile-list-owner';
@@ -36,6 +37,25 @@ export function buildPageQuery(
   const query: Record<string, unknown> = { ...searchParams, limit: page.limit, offset: page.offset };
   if (Array.isArray(query['search'])) query['search'] = (query['search'] as unknown[]).join(',');
   return query as QueryParams;
+}
+
+/** What a page read uses of the requester's product node. */
+export type ProductPageReads = Pick<ProductRepository, 'listProducts' | 'getProduct'>;
+
+/**
+ * One page of a product search: one list read (which fills the product cache), then every listed product
+ * read, all at once, normally from the cache. Any failed read fails the page.
+ */
+export async function loadProductPage(
+  products: ProductPageReads,
+  searchParams: Readonly<Record<string, unknown>>,
+  page: TilePageRequest,
+  priority?: RequestPriority,
+): Promise<ListAnswer<TavProduct>> {
+  const answer = (await products.listProducts(buildPageQuery(searchParams, page), { priority }))();
+  const codes = answer.list ?? [];
+  const list = await Promise.all(codes.map((code) => products.getProduct(code, { priority })));
+  return { list: list.map((product) => product()), total: answer.total };
 }
 
 /**

@@ -33,8 +33,8 @@ export function formatMoney(amount: number | null | undefined, currency: string)
       <span class="label">{{ label() ?? '' }}</span>
       <span class="amounts">
         @if (promoPrice() !== null && promoPrice() !== undefined) {
-          <span class="amount promo">{{ money(promoPrice()) }}</span>
-          <s class="regular">{{ money(price()) }}</s>
+          <span class="amount promo">{{ money(promoPrice()) }}</span>{{ ' '
+          }}<s class="regular">{{ money(price()) }}</s>
         } @else {
           <span class="amount">{{ money(price()) }}</span>
         }
