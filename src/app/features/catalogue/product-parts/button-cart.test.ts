@@ -31,9 +31,8 @@ class FakeCart {
   selector: 'test-row',
   imports: [ButtonCartComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div (click)="rowTaps = rowTaps + 1">
-    <button-cart [product]="product()" [quantity]="quantity()" />
-  </div>`,
+  template: `<button-cart [product]="product()" [quantity]="quantity()" />`,
+  host: { '(click)': 'rowTaps = rowTaps + 1' },
 })
 class RowComponent {
   readonly product = signal<CartProductRecord | null>({ code: 'HB3101NO', name: 'Storm umbrella' });
@@ -57,7 +56,7 @@ async function draw(cart: object | (() => object)) {
     button,
     bubble: () => element.querySelector('.bubble')?.textContent?.trim() ?? null,
     ringed: () => button().classList.contains('ringed'),
-    component: () => fixture.debugElement.children[0].children[0].componentInstance as ButtonCartComponent,
+    component: () => fixture.debugElement.children[0].componentInstance as ButtonCartComponent,
   };
 }
 
