@@ -70,7 +70,9 @@ export function stopTap(event?: Event | null): void {
       border: none;
       border-radius: var(--radius-round);
       background-color: var(--color-bg);
-      box-shadow: 0 0 0 0 transparent;
+      box-shadow:
+        0 0 0 0 transparent,
+        var(--shadow-card);
       color: var(--color-text);
       cursor: pointer;
       transition: box-shadow 0.15s;
@@ -87,7 +89,9 @@ export function stopTap(event?: Event | null): void {
       border-radius: var(--radius-round);
     }
     .circle.ringed {
-      box-shadow: 0 0 0 2px var(--color-primary);
+      box-shadow:
+        0 0 0 2px var(--color-primary),
+        var(--shadow-card);
     }
     .glyph {
       width: 58%;

@@ -53,6 +53,7 @@ import { LiveInput, readLive, stopTap } from './button-cart';
       border: none;
       border-radius: var(--radius-round);
       background-color: var(--color-bg);
+      box-shadow: var(--shadow-card);
       color: var(--color-text);
       cursor: pointer;
     }

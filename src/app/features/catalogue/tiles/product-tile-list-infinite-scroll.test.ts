@@ -7,7 +7,7 @@ import { buildQueryUrl } from '../../../core/http/query-string';
 import { FakeNetwork, NETWORK } from '../../../core/native/network';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
 import { ProductRepository } from '../../../core/repositories/products/product-repository';
-import { createRepositoryTestHost, settle } from '../../../core/repositories/repository-test-host';
+import { createRepositoryTestHost, deferred, settle } from '../../../core/repositories/repository-test-host';
 import { ProductTileListComponent } from './product-tile-list';
 import {
   ProductPageReads,
@@ -68,12 +68,15 @@ describe('loadProductPage', () => {
 class FakeRange {
   readonly queries: Record<string, unknown>[] = [];
   failing = new Set<number>();
+  /** List reads wait for it when set. */
+  hold: Promise<void> | null = null;
   constructor(public total: number) {}
 
   readonly reads: ProductPageReads = {
     listProducts: async (query) => {
       const page = { ...(query as Record<string, number>) };
       this.queries.push(page);
+      await this.hold;
       if (this.failing.has(page['offset'])) throw new Error('Internal Server Error');
       const codes = Array.from(
         { length: Math.max(0, Math.min(page['limit'], this.total - page['offset'])) },
@@ -137,10 +140,17 @@ describe('product-tile-list-infinite-scroll', () => {
     expect(view.empty()).toBe(false);
   });
 
-  it('loads the first page of the search, then the next one; the tiles stay', async () => {
+  it('shows placeholders until the first page, then loads the next one; the tiles stay', async () => {
     const view = await draw({ scrollLoad: true });
     view.list.searchParams.set({ order_by: 'featured' });
-    await view.list.reload();
+    const gate = deferred<void>();
+    range.hold = gate.promise;
+    const first = view.list.reload();
+    await view.stable();
+    expect(view.element.querySelectorAll('.tile.no-product').length).toBe(4);
+    range.hold = null;
+    gate.resolve();
+    await first;
     await view.stable();
     expect(view.tiles()).toBe(40);
     view.list.loadNextPage();

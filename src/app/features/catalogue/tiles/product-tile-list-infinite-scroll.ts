@@ -97,7 +97,7 @@ export async function loadProductPage(
       }
       <product-tile-grid
         class="grid"
-        [tiles]="_tiles()"
+        [tiles]="shownTiles()"
         [isLoadingTiles]="_isLoadingTiles()"
         [tileBgColor]="tileBgColor()"
         [loadingSize]="loadingSize()"
@@ -144,6 +144,15 @@ export class ProductTileListInfiniteScrollComponent extends BaseTileListOwnerCom
 
   /** The code of a tapped product. */
   readonly onProductClick = output<string>();
+
+  /**
+   * What the grid draws: the loaded products, or none (placeholders) while a reset load has emptied the list
+   * and its first page is still coming, so that a new search never shows a blank screen.
+   */
+  readonly shownTiles = computed(() => {
+    const tiles = this._tiles();
+    return tiles?.length === 0 && this._isLoadingTiles() ? null : tiles;
+  });
 
   /** The offset of the last page that failed; none once a page loads. */
   private readonly failedOffset = signal<number | null>(null);

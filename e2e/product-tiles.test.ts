@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  CUSTOMER,
+  checkAccessibility,
+  journey,
+  openLoggedIn,
+  requestsSeen,
+  shoot,
+  storeSession,
+  waitUntil,
+  type Language,
+} from './app-session';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+beforeEach(async () => {
+  await harness.resetStandIn();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+/** Products of the stand-in's range that the customer's price list lists under the default search. */
+const RANGE_SIZE = 344;
+const PAGE_SIZE = 40;
+
+const tiles = (page: Page) => page.locator('product-tile-grid > .tile:not(.no-product)');
+const placeholders = (page: Page) => page.locator('product-tile-grid > .tile.no-product');
+
+/** The product list reads the stand-in received, as their offsets. */
+async function listOffsets(since = 0): Promise<number[]> {
+  return (await requestsSeen(harness, since))
+    .filter((request) => request.method === 'GET' && request.url.startsWith('/api/products?'))
+    .map((request) => Number(new URL(request.url, 'http://x').searchParams.get('offset')));
+}
+
+/** Scrolls the list down by one screen. */
+async function scrollDown(page: Page): Promise<void> {
+  await page.locator('tile-list-infinite-scroll-container .scroll-container').evaluate((element) => {
+    element.scrollBy({ top: element.clientHeight });
+  });
+}
+
+async function scrollUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  for (let step = 0; step < 400 && !(await check()); step++) {
+    await scrollDown(page);
+    await page.waitForTimeout(60);
+  }
+  assert.ok(await check(), 'scrolled far enough');
+}
+
+/** The first tile's cart button, and its quantity bubble. */
+const cartButton = (page: Page) => tiles(page).first().locator('button-cart button');
+
+async function openProductsTab(page: Page, language: Language = 'en'): Promise<void> {
+  await openLoggedIn(page, CUSTOMER, { language });
+  await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
+  await page.waitForURL('**/product/search');
+}
+
+test('a customer browses the whole range on the products tab and adds a product from its tile', async (t) => {
+  await journey(harness, t, async (page) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/pictures/')) pictures.push(request.url());
+    });
+    await storeSession(page, CUSTOMER);
+    const start = (await requestsSeen(harness)).length;
+    await harness.injectFault({ method: 'GET', path: '/products', delayMs: 1500, times: 5 });
+    await page.goto(`${harness.appUrl}/home`);
+    await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
+    await page.waitForURL('**/product/search');
+
+    await placeholders(page).first().waitFor();
+    assert.equal(await placeholders(page).count(), 4);
+    assert.equal(
+      await page.locator('[data-action="products"]').getAttribute('aria-current'),
+      'page',
+      'the products tab is the selected one',
+    );
+    await tiles(page)
+      .nth(PAGE_SIZE - 1)
+      .waitFor();
+    assert.equal(await tiles(page).count(), PAGE_SIZE);
+    assert.equal(await placeholders(page).count(), 0);
+    // Only the pictures near the visible part are asked for.
+    await page.waitForTimeout(500);
+    assert.ok(
+      pictures.length > 0 && pictures.length <= 20,
+      `${pictures.length} pictures for the first screen`,
+    );
+    await page.waitForTimeout(2000);
+    await shoot(page, 'products tab');
+    await checkAccessibility(page, 'products tab');
+
+    await scrollUntil(page, async () => (await tiles(page).count()) === RANGE_SIZE);
+    const offsets = await listOffsets(start);
+    assert.deepEqual(
+      offsets,
+      Array.from({ length: Math.ceil(RANGE_SIZE / PAGE_SIZE) }, (_, index) => index * PAGE_SIZE),
+    );
+    const productReads = (await requestsSeen(harness, start)).filter((request) =>
+      request.url.startsWith('/api/product/'),
+    );
+    assert.deepEqual(productReads, [], 'no product read one by one');
+    // The one product without pictures shows the fallback picture.
+    const unpictured = page.locator('product-tile', { has: page.getByRole('button', { name: /Esquisse/ }) });
+    await unpictured.scrollIntoViewIfNeeded();
+    await unpictured.locator('img[src="/images/no-image.png"]').waitFor();
+    await shoot(page, 'products tab end');
+
+    // Back to the top: the first tile's cart button.
+    await page.locator('tile-list-infinite-scroll-container .scroll-container').evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    const url = page.url();
+    await cartButton(page).click();
+    const dialog = page.getByRole('dialog');
+    const field = dialog.locator('input[type="number"]');
+    await field.waitFor();
+    await field.focus();
+    await field.pressSequentially('abc');
+    assert.equal(await field.inputValue(), '', '"abc" is not a quantity');
+    await field.blur();
+    await dialog.getByText('1', { exact: true }).waitFor();
+    await shoot(page, 'quantity dialog');
+    await checkAccessibility(page, 'quantity dialog');
+    await field.fill('3');
+    await dialog.getByRole('button', { name: 'ADD TO CART' }).click();
+    await cartButton(page).getByText('3', { exact: true }).waitFor({ timeout: 1000 });
+    assert.equal(page.url(), url, 'the tile did not open');
+    assert.equal(await cartButton(page).getAttribute('aria-label'), 'Add to cart (3)');
+
+    // A refused add: the cart's error toast, then the server's quantity again.
+    await page.waitForLoadState('networkidle');
+    await harness.injectFault({ method: 'POST', path: '/cart/item', status: 500 });
+    await cartButton(page).click();
+    await dialog.locator('input[type="number"]').waitFor();
+    await dialog.getByRole('button', { name: 'ADD TO CART' }).click();
+    await page.getByText('The cart could not be updated').waitFor();
+    await cartButton(page).getByText('3', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(await cartButton(page).locator('.bubble').textContent(), '3');
+
+    // A tap on a tile opens its product page.
+    const name = await tiles(page).nth(1).locator('.tile-hit').getAttribute('aria-label');
+    assert.ok(name);
+    await tiles(page).nth(1).locator('.tile-hit').click();
+    await page.waitForURL(/\/product\/[A-Z0-9]+$/);
+    assert.notEqual(page.url(), url);
+  });
+});
+
+test('a failed first page shows the load error, "Try again" shows the tiles; offline, the tiles stay', async (t) => {
+  await journey(harness, t, async (page) => {
+    await storeSession(page, CUSTOMER);
+    await harness.injectFault({ method: 'GET', path: '/products', status: 500 });
+    await page.goto(`${harness.appUrl}/home`);
+    await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
+    const error = page.getByRole('alert').filter({ hasText: 'The products could not be loaded.' });
+    await error.waitFor();
+    assert.equal(await page.locator('no-item').count(), 0, 'no empty-list picture');
+    await shoot(page, 'products load error');
+    await checkAccessibility(page, 'products load error');
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await tiles(page)
+      .nth(PAGE_SIZE - 1)
+      .waitFor();
+
+    // Offline while scrolling: the app says so; back online the tiles stay and the next page comes.
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await page.getByText('No Internet Connection').waitFor();
+    await scrollUntil(
+      page,
+      async () => (await page.getByText('The next products could not be loaded.').count()) > 0,
+    );
+    await shoot(page, 'products offline');
+    assert.equal(await tiles(page).count(), PAGE_SIZE, 'the tiles stay');
+    await page.context().setOffline(false);
+    await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
+    await waitUntil(async () => (await tiles(page).count()) === 2 * PAGE_SIZE);
+    assert.equal(await page.getByText('The next products could not be loaded.').count(), 0);
+  });
+});
+
+test('the products tab in French: tiles, the quantity dialog and the load error', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openProductsTab(page, 'fr');
+    await tiles(page).nth(7).waitFor();
+    await page.waitForTimeout(2500);
+    await shoot(page, 'products tab');
+    await cartButton(page).click();
+    await page.getByRole('dialog').locator('input[type="number"]').waitFor();
+    await page.waitForTimeout(400);
+    await shoot(page, 'quantity dialog');
+    await checkAccessibility(page, 'quantity dialog');
+  });
+  await journey(harness, t, async (page) => {
+    await storeSession(page, CUSTOMER, { language: 'fr' });
+    await harness.injectFault({ method: 'GET', path: '/products', status: 500 });
+    await page.goto(`${harness.appUrl}/product/search`);
+    await page.getByRole('alert').filter({ hasText: 'Les produits n’ont pas pu être chargés.' }).waitFor();
+    await shoot(page, 'products load error');
+    await checkAccessibility(page, 'products load error');
+  });
+});
