@@ -7,9 +7,7 @@ import {
   checkAccessibility,
   journey,
   openLoggedIn,
-  requestsSeen,
   shoot,
-  storeSession,
   waitUntil,
   type Language,
 } from './app-session';
@@ -36,13 +34,6 @@ const PAGE_SIZE = 40;
 const tiles = (page: Page) => page.locator('product-tile-grid > .tile:not(.no-product)');
 const placeholders = (page: Page) => page.locator('product-tile-grid > .tile.no-product');
 
-/** The product list reads the stand-in received, as their offsets. */
-async function listOffsets(since = 0): Promise<number[]> {
-  return (await requestsSeen(harness, since))
-    .filter((request) => request.method === 'GET' && request.url.startsWith('/api/products?'))
-    .map((request) => Number(new URL(request.url, 'http://x').searchParams.get('offset')));
-}
-
 /** Scrolls the list down by one screen. */
 async function scrollDown(page: Page): Promise<void> {
   await page.locator('tile-list-infinite-scroll-container .scroll-container').evaluate((element) => {
@@ -61,22 +52,39 @@ async function scrollUntil(page: Page, check: () => Promise<boolean>): Promise<v
 /** The first tile's cart button, and its quantity bubble. */
 const cartButton = (page: Page) => tiles(page).first().locator('button-cart button');
 
-async function openProductsTab(page: Page, language: Language = 'en'): Promise<void> {
+/**
+ * Opens the home screen as the customer, lets its start-up reads end (the start-up also reads products),
+ * then sets the fault, if any, and taps the products tab.
+ */
+async function openProductsTab(
+  page: Page,
+  language: Language = 'en',
+  fault?: Parameters<Harness['injectFault']>[0],
+): Promise<void> {
   await openLoggedIn(page, CUSTOMER, { language });
+  if (fault) await harness.injectFault(fault);
   await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
   await page.waitForURL('**/product/search');
 }
 
+/** The offsets of the product list reads the page sends, and its reads of single products. */
+function watchProductReads(page: Page): { offsets: number[]; singles: string[]; pictures: string[] } {
+  const seen = { offsets: [] as number[], singles: [] as string[], pictures: [] as string[] };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/products') && request.method() === 'GET') {
+      seen.offsets.push(Number(url.searchParams.get('offset')));
+    } else if (url.pathname.includes('/api/product/')) seen.singles.push(url.pathname);
+    else if (url.pathname.includes('/pictures/')) seen.pictures.push(url.pathname);
+  });
+  return seen;
+}
+
 test('a customer browses the whole range on the products tab and adds a product from its tile', async (t) => {
   await journey(harness, t, async (page) => {
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/pictures/')) pictures.push(request.url());
-    });
-    await storeSession(page, CUSTOMER);
-    const start = (await requestsSeen(harness)).length;
-    await harness.injectFault({ method: 'GET', path: '/products', delayMs: 1500, times: 5 });
-    await page.goto(`${harness.appUrl}/home`);
+    await openLoggedIn(page, CUSTOMER);
+    const seen = watchProductReads(page);
+    await harness.injectFault({ method: 'GET', path: '/products', delayMs: 1500 });
     await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
     await page.waitForURL('**/product/search');
 
@@ -94,24 +102,18 @@ test('a customer browses the whole range on the products tab and adds a product 
     assert.equal(await placeholders(page).count(), 0);
     // Only the pictures near the visible part are asked for.
     await page.waitForTimeout(500);
-    assert.ok(
-      pictures.length > 0 && pictures.length <= 20,
-      `${pictures.length} pictures for the first screen`,
-    );
+    const firstScreen = seen.pictures.filter((path) => path.includes('/fit-in/400x600/')).length;
+    assert.ok(firstScreen > 0 && firstScreen <= 12, `${firstScreen} packshots asked for the first screen`);
     await page.waitForTimeout(2000);
     await shoot(page, 'products tab');
     await checkAccessibility(page, 'products tab');
 
     await scrollUntil(page, async () => (await tiles(page).count()) === RANGE_SIZE);
-    const offsets = await listOffsets(start);
     assert.deepEqual(
-      offsets,
+      seen.offsets,
       Array.from({ length: Math.ceil(RANGE_SIZE / PAGE_SIZE) }, (_, index) => index * PAGE_SIZE),
     );
-    const productReads = (await requestsSeen(harness, start)).filter((request) =>
-      request.url.startsWith('/api/product/'),
-    );
-    assert.deepEqual(productReads, [], 'no product read one by one');
+    assert.deepEqual(seen.singles, [], 'no product read one by one');
     // The one product without pictures shows the fallback picture.
     const unpictured = page.locator('product-tile', { has: page.getByRole('button', { name: /Esquisse/ }) });
     await unpictured.scrollIntoViewIfNeeded();
@@ -162,10 +164,7 @@ test('a customer browses the whole range on the products tab and adds a product 
 
 test('a failed first page shows the load error, "Try again" shows the tiles; offline, the tiles stay', async (t) => {
   await journey(harness, t, async (page) => {
-    await storeSession(page, CUSTOMER);
-    await harness.injectFault({ method: 'GET', path: '/products', status: 500 });
-    await page.goto(`${harness.appUrl}/home`);
-    await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
+    await openProductsTab(page, 'en', { method: 'GET', path: '/products', status: 500 });
     const error = page.getByRole('alert').filter({ hasText: 'The products could not be loaded.' });
     await error.waitFor();
     assert.equal(await page.locator('no-item').count(), 0, 'no empty-list picture');
@@ -206,9 +205,7 @@ test('the products tab in French: tiles, the quantity dialog and the load error'
     await checkAccessibility(page, 'quantity dialog');
   });
   await journey(harness, t, async (page) => {
-    await storeSession(page, CUSTOMER, { language: 'fr' });
-    await harness.injectFault({ method: 'GET', path: '/products', status: 500 });
-    await page.goto(`${harness.appUrl}/product/search`);
+    await openProductsTab(page, 'fr', { method: 'GET', path: '/products', status: 500 });
     await page.getByRole('alert').filter({ hasText: 'Les produits n’ont pas pu être chargés.' }).waitFor();
     await shoot(page, 'products load error');
     await checkAccessibility(page, 'products load error');
