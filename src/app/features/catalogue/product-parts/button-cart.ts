@@ -23,37 +23,11 @@ export function readLive<T>(value: LiveInput<T>): T {
   return isSignal(value) ? value() : value;
 }
 
-/** Stops a tap from reaching the tile, card or row around an action button. */
-export function stopTap(event?: Event | null): void {
-  event?.stopPropagation();
-}
-
 /**
- * The round cart button: adds its product through the cart store (which asks for the quantity) and shows the
- * product's cart quantity in a bubble. The face does not change while an add runs: the quantity passed in
- * already counts the pending add. Taps never reach the element around it.
+ * The face both action buttons share: a circle as high as its box, in the background colour, whose tap area
+ * reaches 44 px around it.
  */
-@Component({
-  selector: 'button-cart',
-  imports: [IconComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <button
-      type="button"
-      class="circle"
-      [class.ringed]="hasQuantity()"
-      [attr.aria-label]="label()"
-      (click)="addToCart($event)"
-    >
-      <icon class="glyph" name="cart" />
-      @if (hasQuantity()) {
-        <span class="bubble" aria-hidden="true" [animate.enter]="fade.enter" [animate.leave]="fade.leave">{{
-          shownQuantity()
-        }}</span>
-      }
-    </button>
-  `,
-  styles: `
+export const ACTION_CIRCLE_STYLES = `
     :host {
       display: block;
       height: 100%;
@@ -88,32 +62,68 @@ export function stopTap(event?: Event | null): void {
       transform: translate(-50%, -50%);
       border-radius: var(--radius-round);
     }
-    .circle.ringed {
-      box-shadow:
-        0 0 0 2px var(--color-primary),
-        var(--shadow-card);
-    }
-    .glyph {
-      width: 58%;
-      height: 58%;
-    }
-    .bubble {
-      position: absolute;
-      top: -4px;
-      right: -4px;
-      box-sizing: border-box;
-      min-width: 15px;
-      padding: 1px 4px;
-      border-radius: var(--radius);
-      background-color: var(--color-primary);
-      color: var(--color-on-primary);
-      font-size: var(--font-size-xs);
-      font-weight: var(--font-weight-bold);
-      line-height: 13px;
-      text-align: center;
-      transform: translate(50%, -50%);
-    }
+`;
+
+/** Stops a tap from reaching the tile, card or row around an action button. */
+export function stopTap(event?: Event | null): void {
+  event?.stopPropagation();
+}
+
+/**
+ * The round cart button: adds its product through the cart store (which asks for the quantity) and shows the
+ * product's cart quantity in a bubble. The face does not change while an add runs: the quantity passed in
+ * already counts the pending add. Taps never reach the element around it.
+ */
+@Component({
+  selector: 'button-cart',
+  imports: [IconComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button
+      type="button"
+      class="circle"
+      [class.ringed]="hasQuantity()"
+      [attr.aria-label]="label()"
+      (click)="addToCart($event)"
+    >
+      <icon class="glyph" name="cart" />
+      @if (hasQuantity()) {
+        <span class="bubble" aria-hidden="true" [animate.enter]="fade.enter" [animate.leave]="fade.leave">{{
+          shownQuantity()
+        }}</span>
+      }
+    </button>
   `,
+  styles: [
+    ACTION_CIRCLE_STYLES,
+    `
+      .circle.ringed {
+        box-shadow:
+          0 0 0 2px var(--color-primary),
+          var(--shadow-card);
+      }
+      .glyph {
+        width: 58%;
+        height: 58%;
+      }
+      .bubble {
+        position: absolute;
+        top: -4px;
+        right: -4px;
+        box-sizing: border-box;
+        min-width: 15px;
+        padding: 1px 4px;
+        border-radius: var(--radius);
+        background-color: var(--color-primary);
+        color: var(--color-on-primary);
+        font-size: var(--font-size-xs);
+        font-weight: var(--font-weight-bold);
+        line-height: 13px;
+        text-align: center;
+        transform: translate(50%, -50%);
+      }
+    `,
+  ],
 })
 export class ButtonCartComponent extends BaseTrDirective {
   private readonly cartService = inject(CartService);

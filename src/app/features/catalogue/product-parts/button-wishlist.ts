@@ -6,7 +6,7 @@ import { IconComponent } from '../../../ui-kit/base/icon';
 import { fadeInOutFast } from '../../../ui-kit/base/kit-animations';
 import type { WishlistProductRecord } from '../../../shell/stores/base-wishlist-service';
 import { WishlistService } from '../../../shell/stores/wishlist-service';
-import { LiveInput, readLive, stopTap } from './button-cart';
+import { ACTION_CIRCLE_STYLES, LiveInput, readLive, stopTap } from './button-cart';
 
 /**
  * The round wishlist button: adds its product to a wishlist the user picks, through the wishlist store, and
@@ -36,48 +36,34 @@ import { LiveInput, readLive, stopTap } from './button-cart';
       }
     </button>
   `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-      aspect-ratio: 1 / 1;
-    }
-    .circle {
-      position: relative;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 100%;
-      padding: 2px 0 0;
-      border: none;
-      border-radius: var(--radius-round);
-      background-color: var(--color-bg);
-      box-shadow: var(--shadow-card);
-      color: var(--color-text);
-      cursor: pointer;
-    }
-    .circle.small {
-      padding-top: 1px;
-    }
-    .circle::before {
-      content: '';
-      position: absolute;
-      top: 50%;
-      left: 50%;
-      width: max(100%, var(--touch-target));
-      height: max(100%, var(--touch-target));
-      transform: translate(-50%, -50%);
-      border-radius: var(--radius-round);
-    }
-    .glyph {
-      width: 62%;
-      height: 62%;
-    }
-    .filled {
-      fill: currentColor;
-    }
-  `,
+  styles: [
+    ACTION_CIRCLE_STYLES,
+    `
+      .circle {
+        padding-top: 2px;
+      }
+      .circle.small {
+        padding-top: 1px;
+      }
+      .circle::before {
+        content: '';
+        position: absolute;
+        top: 50%;
+        left: 50%;
+        width: max(100%, var(--touch-target));
+        height: max(100%, var(--touch-target));
+        transform: translate(-50%, -50%);
+        border-radius: var(--radius-round);
+      }
+      .glyph {
+        width: 62%;
+        height: 62%;
+      }
+      .filled {
+        fill: currentColor;
+      }
+    `,
+  ],
 })
 export class ButtonWishlistComponent extends BaseTrDirective {
   private readonly wishlistService = inject(WishlistService);

@@ -1,4 +1,14 @@
-import { DestroyRef, Directive, Signal, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  Signal,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 
 import type { ProductPricing } from '../../../core/repositories/products/product-records';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
@@ -112,8 +122,26 @@ export abstract class BaseProductTileComponent<T extends ProductTileItem> extend
   private readonly productService = inject(ProductService);
 
   abstract readonly product: Signal<T | null | undefined>;
+  /** The product's pricing; none while no product is given. */
+  abstract getPricing(): ProductPricing | null;
+  /** The product's tag; none while no product is given. */
+  abstract getProductTag(): string | null;
+  /** The kind's own fields of the view: brand, picture address and stop-order flag. */
+  protected abstract ownView(product: T): Pick<ProductTileView, 'brand' | 'imageUrl' | 'stopOrder'>;
+
   /** What the tile shows of the product; none while no product is given. */
-  abstract readonly view: Signal<ProductTileView | null>;
+  readonly view = computed<ProductTileView | null>(() => {
+    const product = this.product();
+    if (!product) return null;
+    return {
+      code: product.code,
+      name: product.name ?? null,
+      pricing: this.getPricing(),
+      tag: this.getProductTag(),
+      stock: product.stock ?? null,
+      ...this.ownView(product),
+    };
+  });
 
   readonly cartQuantity = input<number | null | undefined>(null);
   readonly isWishlisted = input<boolean | null | undefined>(false);

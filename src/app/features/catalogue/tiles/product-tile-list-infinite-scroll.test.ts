@@ -189,12 +189,7 @@ describe('product-tile-list-infinite-scroll', () => {
   });
 
   it('a failed later page keeps the tiles and adds a "Try again" row that asks that page again', async () => {
-    range.failing.add(40);
-    const view = await draw({ scrollLoad: true });
-    await view.list.reload();
-    await view.stable();
-    view.list.loadNextPage();
-    await view.stable();
+    const view = await drawWithFailedSecondPage();
     expect(view.tiles()).toBe(40);
     expect(view.error()).toBe('The next products could not be loaded.');
 
@@ -207,18 +202,24 @@ describe('product-tile-list-infinite-scroll', () => {
   });
 
   it('asks a failed page again when the connection comes back', async () => {
-    range.failing.add(40);
-    const view = await draw({ scrollLoad: true });
-    await view.list.reload();
-    await view.stable();
-    view.list.loadNextPage();
-    await view.stable();
+    const view = await drawWithFailedSecondPage();
     range.failing.clear();
     network.setConnected(false);
     network.setConnected(true);
     await view.stable();
     expect(view.tiles()).toBe(45);
   });
+
+  /** The first page shown, the second one failed. */
+  async function drawWithFailedSecondPage() {
+    range.failing.add(40);
+    const view = await draw({ scrollLoad: true });
+    await view.list.reload();
+    await view.stable();
+    view.list.loadNextPage();
+    await view.stable();
+    return view;
+  }
 
   it.each([
     [45, 0, 250],

@@ -1,13 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import type { ProductPricing } from '../../../core/repositories/products/product-records';
 import { PackshotComponent } from '../product-parts/packshot';
-import {
-  BaseProductTileComponent,
-  PRODUCT_TILE_STYLES,
-  PRODUCT_TILE_TEMPLATE,
-  ProductTileView,
-} from './base-product-tile';
+import { BaseProductTileComponent, PRODUCT_TILE_STYLES, PRODUCT_TILE_TEMPLATE } from './base-product-tile';
 import { PartialProductItem, buildPartialProductPricing, getPartialProductTag } from './product-tile-items';
 import { ProductTileDataSectionComponent } from './product-tile-data-section';
 
@@ -25,20 +20,9 @@ import { ProductTileDataSectionComponent } from './product-tile-data-section';
 export class ProductTileMobileComponent extends BaseProductTileComponent<PartialProductItem> {
   readonly product = input<PartialProductItem | null | undefined>(null);
 
-  readonly view = computed<ProductTileView | null>(() => {
-    const item = this.product();
-    if (!item) return null;
-    return {
-      code: item.code,
-      name: item.name ?? null,
-      brand: item.brand_name ?? null,
-      imageUrl: item.image_url ?? '',
-      pricing: this.getPricing(),
-      tag: this.getProductTag(),
-      stock: item.stock ?? null,
-      stopOrder: null,
-    };
-  });
+  protected ownView(item: PartialProductItem) {
+    return { brand: item.brand_name ?? null, imageUrl: item.image_url ?? '', stopOrder: null };
+  }
 
   getPricing(): ProductPricing | null {
     const item = this.product();

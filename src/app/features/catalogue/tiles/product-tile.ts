@@ -1,14 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import type { ProductPricing, TavProduct } from '../../../core/repositories/products/product-records';
 import { getPricingTag } from '../../../core/repositories/products/product-tags';
 import { PackshotComponent } from '../product-parts/packshot';
-import {
-  BaseProductTileComponent,
-  PRODUCT_TILE_STYLES,
-  PRODUCT_TILE_TEMPLATE,
-  ProductTileView,
-} from './base-product-tile';
+import { BaseProductTileComponent, PRODUCT_TILE_STYLES, PRODUCT_TILE_TEMPLATE } from './base-product-tile';
 import { getTavProductImgUrl } from './product-tile-items';
 import { ProductTileDataSectionComponent } from './product-tile-data-section';
 
@@ -23,20 +18,13 @@ import { ProductTileDataSectionComponent } from './product-tile-data-section';
 export class ProductTileComponent extends BaseProductTileComponent<TavProduct> {
   readonly product = input<TavProduct | null | undefined>(null);
 
-  readonly view = computed<ProductTileView | null>(() => {
-    const product = this.product();
-    if (!product) return null;
+  protected ownView(product: TavProduct) {
     return {
-      code: product.code,
-      name: product.name ?? null,
       brand: product.brand ?? null,
       imageUrl: this.getImgUrl() ?? '',
-      pricing: this.getPricing(),
-      tag: this.getProductTag(),
-      stock: product.stock ?? null,
       stopOrder: product.stop_order ?? null,
     };
-  });
+  }
 
   getPricing(): ProductPricing | null {
     return this.product()?.pricing ?? null;
