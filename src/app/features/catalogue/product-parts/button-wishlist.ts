@@ -45,16 +45,6 @@ import { ACTION_CIRCLE_STYLES, LiveInput, readLive, stopTap } from './button-car
       .circle.small {
         padding-top: 1px;
       }
-      .circle::before {
-        content: '';
-        position: absolute;
-        top: 50%;
-        left: 50%;
-        width: max(100%, var(--touch-target));
-        height: max(100%, var(--touch-target));
-        transform: translate(-50%, -50%);
-        border-radius: var(--radius-round);
-      }
       .glyph {
         width: 62%;
         height: 62%;
