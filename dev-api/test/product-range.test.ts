@@ -52,6 +52,17 @@ async function list(query: string, headers: Record<string, string> = {}): Promis
 }
 
 describe('product lists', () => {
+  it('list the whole range under the default search, with one product without pictures; "zzzz" finds nothing', async () => {
+    const all = await list('?order_by=featured&selections[]=LSTCOLALL&limit=500');
+    assert.equal(all.total, 344);
+    const unpictured = all.list.filter((product) => !product['image']);
+    assert.deepEqual(
+      unpictured.map((product) => [product.code, product['images']]),
+      [['HB3199NO', []]],
+    );
+    assert.deepEqual(await list('?search=zzzz'), { list: [], total: 0 });
+  });
+
   it('answer 401 without a token', async () => {
     assert.equal((await server.call('GET', '/products')).status, 401);
   });
