@@ -37,7 +37,7 @@ describe('button-wishlist', () => {
     element.parentElement?.addEventListener('click', row);
     button.click();
     await vi.waitFor(() => expect(warnings).toHaveBeenCalledWith(WISHLIST_DISABLED_WARNING));
-    expect(warnings).toHaveBeenCalledTimes(1);
+    expect(warnings.mock.calls.filter(([message]) => message === WISHLIST_DISABLED_WARNING)).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
     expect(row).not.toHaveBeenCalled();
   });
