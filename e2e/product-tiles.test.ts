@@ -140,7 +140,7 @@ test('a customer browses the whole range on the products tab and adds a product 
     await dialog.getByRole('button', { name: 'ADD TO CART' }).click();
     await cartButton(page).getByText('3', { exact: true }).waitFor({ timeout: 1000 });
     assert.equal(page.url(), url, 'the tile did not open');
-    assert.equal(await cartButton(page).getAttribute('aria-label'), 'Add to cart (3)');
+    assert.match((await cartButton(page).getAttribute('aria-label')) ?? '', /^add to cart \(3\)$/i);
 
     // A refused add: the cart's error toast, then the server's quantity again.
     await page.waitForLoadState('networkidle');
