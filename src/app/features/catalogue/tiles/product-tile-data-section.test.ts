@@ -1,23 +1,19 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ApiRequester } from '../../../core/http/api-requester';
 import type { ProductPricing } from '../../../core/repositories/products/product-records';
 import { settle } from '../../../core/repositories/repository-test-host';
 import { ProductTileDataSectionComponent, titleCaseName } from './product-tile-data-section';
 import { buildPartialProductPricing } from './product-tile-items';
+import { useFakeBrandNames } from './tile-testing';
 
 /** Money is compared with its no-break spaces written as plain spaces. */
 const plain = (text: string | null | undefined) => (text ?? '').replace(/[\u00a0\u202f]/g, ' ').trim();
 
 describe('product-tile-data-section', () => {
-  /** The part of the requester the brand names read: the cached brand list. */
-  const api = {
-    waitForInit: async () => undefined,
-    product: { brand: { listBrands: async () => signal({ list: [{ code: 'HB', name: 'Halbrook' }] }) } },
-  };
-
-  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: ApiRequester, useValue: api }] }));
+  beforeEach(() => {
+    TestBed.configureTestingModule({});
+    useFakeBrandNames();
+  });
 
   async function draw(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(ProductTileDataSectionComponent);

@@ -8,7 +8,7 @@ import { page } from 'vitest/browser';
 import { useTestRuntimeConfig } from '../../../core/config/testing';
 import { hasLayout } from '../../../ui-kit/base/look-testing';
 import { ProductTileGridComponent } from './product-tile-grid';
-import { TileTestingFakes, tavProduct } from './tile-testing';
+import { TileTestingFakes, tavProduct, useFakeBrandNames } from './tile-testing';
 
 describe.skipIf(!hasLayout())('product-tile-grid layout', () => {
   let root: HTMLElement;
@@ -17,6 +17,7 @@ describe.skipIf(!hasLayout())('product-tile-grid layout', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     useTestRuntimeConfig();
     TestBed.configureTestingModule({ providers: new TileTestingFakes().providers() });
+    useFakeBrandNames();
     document.body.style.margin = '0';
     const fixture = TestBed.createComponent(ProductTileGridComponent);
     fixture.componentRef.setInput(

@@ -4,7 +4,7 @@ import { useTestRuntimeConfig } from '../../../core/config/testing';
 
 import { ProductTileGridComponent } from './product-tile-grid';
 import type { ProductTileItem } from './product-tile-items';
-import { TileTestingFakes, tavProduct } from './tile-testing';
+import { TileTestingFakes, tavProduct, useFakeBrandNames } from './tile-testing';
 
 describe('product-tile-grid', () => {
   let fakes: TileTestingFakes;
@@ -13,6 +13,7 @@ describe('product-tile-grid', () => {
     useTestRuntimeConfig();
     fakes = new TileTestingFakes();
     TestBed.configureTestingModule({ providers: fakes.providers() });
+    useFakeBrandNames();
   });
   afterEach(() => vi.useRealTimers());
 

@@ -15,7 +15,7 @@ import {
   buildPageQuery,
   loadProductPage,
 } from './product-tile-list-infinite-scroll';
-import { TileTestingFakes, tavProduct } from './tile-testing';
+import { TileTestingFakes, tavProduct, useFakeBrandNames } from './tile-testing';
 
 const SEARCH = { order_by: 'featured', selections: ['LSTCOLALL'], search: ['pen', 'blue'], limit: 5 };
 
@@ -110,6 +110,7 @@ describe('product-tile-list-infinite-scroll', () => {
         { provide: NETWORK, useValue: network },
       ],
     });
+    useFakeBrandNames();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -235,6 +236,7 @@ describe('product-tile-list', () => {
   beforeEach(() => {
     useTestRuntimeConfig();
     TestBed.configureTestingModule({ providers: new TileTestingFakes().providers() });
+    useFakeBrandNames();
   });
 
   it.each<[string, TavProduct[] | null, boolean, number, boolean]>([

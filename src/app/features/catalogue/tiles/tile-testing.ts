@@ -1,11 +1,14 @@
-import { Provider, Signal, WritableSignal, signal } from '@angular/core';
+import { Pipe, PipeTransform, Provider, Signal, WritableSignal, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
 import { ApiRequester } from '../../../core/http/api-requester';
+import { BrandNamePipe } from '../../../core/repositories/products/brand-name-pipe';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
 import { CartService } from '../../../shell/stores/cart-service';
 import { WishlistService } from '../../../shell/stores/wishlist-service';
 import { provideStillPictures } from '../../../ui-kit/images/image-testing';
 import { ProductService } from '../products/product-service';
+import { ProductTileDataSectionComponent } from './product-tile-data-section';
 
 /** For tile tests: a full product of the stand-in's kind. */
 export function tavProduct(code: string, fields: Partial<TavProduct> = {}): TavProduct {
@@ -38,11 +41,8 @@ export class TileTestingFakes {
       return true;
     },
   };
-  /** The requester part that brand names read. */
-  readonly api = {
-    waitForInit: async () => undefined,
-    product: { brand: { listBrands: async () => signal({ list: [{ code: 'HB', name: 'Halbrook' }] }) } },
-  };
+  /** The requester's parts that the tiles read; the lists add their product reads. */
+  readonly api = { waitForInit: async () => undefined, product: {} };
 
   quantity(code: string): WritableSignal<number | null> {
     let quantity = this.quantities.get(code);
@@ -50,6 +50,10 @@ export class TileTestingFakes {
     return quantity;
   }
 
+  /**
+   * The providers, to be given to `TestBed.configureTestingModule`; then call `useFakeBrandNames` (the real
+   * brand names keep one brand list for the whole run, which test files share).
+   */
   providers(): Provider[] {
     return [
       ...provideStillPictures(),
@@ -59,4 +63,20 @@ export class TileTestingFakes {
       { provide: ApiRequester, useValue: this.api },
     ];
   }
+}
+
+/** Brand names from a fixed list: "HB" (any case) is "Halbrook", any other value shows unchanged. */
+@Pipe({ name: 'brandName' })
+export class FakeBrandNamePipe implements PipeTransform {
+  transform(code: string | null | undefined): string {
+    return code?.toUpperCase() === 'HB' ? 'Halbrook' : (code ?? '');
+  }
+}
+
+/** Draws the tiles' text blocks with `FakeBrandNamePipe` in place of the real brand names. */
+export function useFakeBrandNames(): void {
+  TestBed.overrideComponent(ProductTileDataSectionComponent, {
+    remove: { imports: [BrandNamePipe] },
+    add: { imports: [FakeBrandNamePipe] },
+  });
 }
