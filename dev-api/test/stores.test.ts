@@ -49,7 +49,7 @@ describe('GET /stores', () => {
   it('pages the stores and counts all matches, with the vendor and the main picture', async () => {
     const page = await get<ListBody>('/stores?limit=3&offset=0&');
     assert.equal(page.list.length, 3);
-    assert.equal(page.total, 8);
+    assert.equal(page.total, 10);
     const sablon = (await get<ListBody>('/stores?search=sablon')).list[0];
     assert.deepEqual((sablon['related'] as { node: { name: string } }).node.name, 'Marc Lefèvre');
     assert.match(
@@ -62,18 +62,30 @@ describe('GET /stores', () => {
   const filters: [string, string[]][] = [
     [
       'grades[]=a&grades[]=b',
-      ['Boutique Lumière Lille', 'Librairie des Galeries', 'Papeterie du Sablon', 'Plume et Papier'],
+      [
+        'Atelier Papier',
+        'Boutique Lumière Lille',
+        'Librairie des Galeries',
+        'Papeterie du Sablon',
+        'Plume et Papier',
+      ],
     ],
-    ['prospect=1', ['Cadeaux Express', 'Librairie des Galeries']],
+    ['prospect=1', ['Cadeaux Express', "CHEZ L'AMI-JEAN 2GO", 'Librairie des Galeries']],
     ['inactive=1', ['Bureau & Plume']],
     ['type=online&subtypes[]=4', ['Plume et Papier']],
     ['brands[]=OS&tags[]=3', ['Papeterie du Sablon', 'Plume et Papier']],
     ['countries[]=LU', ['Maison Verdier']],
     ['districts[]=21&competitors[]=3', ['Boutique Lumière Lille', 'Bureau & Plume']],
-    ['missing_fields[]=grade', ['Maison Verdier']],
+    ['missing_fields[]=grade', ["CHEZ L'AMI-JEAN 2GO", 'Maison Verdier']],
     [
       'missing_fields[]=image&missing_fields[]=client',
-      ['Bureau & Plume', 'Cadeaux Express', 'Librairie des Galeries', 'Papeterie Centrale'],
+      [
+        'Bureau & Plume',
+        'Cadeaux Express',
+        "CHEZ L'AMI-JEAN 2GO",
+        'Librairie des Galeries',
+        'Papeterie Centrale',
+      ],
     ],
     ['search=lumiere', ['Boutique Lumière Lille', 'Papeterie du Sablon']],
   ];
@@ -87,8 +99,8 @@ describe('GET /stores', () => {
   it('counts the matches per value of the total_by fields', async () => {
     const answer = await get<ListBody>('/stores?total_by[]=country&total_by[]=grade&limit=0');
     assert.deepEqual(answer.list, []);
-    assert.deepEqual(answer.total_by!['country'], { BE: 4, FR: 3, LU: 1 });
-    assert.deepEqual(answer.total_by!['grade'], { a: 2, b: 2, f: 1, c: 2 });
+    assert.deepEqual(answer.total_by!['country'], { BE: 6, FR: 3, LU: 1 });
+    assert.deepEqual(answer.total_by!['grade'], { a: 2, b: 3, f: 1, c: 2 });
     assert.equal('total_by' in (await get<ListBody>('/stores')), false);
   });
 
@@ -146,8 +158,9 @@ describe('store writes', () => {
   }
 
   it('changes a store and writes each changed field into its history, newest first', async () => {
+    const admin = bearer((await server.login(ADMIN)).access);
     const changed = await server.call('PUT', '/store/2', {
-      headers: agent,
+      headers: admin,
       body: { city: 'Ixelles', grade: 'a' },
     });
     assert.equal(changed.status, 200);
@@ -163,8 +176,20 @@ describe('store writes', () => {
         ['grade', 'a'],
       ],
     );
-    assert.equal(history[0].created_by, 201);
+    assert.equal(history[0].created_by, 301);
     assert.equal('store_id' in history[0], false);
+  });
+
+  it('lets only an administrator change the grade or the customer binding', async () => {
+    for (const body of [{ grade: 'a' }, { grade: null }, { city: 'Ixelles', client_id: 1 }]) {
+      const refused = await server.call('PUT', '/store/2', { headers: agent, body });
+      assert.equal(refused.status, 403, JSON.stringify(body));
+    }
+    const store = await get<StoreAnswer>('/store/2');
+    assert.deepEqual([store['grade'], store['city'], store['client_id']], ['b', 'Bruxelles', null]);
+    const admin = bearer((await server.login(ADMIN)).access);
+    const cleared = await server.call('PUT', '/store/2', { headers: admin, body: { grade: null } });
+    assert.equal((cleared.body as StoreAnswer)['grade'], null);
   });
 
   it('answers 404 for an unknown store', async () => {

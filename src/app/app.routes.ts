@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { appConfig } from './core/config/app-config';
 import { appLoginGuard } from './shell/routing/auth-guard';
 import { localeGuard } from './shell/routing/locale-guard';
+import { storeGuard } from './shell/routing/store-guard';
 import { buildPageTitle } from './shell/routing/page-title';
 
 /**
@@ -91,6 +92,7 @@ export const appRoutes: Routes = [
           },
           {
             path: 'store',
+            canActivate: [storeGuard],
             children: [
               {
                 path: 'search',
@@ -112,7 +114,7 @@ export const appRoutes: Routes = [
                 path: ':id',
                 title: buildPageTitle('Store View'),
                 loadComponent: () =>
-                  import('./features/stores/app-view-store').then((m) => m.AppViewStoreComponent),
+                  import('./features/stores/view/app-view-store').then((m) => m.AppViewStoreComponent),
               },
             ],
           },

@@ -49,6 +49,9 @@ const STORE_TEXT_FIELDS = [
   'fax',
 ];
 
+/** Store fields that only an administrator may change: the grade and the customer binding. */
+const ADMIN_ONLY_FIELDS = ['grade', 'client_id'];
+
 /** Store fields that are kept by the server only. */
 const INTERNAL_FIELDS = ['node_id', 'image_attachment_id'];
 
@@ -134,8 +137,14 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: StandInContext): 
   app.put('/store/:id', async (request) => {
     const account = requireStoreStaff(ctx, request);
     const store = findStore(state, param(request, 'id'));
+    const body = bodyOf(request);
+    const roles = [...account.user.roles, ...account.user.inherited_roles];
+    const refused = ADMIN_ONLY_FIELDS.filter((field) => body[field] !== undefined);
+    if (refused.length && !roles.includes('ROLE_ADMIN')) {
+      throw new HttpError(403, `Only an administrator may change ${refused.join(' and ')}`);
+    }
     const before: Record<string, unknown> = { ...store };
-    applyStoreChanges(state, store, bodyOf(request), false);
+    applyStoreChanges(state, store, body, false);
     for (const [field, value] of Object.entries(store)) {
       if (field === 'last_update' || sameValue(before[field], value)) continue;
       recordUpdate(state, store, account, field === 'node_id' ? 'assigned_to' : field, value);

@@ -1,4 +1,4 @@
-import { safeExternalLink } from './safe-link';
+import { safeExternalLink, safeWebLink } from './safe-link';
 
 describe('safeExternalLink', () => {
   it.each([
@@ -17,5 +17,26 @@ describe('safeExternalLink', () => {
     [null, null],
   ])('%j gives %j', (address, expected) => {
     expect(safeExternalLink(address)).toBe(expected);
+  });
+});
+
+describe('safeWebLink', () => {
+  it.each([
+    ['shop.be', 'https://shop.be/'],
+    ['  www.shop.be/contact ', 'https://www.shop.be/contact'],
+    ['//shop.be', 'https://shop.be/'],
+    ['http://shop.be', 'http://shop.be/'],
+    ['https://shop.be/a?b=1', 'https://shop.be/a?b=1'],
+    ['javascript:alert(1).x', null],
+    ['JavaScript:alert(1)', null],
+    ['java\tscript:alert(1).x', null],
+    ['data:text/html,x.y', null],
+    ['mailto:a@shop.be', null],
+    ['tel:+3221234567', null],
+    ['/relative/path', null],
+    ['', null],
+    [null, null],
+  ])('%j gives %j', (address, expected) => {
+    expect(safeWebLink(address)).toBe(expected);
   });
 });
