@@ -39,14 +39,25 @@ function keyName(fileName: string): string {
   return cleaned.slice(-80) || 'file';
 }
 
-/** A small picture standing in for a sample store photo. */
-function samplePicture(label: string, colour: string): Buffer {
+/** How a sample photo taken sideways is stored, so that its `rotation` shows it upright again. */
+const STORED_TURN: Record<number, { size: [number, number]; transform: string }> = {
+  0: { size: [640, 480], transform: '' },
+  90: { size: [480, 640], transform: 'translate(0 640) rotate(-90)' },
+  180: { size: [640, 480], transform: 'translate(640 480) rotate(180)' },
+  270: { size: [480, 640], transform: 'translate(480 0) rotate(90)' },
+};
+
+/** A small picture standing in for a sample store photo, stored turned back by its rotation. */
+function samplePicture(label: string, colour: string, rotation = 0): Buffer {
   const text = label.replace(/[<>&"]/g, (char) => `&#${char.charCodeAt(0)};`);
+  const turn = STORED_TURN[rotation] ?? STORED_TURN[0];
+  const [width, height] = turn.size;
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<g transform="${turn.transform}">` +
       `<rect width="640" height="480" fill="${/^#[0-9a-f]{6}$/i.test(colour) ? colour : '#777777'}"/>` +
       `<text x="320" y="250" font-family="sans-serif" font-size="32" fill="#ffffff" text-anchor="middle">${text}</text>` +
-      `</svg>`,
+      `</g></svg>`,
   );
 }
 
@@ -61,7 +72,7 @@ export function registerRelatedRoutes(app: FastifyInstance, state: StoreState, u
         uploads.files.set(attachment.key, {
           contentType: 'image/svg+xml',
           disposition: `attachment; filename="${attachment.file_name}"`,
-          bytes: samplePicture(attachment.label, attachment.colour ?? ''),
+          bytes: samplePicture(attachment.label, attachment.colour ?? '', attachment.rotation),
         });
       }
     }

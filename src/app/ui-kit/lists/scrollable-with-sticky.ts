@@ -18,7 +18,8 @@ import { slideInOutY } from '../base/kit-animations';
 /**
  * A vertical scroll area with optional header and footer bars that float over the content: the header comes
  * back as soon as the user scrolls up, the footer stays while at the top and comes back on an upward scroll.
- * Each template is also drawn in the flow of the content, where it scrolls away with it.
+ * Each template is also drawn in the flow of the content, where it scrolls away with it. A floating bar out of
+ * sight is inert: its controls take no focus and readers skip it, so each control is met once.
  */
 @Component({
   selector: 'scrollable-with-sticky',
@@ -32,7 +33,7 @@ import { slideInOutY } from '../base/kit-animations';
         [class.atTop]="isAtTop()"
         [class.visible]="showHeader()"
         [class.kit-collapsed]="!showHeader()"
-        [attr.aria-hidden]="!showHeader()"
+        [inert]="!showHeader()"
       >
         <ng-container [ngTemplateOutlet]="header" />
       </div>
@@ -55,7 +56,7 @@ import { slideInOutY } from '../base/kit-animations';
         [class.atBottom]="isAtBottom()"
         [class.visible]="showFooter()"
         [class.kit-collapsed]="!showFooter()"
-        [attr.aria-hidden]="!showFooter()"
+        [inert]="!showFooter()"
       >
         <ng-container [ngTemplateOutlet]="footer" />
       </div>

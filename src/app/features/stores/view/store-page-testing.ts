@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Signal, WritableSignal, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
