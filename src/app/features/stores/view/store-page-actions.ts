@@ -1,4 +1,4 @@
-import { InjectionToken, Signal, Type } from '@angular/core';
+import { InjectionToken, Signal, Type, signal } from '@angular/core';
 
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import type { Store, StoreActivity } from '../../../core/repositories/stores/store-records';
@@ -34,3 +34,19 @@ export const STORE_PAGE_ACTIONS = new InjectionToken<StorePageActions>('store pa
   providedIn: 'root',
   factory: () => ({}),
 });
+
+/** A part given by its loader: none until it has loaded (or when no loader is given); a failed load is logged. */
+export function loadPart(
+  loader: (() => Promise<Type<unknown>>) | undefined,
+  logFailure: (error: unknown) => void,
+): Signal<Type<unknown> | null> {
+  const part = signal<Type<unknown> | null>(null);
+  loader?.().then((component) => part.set(component), logFailure);
+  return part.asReadonly();
+}
+
+/** Opens the store's identity dialog, when it is connected; the page redraws from the refreshed store. */
+export function openIdentityDialog(actions: StorePageActions, store: Store | null): void {
+  const edit = actions.edit?.identity;
+  if (store && edit) void edit(store.id);
+}

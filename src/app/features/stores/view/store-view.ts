@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   Signal,
-  Type,
   computed,
   effect,
   inject,
@@ -25,7 +24,7 @@ import { EditItemComponent } from '../../../ui-kit/base/edit-item';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { ScrollableWithStickyComponent } from '../../../ui-kit/lists/scrollable-with-sticky';
 import { TabNavComponent } from '../../../ui-kit/lists/tab-nav';
-import { STORE_PAGE_ACTIONS } from './store-page-actions';
+import { STORE_PAGE_ACTIONS, loadPart, openIdentityDialog } from './store-page-actions';
 import { StoreRibbonComponent } from './store-ribbon';
 import { titleCase } from './store-texts';
 import { StoreViewInfoSectionComponent } from './sv-info-section';
@@ -57,7 +56,7 @@ export interface StoreActivityListPart {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './store-view.html',
-  styleUrl: './store-view.css',
+  styleUrls: ['./store-view.css', './edit-link.css'],
 })
 export class StoreViewComponent extends BaseTrDirective {
   private readonly api = inject(ApiRequester);
@@ -72,7 +71,9 @@ export class StoreViewComponent extends BaseTrDirective {
   readonly store = computed(() => this.liveStore()?.() ?? null);
   readonly state = signal<StoreReadState>('idle');
   readonly isLeftTabActive = signal(true);
-  protected readonly activityList = signal<Type<unknown> | null>(null);
+  protected readonly activityList = loadPart(this.actions.activityList, (error) =>
+    this.logger.error('StoreView | activity list not loaded:', error),
+  );
   private readonly activityOutlet = viewChild(NgComponentOutlet);
   /** Counts the reads, so that the answer of a store no longer asked for is dropped. */
   private reads = 0;
@@ -92,13 +93,6 @@ export class StoreViewComponent extends BaseTrDirective {
         if (id) void this.read(id);
       });
     });
-    const list = this.actions.activityList;
-    if (list) {
-      list().then(
-        (component) => this.activityList.set(component),
-        (error) => this.logger.error('StoreView | activity list not loaded:', error),
-      );
-    }
   }
 
   /** Reads the store of `storeId` again (after a failed read). */
@@ -112,9 +106,7 @@ export class StoreViewComponent extends BaseTrDirective {
   }
 
   openUpdatePanel(): void {
-    const store = this.store();
-    const edit = this.actions.edit?.identity;
-    if (store && edit) void edit(store.id);
+    openIdentityDialog(this.actions, this.store());
   }
 
   async openActivityChoiceModal(): Promise<void> {

@@ -1,21 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  Signal,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 
-import { TavUserRole, hasAnyRole } from '../../../core/config/roles';
+import { TavUserRole } from '../../../core/config/roles';
 import { ApiRequester } from '../../../core/http/api-requester';
 import { BrandNamePipe } from '../../../core/repositories/products/brand-name-pipe';
 import type { Store } from '../../../core/repositories/stores/store-records';
-import type { User } from '../../../core/repositories/users/user-records';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { EditItemComponent } from '../../../ui-kit/base/edit-item';
 import { IconComponent } from '../../../ui-kit/base/icon';
@@ -26,6 +15,7 @@ import { StoreTypePipe } from '../labels/store-label-pipes';
 import { STORE_COMPETITORS, STORE_SUBTYPES, STORE_TAGS, StoreSubtypePipe } from '../labels/store-name-pipes';
 import { UserFromIdPipe } from '../labels/user-from-id-pipe';
 import { STORE_PAGE_ACTIONS, StoreEditGroup } from './store-page-actions';
+import { readLoggedInUser } from './logged-in-user';
 import { storeAddressText } from './store-texts';
 
 /** A group's edit link: its key, English text and the group whose dialog it opens. */
@@ -64,7 +54,7 @@ const EDIT_LINKS = {
   templateUrl: './sv-details-section.html',
   styleUrl: './sv-details-section.css',
 })
-export class StoreViewDetailsSectionComponent extends BaseTrDirective implements OnInit {
+export class StoreViewDetailsSectionComponent extends BaseTrDirective {
   private readonly api = inject(ApiRequester);
   private readonly actions = inject(STORE_PAGE_ACTIONS);
   private readonly countryName = new CountryNamePipe();
@@ -72,7 +62,7 @@ export class StoreViewDetailsSectionComponent extends BaseTrDirective implements
   readonly store = input<Store | null>(null);
   /** The store shown: the input's, or the record an edit dialog answered, until the input changes. */
   protected readonly shown = linkedSignal<Store | null>(() => this.store());
-  private readonly liveUser = signal<Signal<User> | null>(null);
+  private readonly loggedIn = readLoggedInUser(this.api);
 
   protected readonly links = EDIT_LINKS;
   protected readonly website = computed(() => safeWebLink(this.shown()?.website_url));
@@ -88,16 +78,9 @@ export class StoreViewDetailsSectionComponent extends BaseTrDirective implements
     STORE_COMPETITORS.start(this.api);
   }
 
-  ngOnInit(): void {
-    this.api.user.getAuth().then(
-      (user) => this.liveUser.set(user),
-      // Logged by the request layer; without a user the administrator's link stays hidden.
-      () => undefined,
-    );
-  }
-
+  /** Without a readable user the administrator's link stays hidden. */
   hasAuthRole(role: string): boolean {
-    return hasAnyRole(this.liveUser()?.() ?? null, role);
+    return this.loggedIn.hasAuthRole(role);
   }
 
   protected notSpecified(): string {

@@ -2,9 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  OnInit,
   Signal,
-  Type,
   computed,
   effect,
   inject,
@@ -14,19 +12,19 @@ import {
   viewChild,
 } from '@angular/core';
 
-import { TavUserRole, hasAnyRole, hasRole } from '../../../core/config/roles';
+import { TavUserRole, hasRole } from '../../../core/config/roles';
 import { ApiRequester } from '../../../core/http/api-requester';
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import type { ListAnswer } from '../../../core/repositories/list-answer';
 import type { Store } from '../../../core/repositories/stores/store-records';
-import type { User } from '../../../core/repositories/users/user-records';
 import { LoggerService } from '../../../core/logging/logger-service';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { EditItemComponent } from '../../../ui-kit/base/edit-item';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import { GradeChoice, GradeSelectorComponent } from '../grades/grade-selector';
 import { StoreTagsComponent } from '../labels/store-tags';
-import { STORE_PAGE_ACTIONS } from './store-page-actions';
+import { STORE_PAGE_ACTIONS, loadPart, openIdentityDialog } from './store-page-actions';
+import { readLoggedInUser } from './logged-in-user';
 import { StoreViewDetailsSectionComponent } from './sv-details-section';
 import { PictureListState, StoreViewPicturesSectionComponent } from './sv-pictures-section';
 
@@ -46,9 +44,9 @@ import { PictureListState, StoreViewPicturesSectionComponent } from './sv-pictur
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sv-info-section.html',
-  styleUrl: './sv-info-section.css',
+  styleUrls: ['./sv-info-section.css', './edit-link.css'],
 })
-export class StoreViewInfoSectionComponent extends BaseTrDirective implements OnInit {
+export class StoreViewInfoSectionComponent extends BaseTrDirective {
   private readonly api = inject(ApiRequester);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -56,17 +54,19 @@ export class StoreViewInfoSectionComponent extends BaseTrDirective implements On
 
   readonly store = input<Store | null>(null);
 
-  private readonly liveUser = signal<Signal<User> | null>(null);
+  private readonly loggedIn = readLoggedInUser(this.api);
   private readonly liveAttachments = signal<Signal<ListAnswer<Attachment>> | null>(null);
   protected readonly attachmentsState = signal<PictureListState>('loading');
   private readonly gradeSelector = viewChild(GradeSelectorComponent);
-  protected readonly imagesBlock = signal<Type<unknown> | null>(null);
+  protected readonly imagesBlock = loadPart(this.actions.imagesBlock, (error) =>
+    this.logger.error('StoreViewInfoSection | images block not loaded:', error),
+  );
 
   /** The store's pictures (attachments of type "image"), most recently changed first. */
   readonly imageAttachments = computed(() =>
     (this.liveAttachments()?.()?.list ?? []).filter((attachment) => attachment.type === 'image'),
   );
-  readonly isAuthAdmin = computed(() => hasRole(this.liveUser()?.() ?? null, TavUserRole.ADMIN));
+  readonly isAuthAdmin = computed(() => hasRole(this.loggedIn.user(), TavUserRole.ADMIN));
 
   constructor() {
     super();
@@ -77,25 +77,11 @@ export class StoreViewInfoSectionComponent extends BaseTrDirective implements On
         if (store) void this.readAttachments(store);
       });
     });
-    const block = this.actions.imagesBlock;
-    if (block) {
-      block().then(
-        (component) => this.imagesBlock.set(component),
-        (error) => this.logger.error('StoreViewInfoSection | images block not loaded:', error),
-      );
-    }
   }
 
-  ngOnInit(): void {
-    this.api.user.getAuth().then(
-      (user) => this.liveUser.set(user),
-      // Logged by the request layer: the selector stays disabled and the turnovers hidden.
-      () => undefined,
-    );
-  }
-
+  /** Without a readable user the selector stays disabled and the turnovers hidden. */
   hasAuthRole(role: string): boolean {
-    return hasAnyRole(this.liveUser()?.() ?? null, role);
+    return this.loggedIn.hasAuthRole(role);
   }
 
   protected readonly showTurnovers = computed(
@@ -109,9 +95,7 @@ export class StoreViewInfoSectionComponent extends BaseTrDirective implements On
   }
 
   openUpdatePanel(): void {
-    const store = this.store();
-    const edit = this.actions.edit?.identity;
-    if (store && edit) void edit(store.id);
+    openIdentityDialog(this.actions, this.store());
   }
 
   /** The grade selector's choice: saved for an administrator, with a toast; a failed save shows the old grade. */
