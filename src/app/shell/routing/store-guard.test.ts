@@ -1,16 +1,21 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, RouterStateSnapshot, Router, UrlTree, provideRouter } from '@angular/router';
 
 import { ApiRequester } from '../../core/http/api-requester';
-import { StoreGuard } from './store-guard';
+import { storeGuard } from './store-guard';
 
-function guardFor(getAuth: () => Promise<unknown>): StoreGuard {
+function guardFor(getAuth: () => Promise<unknown>) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [provideRouter([]), { provide: ApiRequester, useValue: { user: { getAuth } } }],
   });
-  return TestBed.inject(StoreGuard);
+  return {
+    canActivate: () =>
+      TestBed.runInInjectionContext(() =>
+        storeGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      ) as Promise<boolean | UrlTree>,
+  };
 }
 
 describe('StoreGuard', () => {

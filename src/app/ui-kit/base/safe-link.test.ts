@@ -1,4 +1,5 @@
-import { safeExternalLink, safeWebLink } from './safe-link';
+import { safeExternalLink } from './safe-link';
+import { safeWebLink } from './safe-web-link';
 
 describe('safeExternalLink', () => {
   it.each([
