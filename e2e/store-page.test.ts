@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -13,21 +13,9 @@ import {
   shoot,
   type Language,
 } from './app-session';
-import { startHarness, type Harness } from './harness';
+import { useHarness } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.resetStandIn();
-});
+const harness = useHarness();
 
 /** The store page's content area, once its store is drawn. */
 async function storeShown(page: Page, name: string): Promise<void> {
