@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -16,6 +17,18 @@ import {
 import { useHarness } from './harness';
 
 const harness = useHarness();
+
+const TRANSLATIONS = JSON.parse(readFileSync('dev-api/data/translations.json', 'utf8')) as Record<
+  Language,
+  Record<string, Record<string, string>>
+>;
+
+/** The stand-in's text of a key in the language. */
+function tr(language: Language, key: string, replacements: Record<string, string> = {}): string {
+  const text = TRANSLATIONS[language]['mobile-app'][key];
+  assert.ok(text, `no ${language} text for ${key}`);
+  return text.replace(/%(\w+)%/g, (_, name: string) => replacements[name] ?? '');
+}
 
 /** The store page's content area, once its store is drawn. */
 async function storeShown(page: Page, name: string): Promise<void> {
@@ -122,51 +135,56 @@ test('a store with 60 pictures loads each thumbnail as it comes into view, each 
   });
 });
 
-test('the administrator changes the grade; a failed change shows the error and the old grade', async (t) => {
-  await journey(harness, t, async (page) => {
-    await openLoggedIn(page, ADMIN, { path: '/store/1' });
-    await storeShown(page, 'Papeterie du Sablon');
-    await page.getByRole('button', { name: 'Grade C' }).click();
-    await page.getByText('Grade updated').waitFor();
-    await page.getByText('Papeterie du Sablon now has this grade').waitFor();
-    await page.waitForLoadState('networkidle');
-    assert.deepEqual(await litGrades(page), ['c']);
-    await toastsShown(page);
-    await checkAccessibility(page, 'store page of an administrator');
-    await shoot(page, 'store grade changed');
+for (const language of ['en', 'fr'] as Language[]) {
+  test(`the administrator changes the grade; a failed change shows the error and the old grade (${language})`, async (t) => {
+    await journey(harness, t, async (page) => {
+      await openLoggedIn(page, ADMIN, { path: '/store/1', language });
+      await storeShown(page, 'Papeterie du Sablon');
+      await page.getByRole('button', { name: tr(language, 'store.grade.option', { grade: 'C' }) }).click();
+      await page.getByText(tr(language, 'store.grade.update.success.title')).waitFor();
+      await page
+        .getByText(tr(language, 'store.grade.update.success.text', { name: 'Papeterie du Sablon' }))
+        .waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(await litGrades(page), ['c']);
+      await toastsShown(page);
+      await checkAccessibility(page, 'store page of an administrator');
+      await shoot(page, 'store grade changed');
 
-    await harness.injectFault({ method: 'PUT', path: '/store/1', status: 500 });
-    await page.getByRole('button', { name: 'Grade F' }).click();
-    await page.getByText('Grade not saved').waitFor();
-    await page.getByText('The grade could not be saved. Try again.').waitFor();
-    await page.waitForFunction(
-      () => document.querySelector('grade-selector button[aria-pressed="true"]')?.textContent?.trim() === 'c',
-    );
-    await toastsShown(page);
-    await checkAccessibility(page, 'store page after a failed grade change');
-    await shoot(page, 'store grade not saved');
+      await harness.injectFault({ method: 'PUT', path: '/store/1', status: 500 });
+      await page.getByRole('button', { name: tr(language, 'store.grade.option', { grade: 'F' }) }).click();
+      await page.getByText(tr(language, 'store.grade.update.error.title')).waitFor();
+      await page.getByText(tr(language, 'store.grade.update.error.text')).waitFor();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('grade-selector button[aria-pressed="true"]')?.textContent?.trim() === 'c',
+      );
+      await toastsShown(page);
+      await checkAccessibility(page, 'store page after a failed grade change');
+      await shoot(page, 'store grade not saved');
+    });
   });
-});
 
-test('a failed store read offers "Try again"; an unknown store says it does not exist', async (t) => {
-  await journey(harness, t, async (page) => {
-    await openLoggedIn(page, FIELD_AGENT);
-    await harness.injectFault({ method: 'GET', path: '/store/2', status: 500 });
-    await page.goto(`${harness.appUrl}/store/2`);
-    const failed = page.locator('store-view load-error');
-    await failed.getByText('The store could not be loaded.').waitFor();
-    await checkAccessibility(page, 'store page that could not be read');
-    await shoot(page, 'store load error');
-    await failed.getByRole('button', { name: 'Try again' }).click();
-    await storeShown(page, 'Librairie des Galeries');
+  test(`a failed store read offers "Try again"; an unknown store says it does not exist (${language})`, async (t) => {
+    await journey(harness, t, async (page) => {
+      await openLoggedIn(page, FIELD_AGENT, { language });
+      await harness.injectFault({ method: 'GET', path: '/store/2', status: 500 });
+      await page.goto(`${harness.appUrl}/store/2`);
+      const failed = page.locator('store-view load-error');
+      await failed.getByText(tr(language, 'store.view.load-error')).waitFor();
+      await checkAccessibility(page, 'store page that could not be read');
+      await shoot(page, 'store load error');
+      await failed.getByRole('button', { name: tr(language, 'app.load-error.retry') }).click();
+      await storeShown(page, 'Librairie des Galeries');
 
-    await page.goto(`${harness.appUrl}/store/9999`);
-    await page.locator('store-view load-error').getByText('This store does not exist.').waitFor();
-    assert.equal(await page.locator('store-view load-error button').count(), 0);
-    await checkAccessibility(page, 'unknown store');
-    await shoot(page, 'store not found');
+      await page.goto(`${harness.appUrl}/store/9999`);
+      await page.locator('store-view load-error').getByText(tr(language, 'store.view.not-found')).waitFor();
+      assert.equal(await page.locator('store-view load-error button').count(), 0);
+      await checkAccessibility(page, 'unknown store');
+      await shoot(page, 'store not found');
+    });
   });
-});
+}
 
 test('offline, the app says so; back online the store page is as it was', async (t) => {
   await journey(harness, t, async (page) => {
