@@ -1,11 +1,12 @@
 import { vi } from 'vitest';
-import { Signal, WritableSignal, signal } from '@angular/core';
+import { Pipe, PipeTransform, Signal, WritableSignal, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { RUNTIME_CONFIG } from '../../../core/config/runtime-config';
 import { useTestRuntimeConfig } from '../../../core/config/testing';
 import { ApiRequester } from '../../../core/http/api-requester';
+import { BrandNamePipe } from '../../../core/repositories/products/brand-name-pipe';
 import { TranslateService } from '../../../core/i18n/translate-service';
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import type { Store } from '../../../core/repositories/stores/store-records';
@@ -14,6 +15,7 @@ import { COUNTRY_LIST } from '../../../ui-kit/fields/field-data-sources';
 import { ImageService } from '../../../ui-kit/images/image-service';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import { STORE_PAGE_ACTIONS, StorePageActions } from './store-page-actions';
+import { StoreViewDetailsSectionComponent } from './sv-details-section';
 
 export const AGENT: User = {
   id: 201,
@@ -81,12 +83,19 @@ export function fakeStoreApi(options: { user?: User; store?: Store; pictures?: A
       getAuth: vi.fn(async (): Promise<Signal<User>> => user),
       getUser: vi.fn(async () => signal(AGENT)),
     },
-    product: {
-      brand: { listBrands: vi.fn(async () => signal({ list: [{ code: 'C', name: 'Calligra' }] })) },
-    },
-    waitForInit: async () => undefined,
   };
   return { api, store, pictures, user };
+}
+
+/**
+ * Stands in for `brandName`, whose brand list is shared by the whole run (and so by the other test files of
+ * a worker): these tests leave it as they found it.
+ */
+@Pipe({ name: 'brandName' })
+class TestBrandNamePipe implements PipeTransform {
+  transform(code: string | null | undefined): string {
+    return code === 'C' ? 'Calligra' : (code ?? '');
+  }
 }
 
 /** Configures the test module around the fake facade, with the page's actions and a toast spy. */
@@ -110,6 +119,10 @@ export function configureStorePage(
         useValue: { listCountries: async () => signal({ list: [{ code: 'BE', name: 'Belgium' }] }) },
       },
     ],
+  });
+  TestBed.overrideComponent(StoreViewDetailsSectionComponent, {
+    remove: { imports: [BrandNamePipe] },
+    add: { imports: [TestBrandNamePipe] },
   });
   return { toasts };
 }
