@@ -11,6 +11,8 @@ import { TranslateService } from '../../../core/i18n/translate-service';
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import type { Store } from '../../../core/repositories/stores/store-records';
 import type { User } from '../../../core/repositories/users/user-records';
+import { ItemGetter } from '../../../core/repositories/item-getter';
+import { CountryNamePipe } from '../../../ui-kit/fields/country-name-pipe';
 import { COUNTRY_LIST } from '../../../ui-kit/fields/field-data-sources';
 import { ImageService } from '../../../ui-kit/images/image-service';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
@@ -105,6 +107,8 @@ export function configureStorePage(
   translations: Record<string, string> = {},
 ) {
   const toasts = { showToast: vi.fn() };
+  // The country list is shared by the run: each test reads this one's.
+  CountryNamePipe.itemGetter = new ItemGetter({ name: 'CountryNamePipe' });
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
