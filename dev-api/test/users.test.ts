@@ -68,6 +68,23 @@ describe('users', () => {
     assert.equal(((await server.call('GET', '/auth', { headers: buyer })).body as User).first_name, 'Clara');
   });
 
+  it('takes the title as `gender`, the account type, and a body with the id; names may not be emptied', async () => {
+    const answer = await server.call('PUT', '/user/101', {
+      headers: buyer,
+      body: { id: 101, gender: 'M', type: 'G', mobile: '+32470999999' },
+    });
+    assert.equal(answer.status, 200);
+    const user = answer.body as User;
+    assert.equal(user['title'], 'm');
+    assert.equal(user['type'], 'G');
+    assert.equal(user['mobile'], '+32470999999');
+    for (const body of [{ last_name: '' }, { first_name: '  ' }, { gender: 'X' }, { type: 'Z' }]) {
+      const refused = await server.call('PUT', '/user/101', { headers: buyer, body });
+      assert.equal(refused.status, 422, JSON.stringify(body));
+    }
+    assert.equal(((await server.call('GET', '/auth', { headers: buyer })).body as User).last_name, 'Dumont');
+  });
+
   it('lets only team administrators change other users', async () => {
     const agent = bearer((await server.login(AGENT)).access);
     assert.equal(
@@ -183,4 +200,32 @@ describe('invitations', () => {
       .body as ListAnswer<object>;
     assert.equal(list.total, 0);
   });
+});
+
+describe('account writes under an injected fault', () => {
+  const writes: [string, string, Record<string, unknown>, (state: Record<string, unknown>) => unknown][] = [
+    ['PUT', '/user/101', { last_name: 'Changed' }, (auth) => auth['last_name']],
+    [
+      'PUT',
+      '/user/101/mail/subscriptions',
+      { mail_invoice: true },
+      (auth) => (auth['subscriptions'] as User['subscriptions']).mail_invoice,
+    ],
+    ['PUT', '/mobile/v1/settings/push-notification/order-delivery', { value: true }, () => undefined],
+  ];
+  for (const [method, path, body, read] of writes) {
+    it(`${method} ${path} answers the fault and changes nothing`, async () => {
+      const before = (await server.call('GET', '/auth', { headers: buyer })).body as Record<string, unknown>;
+      const settingsBefore = (await server.call('GET', '/mobile/v1/settings', { headers: buyer })).body;
+      await server.call('POST', '/__stand-in/faults', { body: { method, path, status: 500 } });
+      assert.equal((await server.call(method, path, { headers: buyer, body })).status, 500);
+      const after = (await server.call('GET', '/auth', { headers: buyer })).body as Record<string, unknown>;
+      assert.deepEqual(read(after), read(before));
+      assert.deepEqual(
+        (await server.call('GET', '/mobile/v1/settings', { headers: buyer })).body,
+        settingsBefore,
+      );
+      assert.equal((await server.call(method, path, { headers: buyer, body })).status, 200);
+    });
+  }
 });

@@ -122,13 +122,15 @@ export const appRoutes: Routes = [
             path: 'account',
             title: buildPageTitle('Account'),
             loadComponent: () =>
-              import('./features/account/app-view-account').then((m) => m.AppViewAccountComponent),
+              import('./features/account/hub/app-view-account').then((m) => m.AppViewAccountComponent),
           },
           {
             path: 'test-scan',
             title: buildPageTitle('Test Scan'),
             loadComponent: () =>
-              import('./features/account/app-view-test-scan').then((m) => m.AppViewTestScanComponent),
+              import('./features/account/test-scan/app-view-test-scan').then(
+                (m) => m.AppViewTestScanComponent,
+              ),
           },
           {
             path: 'profile',
@@ -137,14 +139,18 @@ export const appRoutes: Routes = [
                 path: 'update',
                 title: buildPageTitle('Update Profile'),
                 loadComponent: () =>
-                  import('./features/account/app-view-user-edit').then((m) => m.AppViewUserEditComponent),
+                  import('./features/account/profile/app-view-user-edit').then(
+                    (m) => m.AppViewUserEditComponent,
+                  ),
               },
               {
                 path: '',
                 pathMatch: 'full',
                 title: buildPageTitle('Profile'),
                 loadComponent: () =>
-                  import('./features/account/app-view-user-view').then((m) => m.AppViewUserViewComponent),
+                  import('./features/account/profile/app-view-user-view').then(
+                    (m) => m.AppViewUserViewComponent,
+                  ),
               },
             ],
           },
@@ -177,7 +183,9 @@ export const appRoutes: Routes = [
                 path: ':id',
                 title: buildPageTitle('User View'),
                 loadComponent: () =>
-                  import('./features/account/app-view-user-view').then((m) => m.AppViewUserViewComponent),
+                  import('./features/account/profile/app-view-user-view').then(
+                    (m) => m.AppViewUserViewComponent,
+                  ),
               },
             ],
           },
@@ -254,7 +262,7 @@ export const appRoutes: Routes = [
             path: 'settings',
             title: buildPageTitle('Settings'),
             loadComponent: () =>
-              import('./features/account/app-view-settings').then((m) => m.AppViewSettingsComponent),
+              import('./features/account/settings/app-view-settings').then((m) => m.AppViewSettingsComponent),
           },
           {
             path: 'notifications',

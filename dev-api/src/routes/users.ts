@@ -25,6 +25,32 @@ const INVITATION_ROLES = ['ADMIN', 'USER'];
 const SUBSCRIPTION_KEYS = ['mail_order', 'mail_proforma', 'mail_invoice'];
 /** What a user may change of a profile; e-mail, roles and client stay the server's. */
 const PROFILE_FIELDS = ['title', 'first_name', 'last_name', 'mobile', 'phone'];
+/** Fields a profile may not hold empty. */
+const REQUIRED_PROFILE_FIELDS = ['first_name', 'last_name'];
+const TITLES = ['m', 'f'];
+const ACCOUNT_TYPES = ['G', 'P'];
+
+/**
+ * The profile changes of a body: the title also as `gender` ("M" or "F", in either case), the account `type`;
+ * an `id` in the body is ignored. Names may not be emptied.
+ */
+function profileChanges(body: Record<string, unknown>): Record<string, unknown> {
+  const fields: Record<string, unknown> = { ...body };
+  if (fields['gender'] !== undefined && fields['title'] === undefined) fields['title'] = fields['gender'];
+  if (typeof fields['title'] === 'string') {
+    fields['title'] = fields['title'].toLowerCase();
+    if (!TITLES.includes(fields['title'] as string))
+      throw validationError('title', 'invalid_choice', 'The title is not valid.');
+  }
+  for (const field of REQUIRED_PROFILE_FIELDS) {
+    const value = fields[field];
+    if (value !== undefined && (typeof value !== 'string' || !value.trim()))
+      throw validationError(field, 'not_blank', 'This value should not be blank.');
+  }
+  if (fields['type'] !== undefined && !ACCOUNT_TYPES.includes(fields['type'] as string))
+    throw validationError('type', 'invalid_choice', 'The account type is not valid.');
+  return fields;
+}
 
 interface InvitationRecord {
   id: number;
@@ -154,13 +180,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: StandInContext): v
 
   app.get('/user/:id', async (request) => visibleUser(request, caller(request)));
 
-  // The changed profile fields; the answer is the whole user.
+  // The changed profile fields (the title also as `gender`); the answer is the whole user.
   app.put('/user/:id', async (request) => {
     const me = caller(request);
     const user = managedUser(request, me);
     const stored = storedUser(String(user.id));
     if (!stored) throw new HttpError(404, 'Unknown user');
-    applyTextFields(stored, bodyOf(request), PROFILE_FIELDS);
+    const changes = profileChanges(bodyOf(request));
+    applyTextFields(stored, changes, PROFILE_FIELDS);
+    if (changes['type'] !== undefined) stored['type'] = changes['type'];
     return visibleUser(request, me);
   });
 
