@@ -64,11 +64,12 @@ export function accountMenu(proformasWaiting: () => boolean): MenuTile[] {
       padding-right: var(--space-3);
     }
     .back {
-      flex: 1 1 auto;
-      min-width: 0;
+      flex: 0 0 auto;
     }
     .price-list {
-      flex: 0 1 auto;
+      display: flex;
+      flex: 1 1 auto;
+      justify-content: flex-end;
       min-width: 0;
     }
     .menu {

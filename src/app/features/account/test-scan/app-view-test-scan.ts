@@ -66,7 +66,7 @@ export const TEST_SCAN_OPTIONS: BarcodeScanOptions = {
       gap: var(--space-2);
     }
     .action {
-      min-width: 180px;
+      min-width: 240px;
       min-height: var(--touch-target);
       padding: var(--space-2) var(--space-5);
       border: 1px solid var(--color-primary);
