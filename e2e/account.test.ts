@@ -102,8 +102,15 @@ test('account: hub, settings (language, push switches, debug log), profile and i
     const console = page.locator('logger-console');
     await console.getByText('] stack :').waitFor();
     const logText = await console.innerText();
-    const refreshTkn = String(await readStorage(page, 'refreshTkn'));
-    const secrets = [refreshTkn, CUSTOMER.password, '246810', 'Bearer ', 'Authorization'];
+    const tokens = [await readStorage(page, 'refreshTkn'), await readStorage(page, 'accessTkn')];
+    const secrets = [
+      ...tokens.filter((token) => typeof token === 'string' && token.length > 8),
+      CUSTOMER.password,
+      '246810',
+      'Bearer ',
+      'Authorization',
+    ];
+    assert.ok(secrets.length >= 6, 'a token of the session is looked for');
     for (const secret of secrets)
       assert.equal(logText.includes(secret), false, `the log shows ${secret.slice(0, 6)}…`);
     await console.scrollIntoViewIfNeeded();

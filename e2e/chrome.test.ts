@@ -35,7 +35,7 @@ test('a customer sees the header and the tab bar with the orders, and moves betw
       () => document.querySelector('[data-action="account"]')?.getAttribute('aria-current') === 'page',
     );
     await checkAccessibility(page, 'account screen');
-    await shoot(page, 'account placeholder');
+    await shoot(page, 'account');
   });
 });
 

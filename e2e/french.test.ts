@@ -66,9 +66,9 @@ test('in French, the frame of a session, its tabs, the placeholders and the cont
     await frenchOnly(page, 'home');
 
     await footer.getByRole('button', { name: 'Compte' }).click();
-    await page.getByRole('heading', { name: 'Compte' }).waitFor();
+    await page.locator('app-account button-previous').getByText('Compte').waitFor();
     await page.waitForFunction((title) => document.title === title, `${APP_TITLE} - Compte`);
-    await frenchOnly(page, 'account placeholder');
+    await frenchOnly(page, 'account');
 
     await page.getByRole('button', { name: 'Contacter le support' }).click();
     const dialog = page.getByRole('dialog', { name: 'Contactez-nous sur' });

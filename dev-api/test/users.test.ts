@@ -82,7 +82,10 @@ describe('users', () => {
       const refused = await server.call('PUT', '/user/101', { headers: buyer, body });
       assert.equal(refused.status, 422, JSON.stringify(body));
     }
-    assert.equal(((await server.call('GET', '/auth', { headers: buyer })).body as User).last_name, 'Dumont');
+    assert.equal(
+      ((await server.call('GET', '/auth', { headers: buyer })).body as User)['last_name'],
+      'Dumont',
+    );
   });
 
   it('lets only team administrators change other users', async () => {
@@ -209,7 +212,7 @@ describe('account writes under an injected fault', () => {
       'PUT',
       '/user/101/mail/subscriptions',
       { mail_invoice: true },
-      (auth) => (auth['subscriptions'] as User['subscriptions']).mail_invoice,
+      (auth) => (auth['subscriptions'] as User['subscriptions'])['mail_invoice'],
     ],
     ['PUT', '/mobile/v1/settings/push-notification/order-delivery', { value: true }, () => undefined],
   ];

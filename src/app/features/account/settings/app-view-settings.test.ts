@@ -215,6 +215,23 @@ describe('settings: language, window, version, log', () => {
 });
 
 describe('settings: logout', () => {
+  it('sends a switch change still waiting for its timer before the session ends', async () => {
+    vi.useFakeTimers();
+    try {
+      const { component, settle, mobilePutSettingsPushNotification, logout, endLogout } = await setUp();
+      await settle();
+      component.toggleSetting(SHIPPING);
+      const done = component.logout();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(mobilePutSettingsPushNotification).toHaveBeenCalledExactlyOnceWith(SHIPPING, true);
+      expect(logout).toHaveBeenCalledOnce();
+      endLogout();
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('ignores taps while a logout runs, then forgets the price list', async () => {
     const { component, logout, priceListLogout, endLogout } = await setUp();
     const first = component.logout();

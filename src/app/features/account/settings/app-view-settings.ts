@@ -183,6 +183,17 @@ export class AppViewSettingsComponent extends BasePageDirective implements OnIni
     }
   }
 
+  /** Sends at once the changes still waiting for their timer: after the logout they could not go out. */
+  private async sendPendingSettings(): Promise<void> {
+    const waiting = this.settings.filter((setting) => setting.pendingChange && !setting.sending());
+    await Promise.all(
+      waiting.map((setting) => {
+        clearTimeout(setting.pendingChange!.timeout);
+        return this.sendSetting(setting, this.shownValue(setting));
+      }),
+    );
+  }
+
   setLang(locale: string | null | undefined, userSet = false): void {
     if (!locale) return;
     this.currentLang.set(locale);
@@ -198,6 +209,7 @@ export class AppViewSettingsComponent extends BasePageDirective implements OnIni
     if (this.loggingOut()) return;
     this.loggingOut.set(true);
     try {
+      await this.sendPendingSettings();
       await this.priceListService.waitForInit();
       await this.loginService.logout();
       await this.priceListService.logout();
