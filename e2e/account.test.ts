@@ -104,7 +104,7 @@ test('account: hub, settings (language, push switches, debug log), profile and i
     const logText = await console.innerText();
     const tokens = [await readStorage(page, 'refreshTkn'), await readStorage(page, 'accessTkn')];
     const secrets = [
-      ...tokens.filter((token) => typeof token === 'string' && token.length > 8),
+      ...tokens.filter((token): token is string => typeof token === 'string' && token.length > 8),
       CUSTOMER.password,
       '246810',
       'Bearer ',
