@@ -47,6 +47,16 @@ async function switchShows(page: Page, id: string, value: boolean): Promise<void
   );
 }
 
+/** Opens an address of the app anew and waits until its start-up is over (the tab bar named). */
+async function openAt(page: Page, path: string): Promise<void> {
+  await page.goto(`${harness.appUrl}${path}`);
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => {
+    const tabs = [...document.querySelectorAll('[aria-label="App Footer"] button')];
+    return tabs.length > 0 && tabs.every((tab) => !!tab.getAttribute('aria-label'));
+  });
+}
+
 async function puts(path: string): Promise<number> {
   return (await requestsSeen(harness)).filter(
     (seen) => seen.method === 'PUT' && seen.url.startsWith('/api' + path),
@@ -85,7 +95,7 @@ test('account: hub, settings (language, push switches, debug log), profile and i
     await pushSwitch(page, 'order-delivery').click();
     await switchShows(page, 'order-delivery', true);
     await waitUntil(async () => (await puts(PUSH_PATH)) === 1);
-    await page.reload();
+    await openAt(page, new URL(page.url()).pathname);
     await pushSettingsRead(page);
     await switchShows(page, 'order-delivery', true);
 
@@ -117,7 +127,7 @@ test('account: hub, settings (language, push switches, debug log), profile and i
     await shoot(page, 'settings debug console');
 
     // Profile and its edit: a new mobile number is kept.
-    await page.goto(`${harness.appUrl}/profile`);
+    await openAt(page, '/profile');
     await page.getByText('My profile').waitFor();
     await page.getByText('+32 470 12 34 56').waitFor();
     await checkAccessibility(page, 'profile');
@@ -132,7 +142,7 @@ test('account: hub, settings (language, push switches, debug log), profile and i
     await page.getByRole('button', { name: 'Update profile' }).click();
     await page.waitForURL(/\/profile$/);
     await page.getByText('+32471112233').waitFor();
-    await page.reload();
+    await openAt(page, new URL(page.url()).pathname);
     await page.getByText('+32471112233').waitFor();
 
     // An emptied last name is not sent.
@@ -147,7 +157,7 @@ test('account: hub, settings (language, push switches, debug log), profile and i
     await shoot(page, 'profile edit emptied name');
 
     // Logout from the settings.
-    await page.goto(`${harness.appUrl}/settings`);
+    await openAt(page, '/settings');
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL('**/login');
   });
@@ -157,7 +167,7 @@ test('account: a failed profile read shows its message and retry; offline shows 
   await journey(harness, t, async (page) => {
     await openLoggedIn(page, CUSTOMER, { path: '/account' });
     await harness.injectFault({ method: 'GET', path: '/user/102', status: 500 });
-    await page.goto(`${harness.appUrl}/user/102`);
+    await openAt(page, '/user/102');
     const failure = page.getByRole('alert').filter({ hasText: 'This profile could not be loaded.' });
     await failure.waitFor();
     await shoot(page, 'profile read failed');
@@ -200,20 +210,20 @@ test('account screens in French', async (t) => {
     await page.locator('menu-tile-grid a').first().waitFor();
     await page.getByText('Paramètres de l’app').first().waitFor();
     await shoot(page, 'account');
-    await page.goto(`${harness.appUrl}/settings`);
+    await openAt(page, '/settings');
     await pushSettingsRead(page);
     await page.getByText('Notifications e-mail professionnelles').waitFor();
     await checkAccessibility(page, 'settings screen in French');
     await page.getByRole('button', { name: 'données de débogage' }).click();
     await page.locator('logger-console').scrollIntoViewIfNeeded();
     await shoot(page, 'settings debug console');
-    await page.goto(`${harness.appUrl}/profile`);
+    await openAt(page, '/profile');
     await page.getByText('Mon profil').waitFor();
     await shoot(page, 'profile');
-    await page.goto(`${harness.appUrl}/profile/update`);
+    await openAt(page, '/profile/update');
     await formRead(page);
     await shoot(page, 'profile edit');
-    await page.goto(`${harness.appUrl}/test-scan`);
+    await openAt(page, '/test-scan');
     await page.getByText('résultat : ""').first().waitFor();
     await shoot(page, 'test scan');
   });

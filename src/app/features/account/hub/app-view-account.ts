@@ -51,12 +51,11 @@ export function accountMenu(proformasWaiting: () => boolean): MenuTile[] {
       <button-previous class="back" [title]="getTr('account.title') || 'Account'" />
       <edit-price-list class="price-list" label="legend" />
     </div>
-    <menu-tile-grid class="menu" [items]="items" />
+    <div class="scroll">
+      <menu-tile-grid class="menu" [items]="items" />
+    </div>
   `,
   styles: `
-    :host {
-      display: block;
-    }
     .top {
       display: flex;
       align-items: center;
@@ -65,14 +64,19 @@ export function accountMenu(proformasWaiting: () => boolean): MenuTile[] {
     }
     .back {
       flex: 0 0 auto;
+      min-width: max-content;
     }
     .price-list {
-      display: flex;
       flex: 1 1 auto;
-      justify-content: flex-end;
       min-width: 0;
     }
+    .scroll {
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+    }
     .menu {
+      width: 100%;
       max-width: 800px;
       margin: 13px auto 0;
     }

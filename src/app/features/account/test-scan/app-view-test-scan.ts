@@ -48,11 +48,11 @@ export const TEST_SCAN_OPTIONS: BarcodeScanOptions = {
     </div>
   `,
   styles: `
-    :host {
-      display: block;
-    }
     .column {
       display: flex;
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-y: auto;
       flex-direction: column;
       align-items: center;
       gap: 30px;
