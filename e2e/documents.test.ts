@@ -74,7 +74,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       await page.waitForURL('**/account');
       await goInApp(page, '/documents');
 
-      const menu = page.locator('menu-tile-grid');
+      const menu = page.locator('app-documents menu-tile-grid');
       await menu.locator('.label').first().waitFor();
       assert.deepEqual(
         (await menu.locator('.label').allInnerTexts()).map((label) => label.trim()),
