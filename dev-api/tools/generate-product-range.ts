@@ -128,7 +128,7 @@ const SUBTYPES: Record<string, SubtypeProfile> = {
       fr: 'Grande double toile qui laisse passer les rafales, armature en fibre de verre.',
     },
   },
-  ECRBIL: {
+  STYBIL: {
     nouns: [{ en: 'ballpoint pen', fr: 'Stylo bille' }],
     grams: [18, 40],
     size: [14, 1.2, 1.2],
@@ -150,7 +150,7 @@ const SUBTYPES: Record<string, SubtypeProfile> = {
       fr: 'Plume en acier, convertisseur et deux cartouches fournis, en coffret.',
     },
   },
-  ECRROL: {
+  STYROL: {
     nouns: [{ en: 'rollerball pen', fr: 'Roller' }],
     grams: [20, 45],
     size: [14, 1.3, 1.3],
@@ -332,14 +332,14 @@ const BRANDS: Record<string, BrandProfile> = {
     series: ['Signature', 'Linea', 'Scriptor'],
     ranges: [
       {
-        subtype: 'ECRBIL',
+        subtype: 'STYBIL',
         digit: 1,
         models: 10,
         price: [2.2, 24],
         materials: ['brass', 'aluminium', 'resin'],
       },
       { subtype: 'ECRPLU', digit: 2, models: 7, price: [18, 96], materials: ['brass', 'resin'] },
-      { subtype: 'ECRROL', digit: 3, models: 6, price: [9, 42], materials: ['brass', 'aluminium'] },
+      { subtype: 'STYROL', digit: 3, models: 6, price: [9, 42], materials: ['brass', 'aluminium'] },
     ],
   },
   MR: {
@@ -361,7 +361,7 @@ const BRANDS: Record<string, BrandProfile> = {
     ranges: [
       { subtype: 'PAPCAR', digit: 1, models: 7, price: [3.2, 14], materials: ['paper'] },
       { subtype: 'PAPAGE', digit: 2, models: 4, price: [6, 18], materials: ['paper'] },
-      { subtype: 'ECRBIL', digit: 3, models: 4, price: [0.9, 3.5], materials: ['resin'] },
+      { subtype: 'STYBIL', digit: 3, models: 4, price: [0.9, 3.5], materials: ['resin'] },
     ],
   },
   BR: {
