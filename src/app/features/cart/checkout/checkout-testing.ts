@@ -1,5 +1,6 @@
 // Fakes for the checkout's unit tests: the session's price list, the cart store and the parts of the
 // requester the checkout reads, answered from small tables and recorded as "METHOD address".
+import { HttpErrorResponse } from '@angular/common/http';
 import { Provider, Signal, WritableSignal, signal } from '@angular/core';
 
 import type { PriceList } from '../../../core/contracts/price-list';
@@ -58,11 +59,11 @@ export class FakeCartService {
   }
 }
 
-type Answer<T> = T | Error | (() => T | Promise<T>);
+type Answer<T> = T | Error | HttpErrorResponse | (() => T | Promise<T>);
 
 async function answer<T>(value: Answer<T> | undefined, address: string): Promise<T> {
   if (value === undefined) throw new Error('No answer for ' + address);
-  if (value instanceof Error) throw value;
+  if (value instanceof Error || value instanceof HttpErrorResponse) throw value;
   return typeof value === 'function' ? await (value as () => T | Promise<T>)() : value;
 }
 
@@ -77,7 +78,7 @@ export class FakeCheckoutApi {
   readonly customers: Record<string, Answer<ThirdPartyCustomer>> = {};
   readonly books: Record<string, Answer<ClientAddress[]>> = {};
   created: Answer<ClientAddress> = new Error('no create answer');
-  deleted: Answer<void> = undefined as unknown as void;
+  deleted: Answer<void> = () => undefined;
   /** The transport answer for a query address; a missing one answers none. */
   transport: (url: string) => CartTransport | null | Promise<CartTransport | null> = () => null;
   types: Answer<ProductType[]> = [];
