@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { AGENT, bearer, BUYER, useStandIn } from './helpers';
+import { ADMIN, AGENT, bearer, BUYER, useStandIn } from './helpers';
 
 const server = useStandIn();
 
@@ -189,5 +189,75 @@ describe('delivery addresses', () => {
     assert.equal((created.body as Row)['type'], 'company');
     const refused = await server.call('POST', '/clients/address', { headers, body: { ...body, city: '' } });
     assert.equal(refused.status, 422);
+  });
+});
+
+describe('checkout sample data', () => {
+  it('names refills of the right brand and pen type as defaults, but one that is no longer offered', async () => {
+    const options = (await server.call('GET', '/client/C1001/options', { headers: buyer })).body as Row[];
+    const refills = (
+      await server.call('GET', '/products/refills', { headers: { ...buyer, 'X-Price-List': 'C1001' } })
+    ).body as Row[];
+    const fits = (option: Row) => {
+      const key = String(option['name']).slice('refill:'.length);
+      return refills.some(
+        (refill) =>
+          refill['code'] === option['value'] &&
+          refill['brand'] === key.slice(0, -6) &&
+          refill['refill_type'] === key.slice(-6),
+      );
+    };
+    const refillOptions = options.filter((option) => String(option['name']).startsWith('refill:'));
+    assert.deepEqual(
+      refillOptions.filter((option) => !fits(option)).map((option) => option['name']),
+      ['refill:VLSTYROL'],
+    );
+    assert.ok(refillOptions.length > 1);
+    assert.equal(
+      refills.some((refill) => refill['brand'] === 'VL' && refill['refill_type'] === 'STYROL'),
+      false,
+    );
+    const penTypes = (
+      await server.call('GET', '/products?subtypes[]=STYBIL&subtypes[]=STYROL', {
+        headers: { ...buyer, 'X-Price-List': 'C1001' },
+      })
+    ).body as ListAnswer<Row>;
+    assert.ok(penTypes.total > 0);
+  });
+
+  it('gives C2001 no defaults and every client and customer its VAT (one customer none)', async () => {
+    const admin = bearer((await server.login(ADMIN)).access);
+    assert.deepEqual((await server.call('GET', '/client/C2001/options', { headers: admin })).body, []);
+    assert.equal(
+      ((await server.call('GET', '/client/C1001', { headers: admin })).body as Row)['vat'],
+      'BE0412345678',
+    );
+    const customers = (await server.call('GET', '/third-party/customers', { headers: admin }))
+      .body as ListAnswer<Row>;
+    assert.deepEqual(
+      customers.list.map((customer) => customer['vat'] ?? null).filter((vat) => vat === null),
+      [null],
+    );
+  });
+
+  it('has a third-party identity and a back-order identity, each with the single price list C1001', async () => {
+    for (const [email, password, role] of [
+      ['lea.sablon@tavuren.test', 'Sablon-2024', 'ROLE_THIRD_PARTY'],
+      ['hugo.stock@tavuren.test', 'Reliquat-2024', 'ROLE_BACK_ORDER'],
+    ]) {
+      const headers = bearer((await server.login({ email, password })).access);
+      const user = (await server.call('GET', '/auth', { headers })).body as Row;
+      assert.ok([...(user['roles'] as string[]), ...(user['inherited_roles'] as string[])].includes(role));
+      assert.equal(user['many_price_lists'], false);
+      assert.equal(
+        ((await server.call('GET', '/price-list/current', { headers })).body as Row)['client_code'],
+        'C1001',
+      );
+      if (role === 'ROLE_THIRD_PARTY') {
+        assert.equal(user['third_party_customer_id'], 1);
+        const customer = (await server.call('GET', '/third-party/customer/1', { headers })).body as Row;
+        assert.equal(customer['name'], 'Papeterie du Sablon');
+      }
+    }
   });
 });
