@@ -6,21 +6,16 @@ import type { Client } from '../../../core/repositories/clients/client-records';
 import type { OrderBody } from '../../../core/repositories/orders/order-bodies';
 import { SessionRegistry } from '../../../shell/session/session-registry';
 import { CheckoutFormService } from './checkout-form-service';
-import { FakeCheckoutApi, FakePriceListService, provideCheckoutFakes, refill } from './checkout-testing';
+import {
+  BRUSSELS,
+  FakeCheckoutApi,
+  FakePriceListService,
+  provideCheckoutFakes,
+  refill,
+} from './checkout-testing';
 import { DEFAULT_CHECKOUT_VALUES } from './checkout-values';
 import { transportTypeName } from './transport-type-name-pipe';
 
-const BRUSSELS: Client = {
-  id: 1,
-  code: 'C1001',
-  name: 'Lumière Bruxelles',
-  street_name: 'Rue des Éperonniers',
-  street_number: '21',
-  zip_code: '1000',
-  city: 'Bruxelles',
-  region: 'Bruxelles-Capitale',
-  country: 'BE',
-};
 const LILLE: Client = {
   id: 2,
   code: 'C1002',
@@ -32,7 +27,12 @@ const LILLE: Client = {
   region: 'Hauts-de-France',
   country: 'FR',
 };
-const solution = (type: string, price: number): TransportSolution => ({ type, name: 'Carrier ' + type, price, delay: 1 });
+const solution = (type: string, price: number): TransportSolution => ({
+  type,
+  name: 'Carrier ' + type,
+  price,
+  delay: 1,
+});
 const transport = (...solutions: TransportSolution[]): CartTransport =>
   ({ status: 'up', country: 'BE', weight: 1, volume: 1, parcel_number: 1, solutions }) as CartTransport;
 
@@ -138,7 +138,12 @@ describe('checkout order form', () => {
 
   it("the user's third-party customer wins over the price list's client", async () => {
     api.me = { id: 3, roles: ['ROLE_THIRD_PARTY'], third_party_customer_id: 1 };
-    api.customers['1'] = { id: 1, name: 'Papeterie du Sablon', street_name: 'Rue de Rollebeek', country: 'BE' };
+    api.customers['1'] = {
+      id: 1,
+      name: 'Papeterie du Sablon',
+      street_name: 'Rue de Rollebeek',
+      country: 'BE',
+    };
     await form.initializeIfNeeded();
     expect(form.values.delivery_street_name).toBe('Rue de Rollebeek');
     expect('delivery_zip_code' in form.values).toBe(false);
@@ -154,7 +159,10 @@ describe('checkout order form', () => {
 
   it.each([
     [{ country: 'BE', zip_code: '1000' }, 'GET /cart/transport?country=BE&zip_code=1000'],
-    [{ country: 'BE', zip_code: '1000&country=FR' }, 'GET /cart/transport?country=BE&zip_code=1000%26country%3DFR'],
+    [
+      { country: 'BE', zip_code: '1000&country=FR' },
+      'GET /cart/transport?country=BE&zip_code=1000%26country%3DFR',
+    ],
     [{ country: '', zip_code: '' }, 'GET /cart/transport?zip_code='],
     [{ country: 'FR' }, 'GET /cart/transport?country=FR'],
   ])('the transport query of %j is %s', async (address, read) => {
@@ -171,13 +179,16 @@ describe('checkout order form', () => {
     it.each([
       ['group', 'asap'],
       ['date', 'date'],
-    ] as const)('on: the seven fields empty, an empty-address transport read, "%s" becomes "%s"', async (from, to) => {
-      form.setValue('shipping_option', from);
-      await form.setPickup(true);
-      expect(delivery(form.values)).toEqual(['', '', '', '', '', '', '']);
-      expect(transportReads().at(-1)).toBe('GET /cart/transport?zip_code=');
-      expect(form.values.shipping_option).toBe(to);
-    });
+    ] as const)(
+      'on: the seven fields empty, an empty-address transport read, "%s" becomes "%s"',
+      async (from, to) => {
+        form.setValue('shipping_option', from);
+        await form.setPickup(true);
+        expect(delivery(form.values)).toEqual(['', '', '', '', '', '', '']);
+        expect(transportReads().at(-1)).toBe('GET /cart/transport?zip_code=');
+        expect(form.values.shipping_option).toBe(to);
+      },
+    );
 
     it("off: the client's address comes back, not the one chosen in the modal", async () => {
       await form.setPickup(true);
@@ -279,7 +290,10 @@ describe('checkout order form', () => {
     it('the same address handed back changes nothing, so a picked transport stays', async () => {
       form.setTransport(solution('COST', 5));
       const reads = transportReads().length;
-      vi.spyOn(form.clientAddressDeliveryModalOpener, 'toggleModal').mockResolvedValue({ ...BRUSSELS, id: null } as never);
+      vi.spyOn(form.clientAddressDeliveryModalOpener, 'toggleModal').mockResolvedValue({
+        ...BRUSSELS,
+        id: null,
+      } as never);
       await form.changeDeliveryAddress();
       expect(transportReads()).toHaveLength(reads);
       expect(form.values.transport_type).toBe('COST');

@@ -57,7 +57,8 @@ export class CheckoutFormService {
     ClientAddress | null
   >(
     inject(ModalService),
-    () => import('./client-address-delivery-modal').then((module) => module.ClientAddressDeliveryModalComponent),
+    () =>
+      import('./client-address-delivery-modal').then((module) => module.ClientAddressDeliveryModalComponent),
     'W',
   );
 

@@ -161,7 +161,12 @@ describe('refill option keys', () => {
 describe('pen subtypes', () => {
   it('keep the order of the first line of each brand and of each subtype within it, in the same map', () => {
     const target = new Map([['OLD', new Set(['STYBIL'])]]);
-    const lines = [penLine('B', 'STYROL'), penLine('A', 'STYBIL'), penLine('B', 'STYBIL'), penLine('C', 'PEN')];
+    const lines = [
+      penLine('B', 'STYROL'),
+      penLine('A', 'STYBIL'),
+      penLine('B', 'STYBIL'),
+      penLine('C', 'PEN'),
+    ];
     const map = buildPenSubtypeMap(lines, target);
     expect(map).toBe(target);
     expect([...map].map(([brand, subtypes]) => [brand, [...subtypes]])).toEqual([

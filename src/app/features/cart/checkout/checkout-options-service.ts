@@ -83,7 +83,8 @@ export class CheckoutOptionsService {
     const options: CacheOptions = { priority: 0 };
     this.reset();
     await this.priceListService.waitForInit();
-    const clientCode = (await this.priceListService.getCurrentPriceList(priceListOptions(options)))()?.client_code;
+    const clientCode = (await this.priceListService.getCurrentPriceList(priceListOptions(options)))()
+      ?.client_code;
     if (!clientCode) throw new Error(NO_CLIENT_CODE_ERROR);
     if (generation !== this.generation) return this.initializeIfNeeded();
     this.clientCode = clientCode;
@@ -165,7 +166,8 @@ export class CheckoutOptionsService {
 
   /** Reads the client's defaults into both maps, in answer order (a repeated name keeps its last value). */
   async loadClientOptions(options: CacheOptions = {}): Promise<void> {
-    const clientCode = (await this.priceListService.getCurrentPriceList(priceListOptions(options)))()?.client_code;
+    const clientCode = (await this.priceListService.getCurrentPriceList(priceListOptions(options)))()
+      ?.client_code;
     if (!clientCode) throw new Error(NO_CLIENT_CODE_ERROR);
     const list = (await this.api.client.option.listOptions(clientCode, options))() ?? [];
     for (const option of list) {

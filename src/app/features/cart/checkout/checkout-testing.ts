@@ -19,8 +19,29 @@ import type { User } from '../../../core/repositories/users/user-records';
 import { CartService } from '../../../shell/stores/cart-service';
 import { PriceListService } from '../../../shell/stores/price-list-service';
 
+/** The client of the price list C1001. */
+export const BRUSSELS: Client = {
+  id: 1,
+  code: 'C1001',
+  name: 'Lumière Bruxelles',
+  street_name: 'Rue des Éperonniers',
+  street_number: '21',
+  zip_code: '1000',
+  city: 'Bruxelles',
+  region: 'Bruxelles-Capitale',
+  country: 'BE',
+  vat: 'BE0412345678',
+};
+
 export function refill(code: string, brand: string, refill_type: string): Refill {
-  return { code, slug: code.toLowerCase(), name: 'Refill ' + code, brand, refill_type, pricing: {} as Refill['pricing'] };
+  return {
+    code,
+    slug: code.toLowerCase(),
+    name: 'Refill ' + code,
+    brand,
+    refill_type,
+    pricing: {} as Refill['pricing'],
+  };
 }
 
 export function penLine(brand: string, subtype: string): CartItem {
@@ -87,7 +108,8 @@ export class FakeCheckoutApi {
 
   private live<T>(address: string, value: T): Signal<T> {
     let entry = this.cached.get(address) as WritableSignal<T> | undefined;
-    if (!entry) this.cached.set(address, (entry = signal(value) as WritableSignal<unknown> as WritableSignal<T>));
+    if (!entry)
+      this.cached.set(address, (entry = signal(value) as WritableSignal<unknown> as WritableSignal<T>));
     else entry.set(value);
     return entry;
   }
@@ -111,10 +133,14 @@ export class FakeCheckoutApi {
     getClient: (code: string) => this.read(`/client/${code}`, this.clients[code]),
     option: { listOptions: (code: string) => this.read(`/client/${code}/options`, this.options[code]) },
     thirdParty: {
-      customer: { getCustomer: (id: string | number) => this.read(`/third-party/customer/${id}`, this.customers[id]) },
+      customer: {
+        getCustomer: (id: string | number) => this.read(`/third-party/customer/${id}`, this.customers[id]),
+      },
     },
     address: {
-      tavClientBundle: { address: { listAddresses: (code: string) => ({ url: `/client/${code}/addresses` }) } },
+      tavClientBundle: {
+        address: { listAddresses: (code: string) => ({ url: `/client/${code}/addresses` }) },
+      },
       listAddresses: (code: string) => this.read(`/client/${code}/addresses`, this.books[code]),
       createAddress: async (code: string, body: ClientAddressBody) => {
         this.sent.push(`POST /client/${code}/address`);

@@ -3,31 +3,23 @@
  * stand-in API (`npm test` starts it and passes its address in STAND_IN_API_URL; without it these tests are
  * skipped).
  */
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
-import { CacheService } from '../../../core/cache/cache-service';
-import { useTestRuntimeConfig } from '../../../core/config/testing';
 import { ApiRequester } from '../../../core/http/api-requester';
-import { DEVICE, FakeDevice } from '../../../core/native/device';
-import { FakeTokenStore, TOKEN_STORE } from '../../../core/native/token-store';
+import {
+  STAND_IN_URL,
+  logInToStandIn,
+  setUpStandInRequester,
+  standInControl,
+  tearDownStandInRequester,
+} from '../../../core/http/stand-in-testing';
 import { StorageService } from '../../../core/storage/storage-service';
 import { PriceListService } from '../../../shell/stores/price-list-service';
 import { provideSessionStores } from '../../../shell/stores/session-store-providers';
 import { ModalService } from '../../../ui-kit/overlays/modal-service';
 import { CheckoutFormService, initializeServices } from './checkout-form-service';
 
-const standIn = process.env['STAND_IN_API_URL'] ?? '';
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  await fetch(`${standIn}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
+const control = standInControl;
 const query = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);
 const waitFor = <T>(find: () => T | null | undefined): Promise<T> =>
   vi.waitFor(
@@ -39,7 +31,7 @@ const waitFor = <T>(find: () => T | null | undefined): Promise<T> =>
     { timeout: 5000, interval: 20 },
   );
 
-describe.skipIf(!standIn)('checkout order form against the stand-in', () => {
+describe.skipIf(!STAND_IN_URL)('checkout order form against the stand-in', () => {
   let api: ApiRequester;
   let storage: StorageService;
   let priceLists: PriceListService;
@@ -48,31 +40,16 @@ describe.skipIf(!standIn)('checkout order form against the stand-in', () => {
 
   async function logIn(email: string, password: string, priceList?: string): Promise<void> {
     if (priceList) await storage.set('price_list', priceList);
-    expect((await api.postLoginPassword(email, password)).success).toBe(true);
+    await logInToStandIn(api, email, password);
     await priceLists.initialize();
   }
 
   beforeEach(async () => {
     await control('POST', '/__stand-in/reset');
-    useTestRuntimeConfig({ apiBaseUrl: `${standIn}/api` });
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideRouter([]),
-        { provide: DEVICE, useValue: new FakeDevice() },
-        { provide: TOKEN_STORE, useValue: new FakeTokenStore() },
-        ...provideSessionStores(),
-      ],
-    });
-    for (const channel of ['log', 'warn', 'error'] as const) {
-      vi.spyOn(console, channel).mockImplementation(() => undefined);
-    }
+    TestBed.configureTestingModule({ providers: provideSessionStores() });
+    api = await setUpStandInRequester();
     storage = TestBed.inject(StorageService);
-    await storage.initializeIfNeeded();
-    await storage.clear();
-    api = TestBed.inject(ApiRequester);
-    await TestBed.inject(CacheService).initialize({ activateLocalStorage: false });
     container = document.createElement('div');
     document.body.appendChild(container);
     TestBed.inject(ModalService).registerContainer(container, 'default');
@@ -83,8 +60,7 @@ describe.skipIf(!standIn)('checkout order form against the stand-in', () => {
   afterEach(async () => {
     await control('DELETE', '/__stand-in/faults');
     container.remove();
-    vi.restoreAllMocks();
-    await storage.clear();
+    await tearDownStandInRequester();
   });
 
   it("fills the customer's form for C1001, then resets it for C1002 without C1001's options", async () => {
@@ -117,7 +93,9 @@ describe.skipIf(!standIn)('checkout order form against the stand-in', () => {
   it("gives the third-party user the customer's address", async () => {
     await logIn('lea.sablon@tavuren.test', 'Sablon-2024', 'C1001');
     await initializeServices(priceLists, form);
-    expect(`${form.values.delivery_street_name} ${form.values.delivery_street_number}`).toBe('Rue de Rollebeek 5');
+    expect(`${form.values.delivery_street_name} ${form.values.delivery_street_number}`).toBe(
+      'Rue de Rollebeek 5',
+    );
     expect(form.values.delivery_name).toBe('Papeterie du Sablon');
   });
 
@@ -137,7 +115,13 @@ describe.skipIf(!standIn)('checkout order form against the stand-in', () => {
       status: 200,
       body: { status: 'down' },
     });
-    await form.setDeliveryAddress({ name: 'Dépôt', street_name: 'Rue Neuve', zip_code: '1070', city: 'Anderlecht', country: 'BE' });
+    await form.setDeliveryAddress({
+      name: 'Dépôt',
+      street_name: 'Rue Neuve',
+      zip_code: '1070',
+      city: 'Anderlecht',
+      country: 'BE',
+    });
     expect([form.values.transport_type, form.values.transport_name, form.values.transport_cost]).toEqual([
       null,
       null,
@@ -149,13 +133,17 @@ describe.skipIf(!standIn)('checkout order form against the stand-in', () => {
     await logIn('hugo.stock@tavuren.test', 'Reliquat-2024', 'C1001');
     await initializeServices(priceLists, form);
     const choosing = form.changeDeliveryAddress();
-    (await waitFor(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('modal-clientAddressDelivery primary-action-button')).find(
-        (button) => button.textContent?.includes('Create new address'),
-      ),
-    )).click();
+    (
+      await waitFor(() =>
+        Array.from(
+          document.querySelectorAll<HTMLElement>('modal-clientAddressDelivery primary-action-button'),
+        ).find((button) => button.textContent?.includes('Create new address')),
+      )
+    ).click();
     const inputs = await waitFor(() => {
-      const found = Array.from(document.querySelectorAll<HTMLInputElement>('modal-clientAddressDelivery field-text input'));
+      const found = Array.from(
+        document.querySelectorAll<HTMLInputElement>('modal-clientAddressDelivery field-text input'),
+      );
       return found.length === 6 ? found : null;
     });
     const type = (index: number, text: string) => {
@@ -166,9 +154,15 @@ describe.skipIf(!standIn)('checkout order form against the stand-in', () => {
     type(3, '1000');
     type(4, 'Bruxelles');
     const submit = () =>
-      Array.from(document.querySelectorAll<HTMLElement>('modal-clientAddressDelivery .footer primary-action-button'))[0].click();
+      Array.from(
+        document.querySelectorAll<HTMLElement>('modal-clientAddressDelivery .footer primary-action-button'),
+      )[0].click();
     submit();
-    await waitFor(() => query('modal-clientAddressDelivery field-text')?.textContent?.includes('This value should not be blank.'));
+    await waitFor(() =>
+      query('modal-clientAddressDelivery field-text')?.textContent?.includes(
+        'This value should not be blank.',
+      ),
+    );
     expect(inputs[1].value).toBe('Rue Neuve');
     type(0, 'Atelier Neuve');
     submit();

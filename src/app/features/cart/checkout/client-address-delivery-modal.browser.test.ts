@@ -10,14 +10,16 @@ import { page } from 'vitest/browser';
 
 import { hasLayout } from '../../../ui-kit/base/look-testing';
 import { COUNTRY_LIST } from '../../../ui-kit/fields/field-data-sources';
-import { FakeCheckoutApi, FakePriceListService, provideCheckoutFakes } from './checkout-testing';
+import { BRUSSELS, FakeCheckoutApi, FakePriceListService, provideCheckoutFakes } from './checkout-testing';
 import { ClientAddressDeliveryModalComponent } from './client-address-delivery-modal';
 
 async function seriousFindings(root: HTMLElement): Promise<string[]> {
   const results = await axe.run(root);
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
 }
 
 describe.skipIf(!hasLayout())('delivery address modal in a real layout', () => {
@@ -29,20 +31,17 @@ describe.skipIf(!hasLayout())('delivery address modal in a real layout', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const api = new FakeCheckoutApi();
-    api.clients['C1001'] = {
-      id: 1,
-      code: 'C1001',
-      name: 'Boutique Lumière Bruxelles',
-      street_name: 'Rue des Éperonniers',
-      street_number: '21',
-      zip_code: '1000',
-      city: 'Bruxelles',
-      region: 'Bruxelles-Capitale',
-      country: 'BE',
-      vat: 'BE0412345678',
-    };
+    api.clients['C1001'] = BRUSSELS;
     api.books['C1001'] = [
-      { id: 1, name: 'Boutique Lumière - Entrepôt', street_name: 'Chaussée de Mons', street_number: '1420', zip_code: '1070', city: 'Anderlecht', country: 'BE' },
+      {
+        id: 1,
+        name: 'Boutique Lumière - Entrepôt',
+        street_name: 'Chaussée de Mons',
+        street_number: '1420',
+        zip_code: '1070',
+        city: 'Anderlecht',
+        country: 'BE',
+      },
     ];
     TestBed.configureTestingModule({
       providers: [
@@ -73,13 +72,16 @@ describe.skipIf(!hasLayout())('delivery address modal in a real layout', () => {
     Array.from(root.querySelectorAll<HTMLElement>('button, input, primary-action-button')).filter(
       // A field's input sits in its framed box, which is the tap target.
       (element) =>
-        element.offsetParent !== null && !element.hidden && !element.closest('field-text, field-selectCountry'),
+        element.offsetParent !== null &&
+        !element.hidden &&
+        !element.closest('field-text, field-selectCountry'),
     );
 
   it('the list has no serious finding, 44 px controls and blocks that fit', async () => {
     await page.screenshot({ path: '../../../../../e2e/artifacts/address-modal-list.en.png', element: host });
     expect(await seriousFindings(root)).toEqual([]);
-    for (const control of controls()) expect(control.getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
+    for (const control of controls())
+      expect(control.getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
     for (const block of Array.from(root.querySelectorAll<HTMLElement>('.block'))) {
       expect(block.scrollWidth).toBeLessThanOrEqual(block.clientWidth);
     }
@@ -91,8 +93,12 @@ describe.skipIf(!hasLayout())('delivery address modal in a real layout', () => {
     await fixture.componentInstance.create();
     await fixture.whenStable();
     expect(root.textContent).toContain('This field is required');
-    await page.screenshot({ path: '../../../../../e2e/artifacts/address-modal-create.en.png', element: host });
+    await page.screenshot({
+      path: '../../../../../e2e/artifacts/address-modal-create.en.png',
+      element: host,
+    });
     expect(await seriousFindings(root)).toEqual([]);
-    for (const control of controls()) expect(control.getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
+    for (const control of controls())
+      expect(control.getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
   });
 });

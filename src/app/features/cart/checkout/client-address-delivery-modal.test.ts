@@ -6,23 +6,25 @@ import type { ClientAddress } from '../../../core/repositories/clients/client-re
 import { COUNTRY_LIST } from '../../../ui-kit/fields/field-data-sources';
 import { ConfirmationService } from '../../../ui-kit/overlays/confirmation-service';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
-import { FakeCheckoutApi, FakePriceListService, provideCheckoutFakes } from './checkout-testing';
+import { BRUSSELS, FakeCheckoutApi, FakePriceListService, provideCheckoutFakes } from './checkout-testing';
 import { ClientAddressDeliveryModalComponent, matchesAddressSearch } from './client-address-delivery-modal';
 
-const CLIENT = {
-  id: 1,
-  code: 'C1001',
-  name: 'Lumière Bruxelles',
-  street_name: 'Rue des Éperonniers',
-  street_number: '21',
+const SHOP: ClientAddress = {
+  id: 11,
+  name: 'Magasin',
+  street_name: 'Rue Haute',
   zip_code: '1000',
   city: 'Bruxelles',
-  region: '',
   country: 'BE',
-  vat: 'BE0412345678',
 };
-const SHOP: ClientAddress = { id: 11, name: 'Magasin', street_name: 'Rue Haute', zip_code: '1000', city: 'Bruxelles', country: 'BE' };
-const DEPOT: ClientAddress = { id: 27, name: 'Entrepôt', street_name: 'Chaussée de Mons', zip_code: '1070', city: 'Anderlecht', country: 'BE' };
+const DEPOT: ClientAddress = {
+  id: 27,
+  name: 'Entrepôt',
+  street_name: 'Chaussée de Mons',
+  zip_code: '1070',
+  city: 'Anderlecht',
+  country: 'BE',
+};
 
 describe('delivery address modal', () => {
   let api: FakeCheckoutApi;
@@ -68,14 +70,17 @@ describe('delivery address modal', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     api = new FakeCheckoutApi();
     priceLists = new FakePriceListService();
-    api.clients['C1001'] = CLIENT;
+    api.clients['C1001'] = BRUSSELS;
     api.books['C1001'] = [SHOP, DEPOT];
     ask = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         ...provideCheckoutFakes(api, priceLists),
         { provide: ConfirmationService, useValue: { ask } },
-        { provide: COUNTRY_LIST, useValue: { listCountries: async () => signal({ list: [{ code: 'BE', name: 'Belgique' }] }) } },
+        {
+          provide: COUNTRY_LIST,
+          useValue: { listCountries: async () => signal({ list: [{ code: 'BE', name: 'Belgique' }] }) },
+        },
       ],
     });
   });
@@ -151,7 +156,7 @@ describe('delivery address modal', () => {
       api.clients['C1001'] = new Error('offline') as never;
       await open();
       expect(root.querySelector('load-error')).toBeTruthy();
-      api.clients['C1001'] = CLIENT;
+      api.clients['C1001'] = BRUSSELS;
       root.querySelector<HTMLElement>('load-error button')!.click();
       await vi.waitFor(() => expect(rows()).toHaveLength(3));
     });
@@ -186,7 +191,15 @@ describe('delivery address modal', () => {
   });
 
   describe('create', () => {
-    const VALID = { name: 'Atelier', street_name: 'Rue Neuve', street_number: '4', zip_code: '1000', city: 'Bruxelles', region: '', country: 'BE' };
+    const VALID = {
+      name: 'Atelier',
+      street_name: 'Rue Neuve',
+      street_number: '4',
+      zip_code: '1000',
+      city: 'Bruxelles',
+      region: '',
+      country: 'BE',
+    };
 
     beforeEach(async () => {
       await open();
@@ -221,7 +234,10 @@ describe('delivery address modal', () => {
     it("a refused blank name shows the server's message under Name and keeps every value", async () => {
       api.created = new HttpErrorResponse({
         status: 422,
-        error: { message: 'Validation failed', errors: { name: [{ type: 'not_blank', message: 'This value should not be blank.' }] } },
+        error: {
+          message: 'Validation failed',
+          errors: { name: [{ type: 'not_blank', message: 'This value should not be blank.' }] },
+        },
       }) as never;
       fill({ ...VALID, name: '' });
       button('Create address')!.click();

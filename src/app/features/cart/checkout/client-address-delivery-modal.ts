@@ -11,7 +11,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+} from '@angular/forms';
 
 import { ApiRequester } from '../../../core/http/api-requester';
 import { LoggerService } from '../../../core/logging/logger-service';
@@ -60,6 +66,48 @@ export const ADDRESS_FORM_FIELDS = [
 ] as const;
 export type AddressFormField = (typeof ADDRESS_FORM_FIELDS)[number];
 
+/** A text field of the create form: its label, whether it is marked required, its autofill hint. */
+export interface AddressTextField {
+  readonly field: Exclude<AddressFormField, 'country'>;
+  readonly labelKey: string;
+  readonly label: string;
+  readonly required: boolean;
+  readonly autocomplete: string;
+}
+
+export const ADDRESS_TEXT_FIELDS: readonly AddressTextField[] = [
+  { field: 'name', labelKey: 'address.name', label: 'Name', required: false, autocomplete: 'organization' },
+  {
+    field: 'street_name',
+    labelKey: 'address.street-name',
+    label: 'Street name',
+    required: true,
+    autocomplete: 'address-line1',
+  },
+  {
+    field: 'street_number',
+    labelKey: 'address.street-number',
+    label: 'Street number',
+    required: false,
+    autocomplete: 'off',
+  },
+  {
+    field: 'zip_code',
+    labelKey: 'address.zip-code',
+    label: 'Zip code',
+    required: true,
+    autocomplete: 'postal-code',
+  },
+  { field: 'city', labelKey: 'address.city', label: 'City', required: true, autocomplete: 'address-level2' },
+  {
+    field: 'region',
+    labelKey: 'address.region',
+    label: 'Region',
+    required: false,
+    autocomplete: 'address-level1',
+  },
+];
+
 const notBlank = (control: AbstractControl): ValidationErrors | null =>
   String(control.value ?? '').trim() === '' ? { required: true } : null;
 const countryCode = (control: AbstractControl): ValidationErrors | null =>
@@ -99,8 +147,7 @@ export function fieldErrorsOf(error: unknown): Partial<Record<string, string>> {
   if (!errors || typeof errors !== 'object') return result;
   for (const [field, value] of Object.entries(errors as Record<string, unknown>)) {
     const first = Array.isArray(value) ? value[0] : value;
-    const message =
-      typeof first === 'string' ? first : (first as { message?: unknown } | null)?.message;
+    const message = typeof first === 'string' ? first : (first as { message?: unknown } | null)?.message;
     if (typeof message === 'string' && message !== '') result[field] = message;
   }
   return result;
@@ -154,6 +201,7 @@ export class ClientAddressDeliveryModalComponent
   readonly submitted = signal(false);
   /** The server's messages of the last failed create, by field. */
   readonly serverErrors = signal<Partial<Record<string, string>>>({});
+  protected readonly textFields = ADDRESS_TEXT_FIELDS;
   /** The VAT number of the client record; a missing one counts as none. */
   readonly vat = computed(() => {
     const vat = this.client()?.['vat'];
@@ -282,7 +330,8 @@ export class ClientAddressDeliveryModalComponent
           type: 'error',
           title: this.getTr('client.address.create.error.title') || 'The address could not be created',
           message:
-            this.getTr('client.address.create.no-client') || 'No client is selected: choose a price list first.',
+            this.getTr('client.address.create.no-client') ||
+            'No client is selected: choose a price list first.',
         });
         return;
       }
@@ -294,7 +343,9 @@ export class ClientAddressDeliveryModalComponent
       this.logger.error('Error creating address:', error);
       const errors = fieldErrorsOf(error);
       this.serverErrors.set(errors);
-      const shown = Object.keys(errors).some((field) => (ADDRESS_FORM_FIELDS as readonly string[]).includes(field));
+      const shown = Object.keys(errors).some((field) =>
+        (ADDRESS_FORM_FIELDS as readonly string[]).includes(field),
+      );
       if (!shown) {
         this.toastService.showToast({
           type: 'error',
@@ -387,8 +438,10 @@ export class ClientAddressDeliveryModalComponent
 
   private buildForm(): FormGroup<Record<AddressFormField, FormControl<string>>> {
     const values = this.resetValues();
-    const control = (field: AddressFormField, validators: ((c: AbstractControl) => ValidationErrors | null)[] = []) =>
-      new FormControl<string>(values[field], { nonNullable: true, validators });
+    const control = (
+      field: AddressFormField,
+      validators: ((c: AbstractControl) => ValidationErrors | null)[] = [],
+    ) => new FormControl<string>(values[field], { nonNullable: true, validators });
     return new FormGroup({
       name: control('name'),
       street_name: control('street_name', [notBlank]),

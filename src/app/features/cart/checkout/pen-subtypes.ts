@@ -23,7 +23,10 @@ export function holdsPen(lines: readonly PenLine[]): boolean {
  * Empties the target map (or starts a new one) and fills it from the pen lines, in line order: a brand enters
  * at its first pen line, a subtype at its first line within the brand. Gives the map.
  */
-export function buildPenSubtypeMap(lines: readonly PenLine[], target: PenSubtypeMap = new Map()): PenSubtypeMap {
+export function buildPenSubtypeMap(
+  lines: readonly PenLine[],
+  target: PenSubtypeMap = new Map(),
+): PenSubtypeMap {
   target.clear();
   for (const line of lines) {
     if (!isPenSubtype(line.subtype)) continue;

@@ -31,7 +31,8 @@ export class RefillOptionsService {
   constructor() {
     inject(SessionRegistry).register('RefillOptionsService', () => this.forget());
     this.priceListService.onCurrentPriceListChanges((priceList) => {
-      if (this.clientCode !== undefined && (priceList?.client_code ?? null) !== this.clientCode) this.forget();
+      if (this.clientCode !== undefined && (priceList?.client_code ?? null) !== this.clientCode)
+        this.forget();
     });
   }
 
