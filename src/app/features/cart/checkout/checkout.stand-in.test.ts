@@ -39,8 +39,9 @@ describe.skipIf(!STAND_IN_URL)('checkout order form against the stand-in', () =>
   let container: HTMLElement;
 
   async function logIn(email: string, password: string, priceList?: string): Promise<void> {
-    if (priceList) await storage.set('price_list', priceList);
     await logInToStandIn(api, email, password);
+    // Chosen before: the session starts on it without asking.
+    if (priceList) await storage.set('price_list', priceList);
     await priceLists.initialize();
   }
 
