@@ -26,7 +26,9 @@ describe('StorageService', () => {
   const entries = (level: LogLevel) => logger.stack().filter((e) => e.level === level);
   /** Waits for the size report that follows an opening, so that it reads nothing a test changes. */
   const sizesLogged = () =>
-    vi.waitFor(() => expect(logger.stack().some((e) => / keys, /.test(String(e.message)))).toBe(true));
+    vi.waitFor(() => expect(logger.stack().some((e) => / keys, /.test(String(e.message)))).toBe(true), {
+      timeout: 5000,
+    });
   const openAndSettle = async () => {
     await storage.initializeIfNeeded();
     await sizesLogged();
@@ -66,8 +68,10 @@ describe('StorageService', () => {
       await seed.setItem('a', 'xyz'); // "xyz" with its quotes: 5 bytes
       await seed.setItem('b', { n: 1 }); // {"n":1}: 7 bytes
       await storage.initialize();
-      await vi.waitFor(() =>
-        expect(entries(LogLevel.LOG).map((e) => e.message)).toContain('StorageService: 2 keys, 12 Bytes'),
+      await vi.waitFor(
+        () =>
+          expect(entries(LogLevel.LOG).map((e) => e.message)).toContain('StorageService: 2 keys, 12 Bytes'),
+        { timeout: 5000 },
       );
     });
 

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 
+import { TranslateService } from '../../../core/i18n/translate-service';
 import type { ClientAddress } from '../../../core/repositories/clients/client-records';
 import { COUNTRY_LIST } from '../../../ui-kit/fields/field-data-sources';
 import { ConfirmationService } from '../../../ui-kit/overlays/confirmation-service';
@@ -68,6 +69,8 @@ describe('delivery address modal', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The country field sorts by the user's language; the device storage stays closed in these tests.
+    vi.spyOn(TranslateService.prototype, 'getLocale').mockResolvedValue('en');
     api = new FakeCheckoutApi();
     priceLists = new FakePriceListService();
     api.clients['C1001'] = BRUSSELS;
