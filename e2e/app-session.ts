@@ -120,6 +120,18 @@ export async function openedWindows(page: Page): Promise<unknown[][]> {
  * the elements it concerns (and prints them).
  */
 export async function checkAccessibility(page: Page, screen = 'screen'): Promise<void> {
+  // Colours caught halfway through a transition (a label fading in) are not what the user reads.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
