@@ -1,8 +1,8 @@
 /**
  * The whole test suite: type checks, the check of the translations, unit tests (Vitest through `ng test`),
- * the stand-in's and the scripts' own tests and the browser tests. Prints one plain closing line per stage and a total, and exits non-zero on any failure.
+ * the stand-in's and the scripts' own tests, the browser tests and the checks of the synced native projects. Prints one plain closing line per stage and a total, and exits non-zero on any failure.
  *   npm test            everything
- *   npm test -- --unit  unit tests only (also --browser, --api, --e2e)
+ *   npm test -- --unit  unit tests only (also --browser, --api, --e2e, --native)
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { startStandIn } from '../dev-api/src/server';
 
-const stages = ['unit', 'browser', 'api', 'e2e'] as const;
+const stages = ['unit', 'browser', 'api', 'e2e', 'native'] as const;
 type Stage = (typeof stages)[number];
 const asked = stages.filter((stage) => process.argv.includes(`--${stage}`));
 const selected: readonly Stage[] = asked.length ? asked : stages;
@@ -43,11 +43,15 @@ function count(label: string, passed: number, failed: number, exitCode: number):
   console.log(`${label}: ${passed} passed, ${failed} failed`);
 }
 
+/** The checks of the synced native projects, which run in their own stage after a sync. */
+const NATIVE_TESTS = join('scripts', 'native');
+
 function testFiles(folder: string): string[] {
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.test.ts'))
     .map((file) => join(folder, file))
+    .filter((file) => folder === NATIVE_TESTS || !file.startsWith(NATIVE_TESTS + '/'))
     .sort();
 }
 
@@ -154,6 +158,18 @@ async function main(): Promise<void> {
       newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
     if (stale && run(bin('ng'), ['build']) !== 0) count('e2e', 0, 1, 1);
     else nodeTests('e2e', ['e2e']);
+  }
+
+  if (selected.includes('native')) {
+    // The projects get the web build and the plugins' native parts from a sync: redone when older than the sources.
+    const copies = [
+      join('android', 'app', 'src', 'main', 'assets', 'public', 'index.html'),
+      join('ios', 'App', 'App', 'public', 'index.html'),
+    ];
+    const sources = ['src', 'public', 'angular.json', 'package-lock.json', 'capacitor.config.ts'];
+    const stale = copies.some((copy) => !existsSync(copy) || newestChange(sources) > statSync(copy).mtimeMs);
+    if (stale && run('npm', ['run', 'native:sync']) !== 0) count('native', 0, 1, 1);
+    else nodeTests('native', [NATIVE_TESTS]);
   }
 
   console.log(`total: ${totals.passed} passed, ${totals.failed} failed`);

@@ -1,0 +1,5 @@
+package com.tavuren.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
