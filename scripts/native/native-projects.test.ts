@@ -53,18 +53,23 @@ function capacitorPlugins(): string[] {
   });
 }
 
+/** What the sync writes of `capacitor.config.ts` into each project. */
+interface SyncedConfig {
+  appId: string;
+  appName: string;
+  plugins?: unknown;
+}
+
 describe('the app identity', () => {
   const synced = [
-    [
-      'android',
-      readJson<{ appId: string; appName: string }>(ANDROID_MAIN, 'assets', 'capacitor.config.json'),
-    ],
-    ['ios', readJson<{ appId: string; appName: string }>(IOS_APP, 'capacitor.config.json')],
+    ['android', readJson<SyncedConfig>(ANDROID_MAIN, 'assets', 'capacitor.config.json')],
+    ['ios', readJson<SyncedConfig>(IOS_APP, 'capacitor.config.json')],
   ] as const;
   for (const [platform, copy] of synced) {
-    it(`${platform}: the synced configuration carries the app id and name`, () => {
+    it(`${platform}: the synced configuration carries the app id and name, and the plugins' settings`, () => {
       assert.equal(copy.appId, config.appId);
       assert.equal(copy.appName, config.appName);
+      assert.deepEqual(copy.plugins, config.plugins);
     });
   }
 
