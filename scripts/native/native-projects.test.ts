@@ -206,6 +206,15 @@ describe('the iOS settings of the plugins', () => {
     assert.match(pbxproj, /\/\* InfoPlist\.strings in Resources \*\/,/);
   });
 
+  it("the privacy manifest gives the file system plugin's reason for reading file dates, and is bundled", () => {
+    const privacy = read(IOS_APP, 'PrivacyInfo.xcprivacy');
+    assert.match(
+      privacy,
+      /<string>NSPrivacyAccessedAPICategoryFileTimestamp<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>C617\.1<\/string>/,
+    );
+    assert.match(pbxproj, /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+  });
+
   it('the status bar follows the app (view controller-based appearance)', () => {
     assert.equal(plistValue(infoPlist, 'UIViewControllerBasedStatusBarAppearance'), true);
   });
