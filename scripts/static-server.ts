@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +20,9 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Content types worth compressing. */
+const COMPRESSED = /^(text\/|application\/json|image\/svg)/;
 
 export interface StaticServerOptions {
   /** Folder of the built app. */
@@ -66,11 +70,17 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       }
     }
     const isIndex = target.endsWith('index.html') || target.endsWith('config.json');
+    const type = MIME[extname(target)] ?? 'application/octet-stream';
+    // Text goes out compressed, as any web server of a real deployment sends it.
+    const gzip = COMPRESSED.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
-      'Content-Type': MIME[extname(target)] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=31536000, immutable',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (request.method === 'HEAD') response.end();
+    else if (gzip) createReadStream(target).pipe(createGzip()).pipe(response);
     else createReadStream(target).pipe(response);
   });
 

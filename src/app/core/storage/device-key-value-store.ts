@@ -1,44 +1,36 @@
-import localforage from 'localforage';
+import { clear, createStore, del, get, keys, promisifyRequest, set, setMany } from 'idb-keyval';
 
 import type { KeyValuePair, KeyValueStore } from './key-value-store';
 
 /**
- * Opens the app's database in the web view's IndexedDB, through the storage library; fails when IndexedDB is
- * missing or refuses (a throw included).
+ * Opens the app's database in the web view's IndexedDB (one object store used as a key-value map); fails when
+ * IndexedDB is missing or refuses (a throw included). Values are kept as IndexedDB clones them, under text
+ * keys; an absent key reads as null and an undefined value is stored as null: the layout that earlier builds
+ * wrote with their storage library, so what a device holds reads back after an update.
  */
 export async function openDeviceStore(database: {
   readonly name: string;
   readonly storeName: string;
 }): Promise<KeyValueStore> {
-  const store = localforage.createInstance({ ...database, driver: localforage.INDEXEDDB });
-  await store.ready();
+  const store = createStore(database.name, database.storeName);
+  const count = () => store('readonly', (objects) => promisifyRequest(objects.count()));
+  // Fails here, not at the first read, when the database cannot be opened.
+  await count();
+  const stored = <T>(value: T) => (value === undefined ? null : value) as T;
   return {
-    getItem: (key) => store.getItem(key),
-    setItem: (key, value) => store.setItem(key, value),
-    setItems: (entries) => setItemsAtOnce(store, entries),
-    removeItem: (key) => store.removeItem(key),
-    clear: () => store.clear(),
-    keys: () => store.keys(),
-    length: () => store.length(),
+    getItem: async <T>(key: string) => ((await get<T>(String(key), store)) ?? null) as T | null,
+    async setItem<T>(key: string, value: T) {
+      await set(String(key), stored(value), store);
+      return stored(value);
+    },
+    setItems: (entries: readonly KeyValuePair[]) =>
+      setMany(
+        entries.map(([key, value]) => [String(key), stored(value)]),
+        store,
+      ),
+    removeItem: (key) => del(String(key), store),
+    clear: () => clear(store),
+    keys: () => keys<string>(store),
+    length: count,
   };
-}
-
-/**
- * Many pairs in one IndexedDB transaction over the library's open database, stored as the library stores them
- * (an undefined value as null); pair by pair when the library does not expose its database.
- */
-async function setItemsAtOnce(store: LocalForage, entries: readonly KeyValuePair[]): Promise<void> {
-  const info = (store as unknown as { _dbInfo?: { db?: IDBDatabase; storeName?: string } })._dbInfo;
-  if (!info?.db || !info.storeName) {
-    for (const [key, value] of entries) await store.setItem(key, value);
-    return;
-  }
-  const { db, storeName } = info;
-  await new Promise<void>((resolve, reject) => {
-    const transaction = db.transaction(storeName, 'readwrite');
-    const objects = transaction.objectStore(storeName);
-    for (const [key, value] of entries) objects.put(value === undefined ? null : value, key);
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = transaction.onabort = () => reject(transaction.error);
-  });
 }

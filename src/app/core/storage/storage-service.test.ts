@@ -3,6 +3,7 @@ import localforage from 'localforage';
 import type { MockInstance } from 'vitest';
 
 import { LoggerService, LogLevel } from '../logging/logger-service';
+import type { KeyValueStore } from './key-value-store';
 import {
   MEMORY_FALLBACK_WARNING,
   STORAGE_DATABASE,
@@ -13,16 +14,21 @@ import {
 
 const NOT_OPEN = 'StorageService: No storage available, returning null for all operations.';
 
-/** A second handle on the app's database, to seed and wipe it behind the service's back. */
+/**
+ * A second handle on the app's database, to seed and wipe it behind the service's back: through the
+ * library that earlier builds stored with, so the tests also show that what they wrote reads back.
+ */
 const rawStore = () => localforage.createInstance({ ...STORAGE_DATABASE, driver: localforage.INDEXEDDB });
 
 describe('StorageService', () => {
   let storage: StorageService;
   let logger: LoggerService;
-  let createInstance: MockInstance<LocalForage['createInstance']>;
+  let openDatabase: MockInstance<IDBFactory['open']>;
 
-  /** The library instance the service opened. */
-  const openedStore = () => createInstance.mock.results[0].value as LocalForage;
+  /** The device store the service opened. */
+  const openedStore = () => (storage as unknown as { store: KeyValueStore }).store;
+  /** How often the app's database was opened. */
+  const openings = () => openDatabase.mock.calls.filter(([name]) => name === STORAGE_DATABASE.name).length;
   const entries = (level: LogLevel) => logger.stack().filter((e) => e.level === level);
   /** Waits for the size report that follows an opening, so that it reads nothing a test changes. */
   const sizesLogged = () =>
@@ -38,7 +44,7 @@ describe('StorageService', () => {
     for (const channel of ['log', 'warn', 'error'] as const) {
       vi.spyOn(console, channel).mockImplementation(() => undefined);
     }
-    createInstance = vi.spyOn(localforage, 'createInstance');
+    openDatabase = vi.spyOn(indexedDB, 'open');
     storage = TestBed.inject(StorageService);
     logger = TestBed.inject(LoggerService);
   });
@@ -57,8 +63,7 @@ describe('StorageService', () => {
       await Promise.all([storage.initializeIfNeeded(), storage.initializeIfNeeded()]);
       await storage.initializeIfNeeded();
 
-      expect(createInstance).toHaveBeenCalledTimes(1);
-      expect(openedStore().driver()).toBe(localforage.INDEXEDDB);
+      expect(openings()).toBe(1);
       expect(storage.initialized()).toBe(true);
       expect(entries(LogLevel.LOG).map((e) => e.message)).toContain('StorageService: Storage initialized');
     });
@@ -76,7 +81,17 @@ describe('StorageService', () => {
     });
 
     it.each([
-      ['refuses to open', () => ({ ready: () => Promise.reject(failure) }) as LocalForage],
+      [
+        'refuses to open',
+        () => {
+          const request = {} as IDBOpenDBRequest;
+          setTimeout(() => {
+            Object.defineProperty(request, 'error', { value: failure });
+            request.onerror?.call(request, new Event('error'));
+          });
+          return request;
+        },
+      ],
       [
         'throws',
         () => {
@@ -84,7 +99,7 @@ describe('StorageService', () => {
         },
       ],
     ])('goes on in memory for the run, with one warning, when the device storage %s', async (_name, open) => {
-      createInstance.mockImplementationOnce(open);
+      openDatabase.mockImplementationOnce(open);
 
       await Promise.all([storage.initializeIfNeeded(), storage.initializeIfNeeded()]);
       expect(storage.initialized()).toBe(true);
@@ -102,7 +117,7 @@ describe('StorageService', () => {
       await storage.remove('price_list');
       expect(await storage.remove('cartId')).toBe(true);
       expect(await storage.length()).toBe(0);
-      expect(createInstance).toHaveBeenCalledTimes(1);
+      expect(openings()).toBe(1);
       await storage.set('locale', 'fr');
       expect(await rawStore().getItem('locale')).toBeNull();
     });
@@ -129,6 +144,32 @@ describe('StorageService', () => {
 
   describe('when open', () => {
     beforeEach(openAndSettle);
+
+    it('reads back what earlier builds stored, in their layout, and writes in the same one', async () => {
+      const earlier = {
+        refreshTkn: 'r-token',
+        locale: 'fr',
+        'user-set-locale': true,
+        'tavuren-mobile-app:app_cache::/translations': {
+          value: { 'app.next': 'Suivant' },
+          saved: new Date('2026-12-01T10:00:00Z'),
+          keys: ['a', 'b'],
+        },
+      };
+      const seed = rawStore();
+      for (const [key, value] of Object.entries(earlier)) await seed.setItem(key, value);
+
+      for (const [key, value] of Object.entries(earlier)) expect(await storage.get(key)).toEqual(value);
+      const cached = await storage.get<{ saved: Date }>('tavuren-mobile-app:app_cache::/translations');
+      expect(cached?.saved).toBeInstanceOf(Date);
+
+      await storage.set('cartId', 'c-9');
+      await expect(storage.set('price_list', undefined)).resolves.toBeNull();
+      await storage.setMany([['activity.view', undefined]]);
+      expect(await seed.getItem('cartId')).toBe('c-9');
+      expect(await seed.keys()).toEqual(expect.arrayContaining(['price_list', 'activity.view']));
+      expect(await seed.getItem('price_list')).toBeNull();
+    });
 
     it('stores, lists, counts and removes values', async () => {
       const cart = { id: 'c-1', lines: [{ code: 'P1', qty: 2 }] };

@@ -1,0 +1,186 @@
+/**
+ * Start-up benchmark: builds the app, serves it and the stand-in through the browser-test harness, and opens
+ * it cold (fresh browser profile, HTTP cache off, 390 x 844) at 1x and 4x CPU, as a new user (language
+ * screen) and as a returning user with a stored session (home frame). Prints min / median / max per figure.
+ *   npm run bench:start                    7 runs of each case
+ *   npm run bench:start -- --runs 3 --no-build
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
+
+import { startHarness, type Harness } from '../e2e/harness';
+import { CHOSEN_LANGUAGE, prepareDevice, standInRefreshToken } from '../e2e/stored-session';
+
+const BUILD_DIR = join('dist', 'tavuren-mobile', 'browser');
+const CPU_RATES = [1, 4] as const;
+const RETURNING_USER = { email: 'claire.buyer@tavuren.test', password: 'Lumiere-2024', priceList: 'C1001' };
+
+const argument = (name: string): string | undefined => {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+};
+const runs = Number(argument('--runs') ?? 7);
+
+/** The JavaScript a cold start must load before `main` runs: index.html's module scripts and their static imports. */
+export function initialScripts(buildDir: string): string[] {
+  const index = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const pending = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"[^>]*>/g)].map((match) => match[1]);
+  const seen = new Set<string>();
+  while (pending.length) {
+    const file = pending.pop()!.replace(/^\.?\//, '');
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(buildDir, file), 'utf8');
+    // Static imports only: `import"./x.js"` and `from"./x.js"`; `import("./x.js")` loads later.
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g))
+      pending.push(match[1]);
+  }
+  return [...seen];
+}
+
+interface Figures {
+  fcp: number;
+  lcp: number;
+  firstScreen: number;
+  jsTransferred: number;
+}
+
+type Scenario = 'new user' | 'stored session';
+
+/** Polls each frame for the first screen and records the paint metrics (runs before the app's code). */
+function watchFirstScreen(scenario: Scenario): void {
+  const bench = { lcp: 0, firstScreen: 0 };
+  (window as unknown as Record<string, unknown>)['__bench'] = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const shown = (element: Element | null): boolean => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+        return false;
+    }
+    return true;
+  };
+  const ready =
+    scenario === 'new user'
+      ? () => shown(document.querySelector('.select-lang .title'))
+      : () =>
+          shown(document.querySelector('app-header')) &&
+          shown(document.querySelector('app-footer')) &&
+          shown(document.querySelector('.app-content > :not(router-outlet):not(app-toast)'));
+  const check = () => {
+    if (ready()) bench.firstScreen = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Counts the bytes of JavaScript that cross the network. */
+async function countScripts(cdp: CDPSession): Promise<() => number> {
+  const scripts = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (scripts.has(event.requestId)) bytes += event.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return () => bytes;
+}
+
+async function coldRun(harness: Harness, scenario: Scenario, cpuRate: number): Promise<Figures> {
+  const { page: setUp, context } = await harness.newPage();
+  try {
+    let url = `${harness.appUrl}/`;
+    if (scenario === 'stored session') {
+      const refreshTkn = await standInRefreshToken(harness, RETURNING_USER.email, RETURNING_USER.password);
+      await prepareDevice(setUp, harness, {
+        ...CHOSEN_LANGUAGE,
+        refreshTkn,
+        price_list: RETURNING_USER.priceList,
+      });
+      url = `${harness.appUrl}/home`;
+    }
+    await setUp.close();
+    const page: Page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const jsTransferred = await countScripts(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    // tsx names the functions it compiles with a `__name` helper that the page lacks.
+    await page.addInitScript({
+      content: `var __name = (f) => f; (${watchFirstScreen.toString()})(${JSON.stringify(scenario)});`,
+    });
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: Figures }).__bench.firstScreen > 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    const measured = await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: Figures }).__bench;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+      return { fcp, lcp: bench.lcp || Number.NaN, firstScreen: bench.firstScreen };
+    });
+    return { ...measured, jsTransferred: jsTransferred() };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function spread(values: number[], format: (value: number) => string): string {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (!sorted.length) return 'none';
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const missing = values.length - sorted.length;
+  const note = missing ? ` (${missing} runs without)` : '';
+  return `${format(sorted[0])} / ${format(median)} / ${format(sorted[sorted.length - 1])}${note}`;
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    const build = spawnSync(join('node_modules', '.bin', 'ng'), ['build'], { stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const files = initialScripts(BUILD_DIR);
+  const contents = files.map((file) => readFileSync(join(BUILD_DIR, file)));
+  const raw = contents.reduce((sum, content) => sum + content.length, 0);
+  const gzip = contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
+  console.log(`initial JS: ${files.length} files, ${kib(raw)} raw, ${kib(gzip)} gzip -9`);
+
+  const harness = await startHarness();
+  try {
+    for (const cpuRate of CPU_RATES) {
+      for (const scenario of ['new user', 'stored session'] as const) {
+        const results: Figures[] = [];
+        for (let run = 0; run < runs; run++) results.push(await coldRun(harness, scenario, cpuRate));
+        const pick = (name: keyof Figures) => results.map((result) => result[name]);
+        console.log(`\n${cpuRate}x CPU, ${scenario}, ${runs} cold runs (min / median / max)`);
+        console.log(`  JS transferred  ${spread(pick('jsTransferred'), kib)}`);
+        console.log(`  FCP             ${spread(pick('fcp'), ms)}`);
+        console.log(`  LCP             ${spread(pick('lcp'), ms)}`);
+        console.log(`  first screen    ${spread(pick('firstScreen'), ms)}`);
+      }
+    }
+  } finally {
+    await harness.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
