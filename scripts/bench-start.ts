@@ -152,7 +152,7 @@ function spread(values: number[], format: (value: number) => string): string {
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync(join('node_modules', '.bin', 'ng'), ['build'], { stdio: 'inherit' });
+    const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   const files = initialScripts(BUILD_DIR);

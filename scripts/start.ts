@@ -24,7 +24,7 @@ const index = join(BUILD_DIR, 'index.html');
 const sources = Math.max(...['src', 'public', 'angular.json', 'package-lock.json'].map(newestChange));
 if (!existsSync(index) || sources > statSync(index).mtimeMs) {
   console.log('Building the app…');
-  const build = spawnSync(join('node_modules', '.bin', 'ng'), ['build'], { stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

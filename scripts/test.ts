@@ -156,7 +156,7 @@ async function main(): Promise<void> {
     const stale =
       !existsSync(built) ||
       newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
-    if (stale && run(bin('ng'), ['build']) !== 0) count('e2e', 0, 1, 1);
+    if (stale && run('npm', ['run', 'build']) !== 0) count('e2e', 0, 1, 1);
     else nodeTests('e2e', ['e2e']);
   }
 

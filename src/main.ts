@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppComponent } from './app/app';
 import { appProviders } from './app/app.config';
+import { preconnectTo } from './app/core/config/preconnect';
 import { loadRuntimeConfig } from './app/core/config/runtime-config';
 
 function showBootError(message: string): void {
@@ -13,7 +14,11 @@ function showBootError(message: string): void {
 }
 
 loadRuntimeConfig()
-  .then(() => bootstrapApplication(AppComponent, appProviders))
+  .then((config) => {
+    // The first server requests follow the app's start: open their connection meanwhile.
+    preconnectTo(config.apiBaseUrl);
+    return bootstrapApplication(AppComponent, appProviders);
+  })
   .catch((error: unknown) => {
     console.error('[Logger] Start-up failed:', error);
     showBootError('The app could not start. Please try again later.');

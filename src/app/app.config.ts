@@ -12,13 +12,12 @@ import { provideAppLocale } from './core/config/locale';
 import { provideShellChrome } from './shell/chrome/chrome-providers';
 import { withSlideTransitions } from './shell/chrome/slide-transition';
 import { BARCODE_SCANNER_SERVICE } from './shell/login/barcode-scanner-port';
-import { BarcodeScannerService } from './shell/login/barcode-scanner-service';
 import { cartIdInterceptor } from './shell/routing/cart-id-interceptor';
 import { PageTitleStrategy } from './shell/routing/page-title';
 import { provideLoginService } from './shell/session/session-providers';
 import { provideSessionStores } from './shell/stores/session-store-providers';
 import { provideStartUpServices } from './shell/start-up/start-up-providers';
-import { FILE_SYSTEM_SERVICE } from './shell/start-up/startup-services-port';
+import { FILE_SYSTEM_SERVICE, startedOnLoad } from './shell/start-up/startup-services-port';
 import { FileSystemService } from './ui-kit/images/file-system-service';
 
 export const appProviders: ApplicationConfig = {
@@ -35,7 +34,12 @@ export const appProviders: ApplicationConfig = {
     ...provideAppLocale(),
     provideAppConfigChecks(),
     { provide: FILE_SYSTEM_SERVICE, useExisting: FileSystemService },
-    { provide: BARCODE_SCANNER_SERVICE, useExisting: BarcodeScannerService },
+    {
+      provide: BARCODE_SCANNER_SERVICE,
+      useFactory: startedOnLoad(() =>
+        import('./shell/login/barcode-scanner-service').then((code) => code.BarcodeScannerService),
+      ),
+    },
     ...provideSessionStores(),
     ...provideLoginService(),
     ...provideStartUpServices(),

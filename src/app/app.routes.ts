@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { appConfig } from './core/config/app-config';
+import { apiNodesGuard } from './shell/routing/api-nodes-guard';
 import { appLoginGuard } from './shell/routing/auth-guard';
 import { localeGuard } from './shell/routing/locale-guard';
 import { storeGuard } from './shell/routing/store-guard';
@@ -18,7 +19,7 @@ export const appRoutes: Routes = [
     children: [
       {
         path: 'login',
-        canActivate: [localeGuard],
+        canActivate: [localeGuard, apiNodesGuard],
         title: buildPageTitle('Login'),
         children: [
           {
@@ -61,7 +62,7 @@ export const appRoutes: Routes = [
       },
       {
         path: '',
-        canActivate: [localeGuard, appLoginGuard],
+        canActivate: [localeGuard, appLoginGuard, apiNodesGuard],
         children: [
           { path: '', pathMatch: 'full', redirectTo: 'home' },
           {

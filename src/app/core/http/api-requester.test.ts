@@ -10,7 +10,12 @@ import { LoggerService, LogLevel } from '../logging/logger-service';
 import { FakeDevice } from '../native/device';
 import { FakeTokenStore } from '../native/token-store';
 import { StorageService } from '../storage/storage-service';
-import { ApiRequester, PRICE_LIST_NOT_INITIALIZED_ERROR, UploadProgress } from './api-requester';
+import {
+  API_NODE_NAMES,
+  ApiRequester,
+  PRICE_LIST_NOT_INITIALIZED_ERROR,
+  UploadProgress,
+} from './api-requester';
 import { provideApiRequesterTesting } from './api-requester-testing';
 
 const BASE = 'https://api.example.test/api';
@@ -52,8 +57,9 @@ describe('ApiRequester', () => {
     vi.restoreAllMocks();
   });
 
-  it('creates its domain nodes in order, each given the requester', () => {
-    const names = [
+  it('has one node per domain, in order, each given the requester and made once', async () => {
+    await api.loadDeferredNodes();
+    expect(API_NODE_NAMES).toEqual([
       'app',
       'cart',
       'catalogue',
@@ -79,14 +85,22 @@ describe('ApiRequester', () => {
       'vndCountry',
       'vndIntl',
       'vndMobile',
-    ];
-    const nodes = Object.entries(api).filter(([name]) => names.includes(name));
-    expect(nodes.map(([name]) => name)).toEqual(names);
-    for (const [, node] of nodes) {
-      const held = node as { api?: unknown; apiRequester?: unknown };
-      expect(held.api ?? held.apiRequester).toBe(api);
+    ]);
+    for (const name of API_NODE_NAMES) {
+      const node = api[name] as { api?: unknown; apiRequester?: unknown };
+      expect(node.api ?? node.apiRequester).toBe(api);
+      expect(api[name]).toBe(node);
     }
     expect(api.url).toBe(BASE);
+  });
+
+  it('makes the start-up nodes with the facade and the others only once their code is loaded', () => {
+    const fresh = TestBed.runInInjectionContext(() => new ApiRequester());
+    expect(Object.keys(fresh)).toEqual(expect.arrayContaining(['app', 'cart', 'client', 'user', 'vndIntl']));
+    expect(Object.keys(fresh)).not.toContain('product');
+    expect(() => fresh.product).toThrow(
+      'ApiRequester: the node "product" is used before its code was loaded',
+    );
   });
 
   describe('request headers', () => {

@@ -10,31 +10,16 @@ import { PriceListServicePort } from '../contracts/price-list-service';
 import { DEVICE } from '../native/device';
 import { AuthApiRequester } from './auth-api-requester';
 import { RequestHeaders } from './http-requester';
-import { CatalogueRepository } from '../repositories/catalogues/catalogue-repository';
-import { DashboardRepository } from '../repositories/dashboard/dashboard-repository';
-import { MarketingRepository } from '../repositories/marketing/marketing-repository';
-import { MobileProductRepository } from '../repositories/products/mobile-product-repository';
-import { ProductRepository } from '../repositories/products/product-repository';
-import { SearchRepository } from '../repositories/search/search-repository';
-import { CartRepository } from '../repositories/cart/cart-repository';
-import { CheckoutRepository } from '../repositories/cart/checkout-repository';
 import { DocumentRepository } from '../repositories/documents/document-repository';
-import { MobileDocumentRepository } from '../repositories/orders/mobile-document-repository';
-import { OrderRepository } from '../repositories/orders/order-repository';
-import { VboProductRepository } from '../repositories/wishlists/wishlist-repositories';
-import { AppRepository } from '../repositories/mobile/app-mobile-config-repository';
-import { MobileNotificationRepository } from '../repositories/mobile/mobile-notification-repository';
-import { VboMobileRepository } from '../repositories/mobile/vbo-mobile-repository';
-import { NotificationRepository } from '../repositories/notifications/notification-repository';
-import { RelatedRepository } from '../repositories/attachments/related-repository';
-import { StoreRepository } from '../repositories/stores/store-repository';
+import { CartRepository } from '../repositories/cart/cart-repository';
 import { ClientRepository } from '../repositories/clients/client-repository';
+import { MarketingRepository } from '../repositories/marketing/marketing-repository';
+import { AppRepository } from '../repositories/mobile/app-mobile-config-repository';
+import { VboMobileRepository } from '../repositories/mobile/vbo-mobile-repository';
 import { UserRepository } from '../repositories/users/user-repository';
-import { UserInvitationRepository } from '../repositories/users/user-invitation-repository';
-import { VndContactRepository } from '../repositories/reference/vnd-contact-repository';
-import { VndCountryRepository } from '../repositories/reference/vnd-country-repository';
 import { VndIntlRepository } from '../repositories/reference/vnd-intl-repository';
 import { VndMobileRepository } from '../repositories/reference/vnd-mobile-repository';
+import type { DeferredNodeName, DeferredNodes } from './api-deferred-nodes';
 
 /** Gives the value of a request header; none leaves the header out, "" sends it empty. */
 export type HeaderGetter = () => string | null | undefined | Promise<string | null | undefined>;
@@ -54,6 +39,36 @@ export const NO_CURRENT_PRICE_LIST_ERROR = 'No current price list';
 export const LOCALE_HEADER = 'X-Locale';
 export const DEVICE_ID_HEADER = 'X-Device-Id';
 
+/** The facade's domain nodes, in the order of its table. */
+export const API_NODE_NAMES = [
+  'app',
+  'cart',
+  'catalogue',
+  'checkout',
+  'client',
+  'dashboard',
+  'document',
+  'mDocument',
+  'marketing',
+  'mNotification',
+  'notification',
+  'order',
+  'related',
+  'store',
+  'mobileProduct',
+  'product',
+  'search',
+  'user',
+  'userInvitation',
+  'vboMobile',
+  'vboProduct',
+  'vndContact',
+  'vndCountry',
+  'vndIntl',
+  'vndMobile',
+] as const;
+export type ApiNodeName = (typeof API_NODE_NAMES)[number];
+
 /**
  * The one road to the server, reached as `apiRequester`: the base address of the configuration, the domain
  * repositories, the headers of every request (token, registered getters, locale, cart, device), the price
@@ -63,32 +78,67 @@ export const DEVICE_ID_HEADER = 'X-Device-Id';
 export class ApiRequester extends AuthApiRequester {
   override url = apiBaseUrl();
 
-  // Domain repositories, created in this order.
+  // Domain nodes. Those of the start-up reads, the login, the price list, the cart and the frame's header are
+  // made with the facade, in the table's order; the others on first use, from code loaded apart
+  // (`loadDeferredNodes`), so the first screen does not wait for it.
   readonly app = new AppRepository(this);
   readonly cart = new CartRepository(this);
-  readonly catalogue = new CatalogueRepository(this);
-  readonly checkout = new CheckoutRepository(this);
   readonly client = new ClientRepository(this);
-  readonly dashboard = new DashboardRepository(this);
   readonly document = new DocumentRepository(this);
-  readonly mDocument = new MobileDocumentRepository(this);
   readonly marketing = new MarketingRepository(this);
-  readonly mNotification = new MobileNotificationRepository(this);
-  readonly notification = new NotificationRepository(this);
-  readonly order = new OrderRepository(this);
-  readonly related = new RelatedRepository(this);
-  readonly store = new StoreRepository(this);
-  readonly mobileProduct = new MobileProductRepository(this);
-  readonly product = new ProductRepository(this);
-  readonly search = new SearchRepository(this);
   readonly user = new UserRepository(this);
-  readonly userInvitation = new UserInvitationRepository(this);
   readonly vboMobile = new VboMobileRepository(this);
-  readonly vboProduct = new VboProductRepository(this);
-  readonly vndContact = new VndContactRepository(this);
-  readonly vndCountry = new VndCountryRepository(this);
   readonly vndIntl = new VndIntlRepository(this);
   readonly vndMobile = new VndMobileRepository(this);
+
+  get catalogue(): DeferredNodes['catalogue'] {
+    return this.deferredNode('catalogue');
+  }
+  get checkout(): DeferredNodes['checkout'] {
+    return this.deferredNode('checkout');
+  }
+  get dashboard(): DeferredNodes['dashboard'] {
+    return this.deferredNode('dashboard');
+  }
+  get mDocument(): DeferredNodes['mDocument'] {
+    return this.deferredNode('mDocument');
+  }
+  get mNotification(): DeferredNodes['mNotification'] {
+    return this.deferredNode('mNotification');
+  }
+  get notification(): DeferredNodes['notification'] {
+    return this.deferredNode('notification');
+  }
+  get order(): DeferredNodes['order'] {
+    return this.deferredNode('order');
+  }
+  get related(): DeferredNodes['related'] {
+    return this.deferredNode('related');
+  }
+  get store(): DeferredNodes['store'] {
+    return this.deferredNode('store');
+  }
+  get mobileProduct(): DeferredNodes['mobileProduct'] {
+    return this.deferredNode('mobileProduct');
+  }
+  get product(): DeferredNodes['product'] {
+    return this.deferredNode('product');
+  }
+  get search(): DeferredNodes['search'] {
+    return this.deferredNode('search');
+  }
+  get userInvitation(): DeferredNodes['userInvitation'] {
+    return this.deferredNode('userInvitation');
+  }
+  get vboProduct(): DeferredNodes['vboProduct'] {
+    return this.deferredNode('vboProduct');
+  }
+  get vndContact(): DeferredNodes['vndContact'] {
+    return this.deferredNode('vndContact');
+  }
+  get vndCountry(): DeferredNodes['vndCountry'] {
+    return this.deferredNode('vndCountry');
+  }
 
   /** The headers every request starts from: none. */
   readonly baseHeaders: Readonly<RequestHeaders> = {};
@@ -100,10 +150,46 @@ export class ApiRequester extends AuthApiRequester {
   private markInitialized!: () => void;
   private readonly initialized = new Promise<void>((resolve) => (this.markInitialized = resolve));
   private readonly headerGetters = new Map<string, HeaderGetter>();
+  private deferredFactories: typeof import('./api-deferred-nodes').DEFERRED_NODES | null = null;
+  private deferredLoading: Promise<void> | null = null;
+  private readonly deferredNodes = new Map<DeferredNodeName, unknown>();
 
   constructor() {
     super();
     this.initializeCacheService(appConfig.cacheService);
+    // Fetched while the first screen opens; what needs a deferred node waits for it.
+    this.loadDeferredNodes().catch(() => undefined);
+  }
+
+  /**
+   * Loads the code of the nodes made on first use; callers running at the same time share one load, and a
+   * failed load is tried again by the next call. Whatever may run before the first screen has settled
+   * (start-up sets, session stores, guarded screens) waits for it before it reads such a node.
+   */
+  loadDeferredNodes(): Promise<void> {
+    this.deferredLoading ??= import('./api-deferred-nodes').then(
+      (loaded) => {
+        this.deferredFactories = loaded.DEFERRED_NODES;
+      },
+      (error: unknown) => {
+        this.deferredLoading = null;
+        this.logger.error('ApiRequester: the code of the deferred nodes could not be loaded', error);
+        throw error;
+      },
+    );
+    return this.deferredLoading;
+  }
+
+  private deferredNode<K extends DeferredNodeName>(name: K): DeferredNodes[K] {
+    let node = this.deferredNodes.get(name) as DeferredNodes[K] | undefined;
+    if (!node) {
+      if (!this.deferredFactories) {
+        throw new Error(`ApiRequester: the node "${name}" is used before its code was loaded`);
+      }
+      node = this.deferredFactories[name](this) as DeferredNodes[K];
+      this.deferredNodes.set(name, node);
+    }
+    return node;
   }
 
   /** Takes the price-list service when none is held yet. */

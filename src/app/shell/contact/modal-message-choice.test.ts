@@ -38,7 +38,10 @@ function configure(
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', children: [] }]),
-      { provide: ApiRequester, useValue: { vndContact: { channel: { listChannels } } } },
+      {
+        provide: ApiRequester,
+        useValue: { loadDeferredNodes: async () => undefined, vndContact: { channel: { listChannels } } },
+      },
       { provide: DEVICE, useValue: device },
       { provide: APP_LAUNCHER, useValue: launcher },
       { provide: CHAT_WIDGET, useValue: widget },

@@ -176,6 +176,7 @@ export class ModalMessageChoiceComponent extends BaseModalViewComponent implemen
   async readChannels(): Promise<void> {
     this.readFailed.set(false);
     try {
+      await this.api.loadDeferredNodes();
       this.liveChannels.set(await this.api.vndContact.channel.listChannels());
     } catch {
       this.readFailed.set(true);

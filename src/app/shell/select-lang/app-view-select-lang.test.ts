@@ -21,11 +21,22 @@ async function open(options: OpenOptions = {}) {
   const login = new FakeScreenLoginService();
   login.loggedIn = options.loggedIn ?? false;
   let localeReads = 0;
+  const reads: string[] = [];
   const api = {
-    app: { vboMobile: { mobileGetConfig: async () => signal(CONFIG) } },
+    app: {
+      vboMobile: {
+        mobileGetConfig: async () => {
+          reads.push('configuration asked');
+          await new Promise((answered) => setTimeout(answered, 5));
+          reads.push('configuration answered');
+          return signal(CONFIG);
+        },
+      },
+    },
     vndIntl: {
       locale: {
         getLocales: async () => {
+          reads.push('languages asked');
           localeReads++;
           if (options.failLocales && localeReads === 1) throw new Error('offline');
           return signal({ list: ['en', 'fr', 'nl'], default: 'en' });
@@ -55,7 +66,7 @@ async function open(options: OpenOptions = {}) {
     const storage = TestBed.inject(StorageService);
     return [await storage.get('locale'), await storage.get('user-set-locale')];
   };
-  return { ...rendered, stored };
+  return { ...rendered, stored, reads };
 }
 
 beforeEach(() => {
@@ -75,6 +86,11 @@ describe('language choice screen, opening', () => {
       { tr: 'locale.fr', label: 'fr', value: 'fr' },
       { tr: 'locale.nl', label: 'nl', value: 'nl' },
     ]);
+  });
+
+  it('asks for the configuration and the languages together', async () => {
+    const { reads } = await open();
+    expect(reads).toEqual(['configuration asked', 'languages asked', 'configuration answered']);
   });
 
   it.each([

@@ -78,11 +78,15 @@ export class AppViewSelectLangComponent extends BasePageDirective implements OnI
 
   async open(): Promise<void> {
     this.loadFailed.set(false);
+    // Both reads leave at once; they are still taken in their order, and the first failure stops the opening.
+    const configRead = this.api.app.vboMobile.mobileGetConfig();
+    const localesRead = this.api.vndIntl.locale.getLocales();
+    for (const read of [configRead, localesRead]) read.catch(() => undefined);
     try {
       const start = await this.loadUserLocale();
       this.setHeaderAndFooter(false);
-      const config = (await this.api.app.vboMobile.mobileGetConfig())();
-      const locales = (await this.api.vndIntl.locale.getLocales())();
+      const config = (await configRead)();
+      const locales = (await localesRead)();
       this.config.set(config);
       const stored = await this.translateService.isLocaleSet();
       this.selectedLang.set(stored ? start.toLowerCase() : start || locales.default);

@@ -19,6 +19,7 @@ function fakeApi(reads: Read[]) {
     (...args: unknown[]) =>
       new Promise((resolve, reject) => reads.push({ name, args, resolve, reject }));
   return {
+    loadDeferredNodes: async () => undefined,
     app: { vboMobile: { mobileGetConfig: read('app.vboMobile.mobileGetConfig') } },
     product: {
       type: {
@@ -79,6 +80,7 @@ describe('ApiInitializer', () => {
     setUp();
     const progress: number[] = [];
     const set = initializer.preloadRequests((value) => progress.push(value));
+    await settle();
     expect(calls()).toEqual([
       ['app.vboMobile.mobileGetConfig', PRELOAD],
       ['product.type.listProductTypes', PRELOAD],
@@ -111,9 +113,10 @@ describe('ApiInitializer', () => {
     [true, [['vboProduct.wishlist.listWishlists', {}, PRELOAD]]],
   ])(
     'with wishlists %s, starts the login preloads together at background priority',
-    (useWishlist, wishlist) => {
+    async (useWishlist, wishlist) => {
       setUp(useWishlist);
       void initializer.preloadRequestsWithLogin().catch(() => undefined);
+      await settle();
       expect(calls()).toEqual([
         ['product.brand.listBrands', PRELOAD],
         ['document.proforma.listProformas', undefined, PRELOAD],
@@ -133,6 +136,7 @@ describe('ApiInitializer', () => {
     setUp();
     const progress: number[] = [];
     const set = initializer.preloadRequestsWithLogin((value) => progress.push(value));
+    await settle();
     const failure = new Error('orders down');
     for (const read of reads) {
       if (read.name === 'order.listOrders') read.reject(failure);

@@ -26,9 +26,10 @@ export class ApiInitializer implements ApiInitializerPort {
   }
 
   /** Reference data that needs no login, in the background, in one batch. */
-  preloadRequests(onProgress?: ProgressCallback): Promise<unknown> {
+  async preloadRequests(onProgress?: ProgressCallback): Promise<unknown> {
     this.trace('preloadRequests');
     const api = this.apiRequester;
+    await api.loadDeferredNodes();
     const tasks: WeightedTask[] = [
       { promise: api.app.vboMobile.mobileGetConfig(PRELOAD), time: 1.8 },
       { promise: api.product.type.listProductTypes(PRELOAD), time: 2 },
@@ -52,9 +53,10 @@ export class ApiInitializer implements ApiInitializerPort {
   }
 
   /** The main screens' data, in the background, awaited two by two. */
-  preloadRequestsWithLogin(onProgress?: ProgressCallback): Promise<unknown> {
+  async preloadRequestsWithLogin(onProgress?: ProgressCallback): Promise<unknown> {
     this.trace('preloadRequestsWithLogin');
     const api = this.apiRequester;
+    await api.loadDeferredNodes();
     const tasks: WeightedTask[] = [
       { promise: api.product.brand.listBrands(PRELOAD), time: 1.5 },
       { promise: api.document.proforma.listProformas(undefined, PRELOAD), time: 1.8 },

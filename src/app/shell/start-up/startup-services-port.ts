@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Injector, Type, inject } from '@angular/core';
 
 /** A service that the start-up starts once and waits for. */
 export interface StartableService {
@@ -12,6 +12,17 @@ export interface ScrollStatesPort {
 }
 
 const nothingToStart = (): StartableService => ({ initialize: async () => undefined });
+
+/**
+ * A provider factory for a service that the start-up starts but no first screen shows: its code is loaded
+ * when it is started, not with the app's first code.
+ */
+export function startedOnLoad(load: () => Promise<Type<StartableService>>): () => StartableService {
+  return () => {
+    const injector = inject(Injector);
+    return { initialize: async () => injector.get(await load()).initialize() };
+  };
+}
 
 /** The analytics client (`AnalyticsService`); its start never fails. Nothing to start until it is provided. */
 export const ANALYTICS_SERVICE = new InjectionToken<StartableService>('analytics-service', {

@@ -59,6 +59,7 @@ describe('ListenableValue', () => {
 
 describe('CartListenersService', () => {
   let api: {
+    loadDeferredNodes: () => Promise<void>;
     cart: {
       shipping: { getEstimatedDate: ReturnType<typeof vi.fn> };
       transport: { getCartTransport: ReturnType<typeof vi.fn> };
@@ -73,6 +74,7 @@ describe('CartListenersService', () => {
       vi.spyOn(console, channel).mockImplementation(() => undefined);
     }
     api = {
+      loadDeferredNodes: async () => undefined,
       cart: {
         shipping: { getEstimatedDate: vi.fn(async () => ({ estimated_shipping_date: '2030-01-02' })) },
         transport: { getCartTransport: vi.fn(async () => signal({ status: 'ok' })) },

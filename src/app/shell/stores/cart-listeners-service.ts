@@ -83,6 +83,7 @@ export class CartTransportListenersService extends BaseCartListenersService<Sign
 export class ShoppingBagsListenersService extends BaseCartListenersService<Signal<ShoppingBags>> {
   readonly getter: ValueGetter<Signal<ShoppingBags>> = async () => {
     if (!this.isCartOk()) return null;
+    await this.api.loadDeferredNodes();
     return this.api.product.getShoppingBags();
   };
 }

@@ -1,21 +1,127 @@
-import { Provider } from '@angular/core';
+import { Injectable, Injector, Provider, Signal, computed, inject, signal } from '@angular/core';
 
-import { CART_SERVICE } from '../../core/contracts/cart-service';
-import { PRICE_LIST_SERVICE } from '../../core/contracts/price-list-service';
-import { SHELL_CART_SERVICE } from '../session/cart-port';
-import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
-import { SHELL_WISHLIST_SERVICE } from '../session/wishlist-port';
-import { CartService } from './cart-service';
-import { PriceListService } from './price-list-service';
-import { WishlistService } from './wishlist-service';
+import { CART_SERVICE, CartServicePort } from '../../core/contracts/cart-service';
+import { PriceList } from '../../core/contracts/price-list';
+import { PRICE_LIST_SERVICE, PriceListReadOptions } from '../../core/contracts/price-list-service';
+import { SHELL_CART_SERVICE, ShellCartPort } from '../session/cart-port';
+import { SHELL_PRICE_LIST_SERVICE, ShellPriceListPort } from '../session/price-list-port';
+import { SHELL_WISHLIST_SERVICE, ShellWishlistPort } from '../session/wishlist-port';
+import type { CartService, PriceListService, WishlistService } from './session-stores';
+
+interface SessionStores {
+  readonly cart: CartService;
+  readonly priceList: PriceListService;
+  readonly wishlist: WishlistService;
+}
+
+/**
+ * The session's price list, cart and wishlists are loaded with their dialogs the first time the session needs
+ * one of them (the logged-in start, a cart id in an answer, a logout), not with the app's first screen. Each
+ * port hands its calls on to its store once loaded; callers running meanwhile share one load, and a failed
+ * load is tried again by the next call.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStoresLoader {
+  private readonly injector = inject(Injector);
+  private loading: Promise<SessionStores> | null = null;
+  private readonly held = signal<SessionStores | null>(null);
+  /** The stores once loaded; none before. */
+  readonly loaded: Signal<SessionStores | null> = this.held.asReadonly();
+
+  load(): Promise<SessionStores> {
+    this.loading ??= import('./session-stores').then(
+      (code) => {
+        const stores = {
+          cart: this.injector.get(code.CartService),
+          priceList: this.injector.get(code.PriceListService),
+          wishlist: this.injector.get(code.WishlistService),
+        };
+        this.held.set(stores);
+        return stores;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+class LazyPriceListService implements ShellPriceListPort {
+  constructor(private readonly stores: SessionStoresLoader) {}
+
+  async initialize(): Promise<void> {
+    return (await this.stores.load()).priceList.initialize();
+  }
+
+  async waitForInit(): Promise<void> {
+    return (await this.stores.load()).priceList.waitForInit();
+  }
+
+  async getCurrentPriceList(options?: PriceListReadOptions): Promise<Signal<PriceList | null>> {
+    return (await this.stores.load()).priceList.getCurrentPriceList(options);
+  }
+
+  /** None until the store is loaded: no price list is held before. */
+  priceListHeader(): string | undefined {
+    return this.stores.loaded()?.priceList.priceListHeader();
+  }
+
+  async logout(): Promise<void> {
+    return (await this.stores.load()).priceList.logout();
+  }
+}
+
+class LazyCartService implements ShellCartPort, CartServicePort {
+  constructor(private readonly stores: SessionStoresLoader) {}
+
+  readonly hasProduct = computed(() => this.stores.loaded()?.cart.hasProduct() ?? false);
+
+  async initialize(): Promise<void> {
+    return (await this.stores.load()).cart.initialize();
+  }
+
+  async reload(): Promise<unknown> {
+    return (await this.stores.load()).cart.reload();
+  }
+
+  async setCartId(id: string | null | undefined): Promise<void> {
+    return (await this.stores.load()).cart.setCartId(id);
+  }
+
+  async logout(): Promise<void> {
+    return (await this.stores.load()).cart.logout();
+  }
+}
+
+class LazyWishlistService implements ShellWishlistPort {
+  constructor(private readonly stores: SessionStoresLoader) {}
+
+  async initialize(): Promise<void> {
+    return (await this.stores.load()).wishlist.initialize();
+  }
+
+  async logout(): Promise<void> {
+    return (await this.stores.load()).wishlist.logout();
+  }
+}
 
 /** The session's price list, cart and wishlists, under the shell's ports and the core's contracts. */
 export function provideSessionStores(): Provider[] {
   return [
-    { provide: SHELL_PRICE_LIST_SERVICE, useExisting: PriceListService },
-    { provide: PRICE_LIST_SERVICE, useExisting: PriceListService },
-    { provide: SHELL_CART_SERVICE, useExisting: CartService },
-    { provide: CART_SERVICE, useExisting: CartService },
-    { provide: SHELL_WISHLIST_SERVICE, useExisting: WishlistService },
+    {
+      provide: LazyPriceListService,
+      useFactory: () => new LazyPriceListService(inject(SessionStoresLoader)),
+    },
+    { provide: SHELL_PRICE_LIST_SERVICE, useExisting: LazyPriceListService },
+    { provide: PRICE_LIST_SERVICE, useExisting: LazyPriceListService },
+    { provide: LazyCartService, useFactory: () => new LazyCartService(inject(SessionStoresLoader)) },
+    { provide: SHELL_CART_SERVICE, useExisting: LazyCartService },
+    { provide: CART_SERVICE, useExisting: LazyCartService },
+    {
+      provide: SHELL_WISHLIST_SERVICE,
+      useFactory: () => new LazyWishlistService(inject(SessionStoresLoader)),
+    },
   ];
 }

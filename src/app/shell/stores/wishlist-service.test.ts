@@ -19,6 +19,7 @@ function fakeApi(products: Record<string, Signal<TavProduct>[]>) {
   const calls: string[] = [];
   let association: Promise<void> = Promise.resolve();
   const api = {
+    loadDeferredNodes: async () => undefined,
     calls,
     holdAssociation(next: Promise<void>) {
       association = next;

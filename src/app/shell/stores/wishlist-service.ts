@@ -34,6 +34,7 @@ export class WishlistService extends BaseWishlistService implements ShellWishlis
 
   async _listWishlists(): Promise<Signal<WishlistList> | null> {
     try {
+      await this.api.loadDeferredNodes();
       return await this.api.vboProduct.wishlist.listWishlists();
     } catch {
       return null; // Logged by the request layer.
@@ -42,25 +43,29 @@ export class WishlistService extends BaseWishlistService implements ShellWishlis
 
   async _getWishlist(id: string): Promise<Signal<Wishlist> | null> {
     try {
+      await this.api.loadDeferredNodes();
       return await this.api.vboProduct.wishlist.getWishlist(id);
     } catch {
       return null; // Logged by the request layer.
     }
   }
 
-  _listWishlistProducts(
+  async _listWishlistProducts(
     id: string,
     forceRefresh?: boolean,
     forceUpdate?: boolean,
   ): Promise<readonly Signal<TavProduct>[]> {
+    await this.api.loadDeferredNodes();
     return this.api.product.listWishlistProducts(id, { forceRefresh, forceUpdate });
   }
 
-  _createAssociation(wishlistId: string, productCode: string): Promise<void> {
+  async _createAssociation(wishlistId: string, productCode: string): Promise<void> {
+    await this.api.loadDeferredNodes();
     return this.api.vboProduct.wishlist.product.createAssociation(wishlistId, productCode);
   }
 
-  _deleteAssociation(wishlistId: string, productCode: string): Promise<void> {
+  async _deleteAssociation(wishlistId: string, productCode: string): Promise<void> {
+    await this.api.loadDeferredNodes();
     return this.api.vboProduct.wishlist.product.deleteAssociation(wishlistId, productCode);
   }
 

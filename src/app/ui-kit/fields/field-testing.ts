@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CacheService } from '../../core/cache/cache-service';
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import { provideApiRequesterTesting } from '../../core/http/api-requester-testing';
+import { ApiRequester } from '../../core/http/api-requester';
 import { StorageService } from '../../core/storage/storage-service';
 
 /** A test host drawn in the document. */
@@ -41,5 +42,6 @@ export async function startApiRequesterTesting(): Promise<{ http: HttpTestingCon
   await storage.initializeIfNeeded();
   await storage.clear();
   await TestBed.inject(CacheService).initialize();
+  await TestBed.inject(ApiRequester).loadDeferredNodes();
   return { http: TestBed.inject(HttpTestingController), base };
 }

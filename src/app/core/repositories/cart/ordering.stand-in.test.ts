@@ -33,11 +33,15 @@ describe.skipIf(!STAND_IN_URL)('cart and orders against the stand-in', () => {
     storage = TestBed.inject(StorageService);
     await logInToStandIn(api, 'claire.buyer@tavuren.test', 'Lumiere-2024');
     useStandInPriceList(api);
-    // The neighbouring nodes the cart and order reads reach through the facade.
-    Object.assign(api, {
-      product: { brand: { listBrands: async () => signal({ list: [{ code: 'C', name: 'Cordalis' }] }) } },
-      mobileProduct: { updateCachedPartialProducts: vi.fn() },
-      vndCountry: { listCountries: async () => signal({ list: [{ code: 'BE', name: 'Belgique' }] }) },
+    // The neighbouring nodes the cart and order reads reach through the facade (made there on first use).
+    Object.defineProperties(api, {
+      product: {
+        value: { brand: { listBrands: async () => signal({ list: [{ code: 'C', name: 'Cordalis' }] }) } },
+      },
+      mobileProduct: { value: { updateCachedPartialProducts: vi.fn() } },
+      vndCountry: {
+        value: { listCountries: async () => signal({ list: [{ code: 'BE', name: 'Belgique' }] }) },
+      },
     });
     cart = new CartRepository(api);
     orders = new MobileDocumentRepository(api);

@@ -27,7 +27,7 @@ describe.skipIf(!STAND_IN_URL)('product repositories against the stand-in', () =
     priceLists = useStandInPriceList(api);
     products = new ProductRepository(api);
     // The facade's product node, as the requester holds it once its domains are wired.
-    (api as unknown as Record<string, unknown>)['product'] = products;
+    Object.defineProperty(api, 'product', { value: products });
   });
 
   afterEach(() => tearDownStandInRequester());
