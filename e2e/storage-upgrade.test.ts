@@ -7,10 +7,9 @@ import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journey, startHarness, type Harness } from './harness';
-import { prepareDevice, standInRefreshToken } from './stored-session';
+import { CUSTOMER, journey, openLoggedIn } from './app-session';
+import { startHarness, type Harness } from './harness';
 
-const CUSTOMER = { email: 'claire.buyer@tavuren.test', password: 'Lumiere-2024', priceList: 'C1001' };
 const DATABASE = { name: 'tavuren-mobile-app', storeName: 'keyvaluepairs' };
 
 let harness: Harness;
@@ -64,16 +63,7 @@ test('a session, its language and its cached answers stored by the earlier libra
   // A first run in French fills the storage: the session, the language and the cached answers.
   let entries: [string, unknown][] = [];
   await journey(harness, t, async (page) => {
-    const refreshTkn = await standInRefreshToken(harness, CUSTOMER.email, CUSTOMER.password);
-    await prepareDevice(page, harness, {
-      locale: 'fr',
-      'user-set-locale': true,
-      refreshTkn,
-      price_list: CUSTOMER.priceList,
-    });
-    await page.goto(`${harness.appUrl}/home`);
-    await page.getByRole('group', { name: 'User Data' }).waitFor();
-    await page.waitForLoadState('networkidle');
+    await openLoggedIn(page, CUSTOMER, { language: 'fr' });
     entries = await storedEntries(page);
   });
   assert.ok(
