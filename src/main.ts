@@ -13,7 +13,16 @@ function showBootError(message: string): void {
   document.body.replaceChildren(box);
 }
 
-loadRuntimeConfig()
+/** The answer to the request for config.json that index.html sent before this code loaded, if any. */
+const earlyConfigResponse = (window as unknown as { configResponse?: Promise<Response | Error> })
+  .configResponse;
+
+loadRuntimeConfig(
+  'config.json',
+  earlyConfigResponse
+    ? () => earlyConfigResponse.then((answer) => (answer instanceof Error ? Promise.reject(answer) : answer))
+    : undefined,
+)
   .then((config) => {
     // The first server requests follow the app's start: open their connection meanwhile.
     preconnectTo(config.apiBaseUrl);
