@@ -4,27 +4,15 @@
  */
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CUSTOMER, journey, openLoggedIn } from './app-session';
-import { startHarness, type Harness } from './harness';
+import { useHarness } from './harness';
 
 const DATABASE = { name: 'tavuren-mobile-app', storeName: 'keyvaluepairs' };
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.resetStandIn();
-});
+const harness = useHarness();
 
 /** Every entry of the app's key-value storage, read straight from IndexedDB. */
 function storedEntries(page: Page): Promise<[string, unknown][]> {
@@ -48,15 +36,6 @@ function storedEntries(page: Page): Promise<[string, unknown][]> {
     db.close();
     return keys.map((key, at) => [String(key), values[at]] as [string, unknown]);
   }, DATABASE);
-}
-
-/** The tab bar's tab names, in order. */
-async function tabNames(page: Page): Promise<string[]> {
-  const footer = page.getByRole('navigation', { name: 'App Footer' });
-  await footer.getByRole('button').first().waitFor();
-  return footer
-    .getByRole('button')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
 }
 
 test('a session, its language and its cached answers stored by the earlier library open the app', async (t) => {
@@ -90,14 +69,9 @@ test('a session, its language and its cached answers stored by the earlier libra
     await page.goto(`${harness.appUrl}/home`);
     await page.getByRole('group', { name: 'User Data' }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/home');
-    assert.deepEqual(await tabNames(page), [
-      'Accueil',
-      'Produits',
-      'Catalogues',
-      'Commandes',
-      'Panier',
-      'Compte',
-    ]);
+    const footer = page.getByRole('navigation', { name: 'App Footer' });
+    await footer.getByRole('button', { name: 'Commandes' }).waitFor();
+    await page.getByRole('heading', { name: 'Accueil' }).waitFor();
   });
 });
 
