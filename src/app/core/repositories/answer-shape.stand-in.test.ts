@@ -56,9 +56,10 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the main reads against the stand-
     await logInToStandIn(api, 'claire.buyer@tavuren.test', 'Lumiere-2024');
     useStandInPriceList(api);
     const products = new ProductRepository(api);
-    Object.assign(api, {
-      product: { brand: { listBrands: async () => signal({ list: [] }) } },
-      mobileProduct: { updateCachedPartialProducts: vi.fn() },
+    // The neighbouring nodes the reads reach through the facade (made there on first use).
+    Object.defineProperties(api, {
+      product: { value: { brand: { listBrands: async () => signal({ list: [] }) } } },
+      mobileProduct: { value: { updateCachedPartialProducts: vi.fn() } },
     });
     const users = new UserRepository(api);
     const cart = new CartRepository(api);
