@@ -86,6 +86,7 @@ describe('modal-message-choice rows', () => {
     const element = fixture.nativeElement as HTMLElement;
     const rows = () => [...element.querySelectorAll('button.row')].map((row) => row.textContent!.trim());
 
+    await vi.waitFor(() => expect(element.querySelector('[role="alert"]')).not.toBeNull());
     expect(element.querySelector('[role="alert"]')!.textContent!.trim()).toBe(
       'The contact channels could not be loaded.',
     );

@@ -43,6 +43,7 @@ describe('session store ports', () => {
             waitForInit: record('priceList.waitForInit'),
             getCurrentPriceList: record('priceList.getCurrentPriceList', signal({ id: 3 })),
             priceListHeader: () => 'C3',
+            isChoiceRequired: signal(true),
             logout: record('priceList.logout'),
           },
         },
@@ -62,6 +63,7 @@ describe('session store ports', () => {
     expect(TestBed.inject(SessionStoresLoader).loaded()).toBeNull();
     expect(cart.hasProduct()).toBe(false);
     expect(priceList.priceListHeader()).toBeUndefined();
+    expect(priceList.isChoiceRequired()).toBe(false);
     expect(TestBed.inject(CART_SERVICE)).toBe(cart);
     expect(TestBed.inject(PRICE_LIST_SERVICE)).toBe(priceList);
   });
@@ -90,5 +92,6 @@ describe('session store ports', () => {
     cartHasProduct.set(false);
     expect(cart.hasProduct()).toBe(false);
     expect(priceList.priceListHeader()).toBe('C3');
+    expect(priceList.isChoiceRequired()).toBe(true);
   });
 });

@@ -51,6 +51,9 @@ export class SessionStoresLoader {
 class LazyPriceListService implements ShellPriceListPort {
   constructor(private readonly stores: SessionStoresLoader) {}
 
+  /** No choice is asked for before the store is loaded. */
+  readonly isChoiceRequired = computed(() => this.stores.loaded()?.priceList.isChoiceRequired() ?? false);
+
   async initialize(): Promise<void> {
     return (await this.stores.load()).priceList.initialize();
   }
