@@ -40,3 +40,9 @@ export function describeHttpError(error: unknown): unknown {
   if (error instanceof Error) return { name: error.name, message: maskSecrets(error.message) };
   return maskSecrets(error);
 }
+
+/** The message of a failure, or "Unknown error". */
+export function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : 'Unknown error';
+}

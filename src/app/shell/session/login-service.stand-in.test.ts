@@ -27,6 +27,7 @@ import { provideSessionStores } from '../stores/session-store-providers';
 import { SHELL_CART_SERVICE } from './cart-port';
 import { LoginService } from './login-service';
 import { SHELL_PRICE_LIST_SERVICE } from './price-list-port';
+import { PushNotificationService } from './push-notification-service';
 import { provideLoginService } from './session-providers';
 
 const standIn = process.env['STAND_IN_API_URL'] ?? '';
@@ -88,7 +89,8 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
     };
   }
   type Run = Awaited<ReturnType<typeof startRun>>;
-  const cartStore = (run: Run) => run.cart as CartService;
+  // The store behind the port (the port loads it with the logged-in start).
+  const cartStore = () => TestBed.inject(CartService);
 
   /** The logged-in start: the price list (the stored client code, so no dialog), then the cart. */
   async function startSession(run: Run, priceList: string): Promise<void> {
@@ -208,7 +210,7 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
       () => null,
       (e: unknown) => e,
     );
-    const heldCart = cartStore(run)
+    const heldCart = cartStore()
       .reload({ forceUpdate: true })
       .then(
         () => null,
@@ -232,7 +234,7 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
     expect(secondAuth().email).toBe(SECOND.email);
     expect((await run.api.user.getAuth())().email).toBe(SECOND.email);
     expect(await run.storage.get('cartId')).toBe(secondCart);
-    expect(cartStore(run).cart()?.id).toBe(secondCart);
+    expect(cartStore().cart()?.id).toBe(secondCart);
   }, 15_000);
 
   it('logs neither a login-token id nor a push token that an error body repeats', async () => {
@@ -260,7 +262,9 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
       status: 422,
       body: { message: 'Device ' + pushToken + ' is already registered', push_token: pushToken },
     });
-    expect(await run.login.pushService.sendTokenToServer(pushToken)).toContain('Error sending token');
+    expect(await TestBed.inject(PushNotificationService).sendTokenToServer(pushToken)).toContain(
+      'Error sending token',
+    );
 
     const written = JSON.stringify([
       run.logger.stack().map((e) => [e.message, ...e.optionalParams]),

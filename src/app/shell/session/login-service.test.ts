@@ -19,6 +19,7 @@ import { NO_REFRESH_TOKEN_ERROR } from '../../core/http/auth-api-requester';
 import { LoginError } from '../../ui-kit/base/login-errors';
 import { AppService } from '../chrome/app-service';
 import { LoginService, TESTING_MODE_WARNING } from './login-service';
+import { PushNotificationService } from './push-notification-service';
 import { SessionRegistry } from './session-registry';
 
 const BASE = 'https://api.example.test/api';
@@ -111,7 +112,9 @@ describe('LoginService', () => {
   describe('login', () => {
     let pushStart: ReturnType<typeof vi.spyOn>;
     beforeEach(() => {
-      pushStart = vi.spyOn(service.pushService, 'initializePushNotifications').mockResolvedValue();
+      pushStart = vi
+        .spyOn(TestBed.inject(PushNotificationService), 'initializePushNotifications')
+        .mockResolvedValue();
     });
 
     it('turns the status on for a non-null result, whatever its success flag, and starts push registration', async () => {
@@ -384,7 +387,7 @@ describe('LoginService', () => {
 
   describe('loginWithPassword', () => {
     beforeEach(() => {
-      vi.spyOn(service.pushService, 'initializePushNotifications').mockResolvedValue();
+      vi.spyOn(TestBed.inject(PushNotificationService), 'initializePushNotifications').mockResolvedValue();
       withMethods('password');
     });
 
@@ -442,7 +445,7 @@ describe('LoginService', () => {
     it('logs in the developer identity with a warning, and logs no password', async () => {
       TestBed.resetTestingModule();
       setUp({ devQuickLoginIdentifier: 'dev@tavuren.test', devQuickLoginPassword: 'dev-Secret-1' });
-      vi.spyOn(service.pushService, 'initializePushNotifications').mockResolvedValue();
+      vi.spyOn(TestBed.inject(PushNotificationService), 'initializePushNotifications').mockResolvedValue();
       const pending = service.devQuickLogin();
       const request = await answer('POST', '/login/password');
       expect(request.request.body).toEqual({ identifier: 'dev@tavuren.test', password: 'dev-Secret-1' });
@@ -497,8 +500,8 @@ describe('LoginService', () => {
 
     it('removes the push listeners that the logins added', async () => {
       const push = TestBed.inject(PUSH_NOTIFICATIONS) as FakePushNotifications;
-      await service.pushService.addListeners();
-      await service.pushService.addListeners();
+      await TestBed.inject(PushNotificationService).addListeners();
+      await TestBed.inject(PushNotificationService).addListeners();
       expect(push.listenerCount).toBe(4);
       await service.logout();
       expect(push.listenerCount).toBe(0);
@@ -506,7 +509,7 @@ describe('LoginService', () => {
 
     it('goes on past failures and gives their texts', async () => {
       stores.cart.logout.mockRejectedValue(new Error('cart busy'));
-      vi.spyOn(service.pushService, 'unregisterPushNotifications').mockRejectedValue(
+      vi.spyOn(TestBed.inject(PushNotificationService), 'unregisterPushNotifications').mockRejectedValue(
         new Error('bridge gone'),
       );
       expect(await service.logout()).toEqual(['Error during push notification unregistration: bridge gone']);
@@ -521,7 +524,7 @@ describe('LoginService', () => {
     let navigate: ReturnType<typeof vi.spyOn>;
 
     beforeEach(async () => {
-      vi.spyOn(service.pushService, 'initializePushNotifications').mockResolvedValue();
+      vi.spyOn(TestBed.inject(PushNotificationService), 'initializePushNotifications').mockResolvedValue();
       await tokens.set('accessTkn', 'A0');
       await tokens.set('refreshTkn', 'R0');
       navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');

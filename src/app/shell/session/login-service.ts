@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { appConfig, devQuickLoginIdentifier, devQuickLoginPassword } from '../../core/config/app-config';
@@ -13,12 +13,12 @@ import { LoginServicePort } from '../../core/contracts/login-service';
 import { ApiRequester } from '../../core/http/api-requester';
 import { TokenExchangeResult } from '../../core/http/auth-api-requester';
 import { LOGIN_ROUTE } from '../../core/http/base-api-requester';
-import { describeHttpError, httpStatus } from '../../core/http/http-error';
+import { describeHttpError, errorMessage, httpStatus } from '../../core/http/http-error';
 import { StorageKey, StorageKeyPrefix, StorageService } from '../../core/storage/storage-service';
 import { AppService } from '../chrome/app-service';
 import { BaseLoginService } from './base-login-service';
 import { ShellLoginPort } from './login-port';
-import { PushNotificationService, errorMessage } from './push-notification-service';
+import type { PushNotificationService } from './push-notification-service';
 import { SessionGeneration } from './session-generation';
 import { SessionRegistry } from './session-registry';
 
@@ -56,7 +56,7 @@ export function passwordLoginError(error: unknown): unknown {
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService extends BaseLoginService implements ShellLoginPort, LoginServicePort {
-  readonly pushService = inject(PushNotificationService);
+  private readonly injector = inject(Injector);
   private readonly api = inject(ApiRequester);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -68,6 +68,8 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
   private ending: Promise<string[] | null> | null = null;
   /** The refresh login of this session: one per start, shared by the start-up and the login screens. */
   private refreshLogin: Promise<LoginResult> | null = null;
+  /** The push registration service, loaded with its code the first time a login or a logout needs it. */
+  private pushLoading: Promise<PushNotificationService> | null = null;
 
   constructor() {
     super();
@@ -87,6 +89,13 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
    * settles.
    */
   loginWithRefreshToken(): Promise<LoginResult> {
+    if (!this.refreshLogin) {
+      // A stored session: the push registration's code loads while the refresh runs.
+      this.api
+        .getRefreshTkn()
+        .then((token) => (token ? this.loadPushService() : null))
+        .catch(() => undefined);
+    }
     this.refreshLogin ??= this.login(() => this.api.refreshStoredSession()).then(async (outcome) => {
       if (this.ending) await this.ending;
       if (outcome.result === null || outcome.result === undefined) this.refreshLogin = null;
@@ -126,9 +135,24 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
     return this.endSession(false);
   }
 
+  /**
+   * The push registration service, with its code loaded on first use; callers meanwhile share one load, and
+   * a failed load is tried again by the next call.
+   */
+  loadPushService(): Promise<PushNotificationService> {
+    this.pushLoading ??= import('./push-notification-service').then(
+      (code) => this.injector.get(code.PushNotificationService),
+      (error: unknown) => {
+        this.pushLoading = null;
+        throw error;
+      },
+    );
+    return this.pushLoading;
+  }
+
   protected async _onLoginSuccess(): Promise<void> {
     try {
-      await this.pushService.initializePushNotifications();
+      await (await this.loadPushService()).initializePushNotifications();
     } catch (error) {
       const text = 'Error during push notification initialization: ' + errorMessage(error);
       this.logger.error(text, describeHttpError(error));
@@ -167,6 +191,8 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
    */
   private newSession(exchange: () => Promise<TokenExchangeResult>): () => Promise<TokenExchangeResult> {
     return async () => {
+      // The push registration follows the login: its code loads during the exchange.
+      this.loadPushService().catch(() => undefined);
       const outcome = await exchange();
       if (outcome.result === null || outcome.result === undefined) return outcome;
       if (this.ending) await this.ending;
@@ -195,7 +221,7 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
     this.refreshLogin = null;
     if (!refused) {
       try {
-        await this.pushService.unregisterPushNotifications();
+        await (await this.loadPushService()).unregisterPushNotifications();
       } catch (error) {
         errors.push('Error during push notification unregistration: ' + errorMessage(error));
         this.logger.error('Error during push notification unregistration:', describeHttpError(error));
@@ -223,10 +249,14 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
     return errors.length ? errors : null;
   }
 
-  /** The login state of the ended session: identifier, held login token, push listeners. */
+  /**
+   * The login state of the ended session: identifier, held login token, push listeners (none while the push
+   * registration's code was never asked for).
+   */
   private async forgetLoginState(): Promise<void> {
     this._logout();
-    await this.pushService.removeListeners();
+    const push = await this.pushLoading?.catch(() => null);
+    await push?.removeListeners();
   }
 
   /** Removes the saved searches ("search_sessions:" keys) and the list filters and views of the device. */

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { ApiRequester } from '../../core/http/api-requester';
-import { describeHttpError } from '../../core/http/http-error';
+import { describeHttpError, errorMessage } from '../../core/http/http-error';
 import { rememberSecret } from '../../core/logging/log-secrets';
 import { LoggerService } from '../../core/logging/logger-service';
 import { DEVICE } from '../../core/native/device';
@@ -34,12 +34,6 @@ export function hidePushToken<T>(value: T, token: string): T {
   } catch {
     return value;
   }
-}
-
-/** The message of a failure, or "Unknown error". */
-export function errorMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : 'Unknown error';
 }
 
 /**

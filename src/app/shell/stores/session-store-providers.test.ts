@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { CART_SERVICE } from '../../core/contracts/cart-service';
 import { PRICE_LIST_SERVICE } from '../../core/contracts/price-list-service';
 import { SHELL_CART_SERVICE } from '../session/cart-port';
+import { SessionGeneration } from '../session/session-generation';
 import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
 import { SHELL_WISHLIST_SERVICE } from '../session/wishlist-port';
 import { CartService } from './cart-service';
@@ -93,5 +94,14 @@ describe('session store ports', () => {
     expect(cart.hasProduct()).toBe(false);
     expect(priceList.priceListHeader()).toBe('C3');
     expect(priceList.isChoiceRequired()).toBe(true);
+  });
+
+  it('keep no cart id of a session that ended while the store loaded', async () => {
+    const naming = TestBed.inject(CART_SERVICE).setCartId('c-old');
+    TestBed.inject(SessionGeneration).advance();
+    await naming;
+    await TestBed.inject(CART_SERVICE).setCartId('c-new');
+
+    expect(calls).toEqual(['cart.setCartId c-new']);
   });
 });

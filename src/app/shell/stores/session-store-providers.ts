@@ -4,6 +4,7 @@ import { CART_SERVICE, CartServicePort } from '../../core/contracts/cart-service
 import { PriceList } from '../../core/contracts/price-list';
 import { PRICE_LIST_SERVICE, PriceListReadOptions } from '../../core/contracts/price-list-service';
 import { SHELL_CART_SERVICE, ShellCartPort } from '../session/cart-port';
+import { SessionGeneration } from '../session/session-generation';
 import { SHELL_PRICE_LIST_SERVICE, ShellPriceListPort } from '../session/price-list-port';
 import { SHELL_WISHLIST_SERVICE, ShellWishlistPort } from '../session/wishlist-port';
 import type { CartService, PriceListService, WishlistService } from './session-stores';
@@ -77,7 +78,10 @@ class LazyPriceListService implements ShellPriceListPort {
 }
 
 class LazyCartService implements ShellCartPort, CartServicePort {
-  constructor(private readonly stores: SessionStoresLoader) {}
+  constructor(
+    private readonly stores: SessionStoresLoader,
+    private readonly sessions: SessionGeneration,
+  ) {}
 
   readonly hasProduct = computed(() => this.stores.loaded()?.cart.hasProduct() ?? false);
 
@@ -89,8 +93,12 @@ class LazyCartService implements ShellCartPort, CartServicePort {
     return (await this.stores.load()).cart.reload();
   }
 
+  /** An id named in the ended session is not kept when the session ends while the store loads. */
   async setCartId(id: string | null | undefined): Promise<void> {
-    return (await this.stores.load()).cart.setCartId(id);
+    const generation = this.sessions.current;
+    const { cart } = await this.stores.load();
+    if (generation !== this.sessions.current) return;
+    return cart.setCartId(id);
   }
 
   async logout(): Promise<void> {
@@ -119,7 +127,10 @@ export function provideSessionStores(): Provider[] {
     },
     { provide: SHELL_PRICE_LIST_SERVICE, useExisting: LazyPriceListService },
     { provide: PRICE_LIST_SERVICE, useExisting: LazyPriceListService },
-    { provide: LazyCartService, useFactory: () => new LazyCartService(inject(SessionStoresLoader)) },
+    {
+      provide: LazyCartService,
+      useFactory: () => new LazyCartService(inject(SessionStoresLoader), inject(SessionGeneration)),
+    },
     { provide: SHELL_CART_SERVICE, useExisting: LazyCartService },
     { provide: CART_SERVICE, useExisting: LazyCartService },
     {
