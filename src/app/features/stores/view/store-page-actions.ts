@@ -1,7 +1,8 @@
-import { InjectionToken, Signal, Type, signal } from '@angular/core';
+import { InjectionToken, Injector, Signal, Type, inject, signal } from '@angular/core';
 
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import type { Store, StoreActivity } from '../../../core/repositories/stores/store-records';
+import { storePictureActions } from '../pictures/store-picture-actions';
 
 /** The store edit dialogs: each answers the store's live value once saved, or nothing when cancelled. */
 export type StoreEditAction = (storeId: Store['id']) => Promise<Signal<Store> | null | undefined>;
@@ -32,7 +33,9 @@ export interface StorePageActions {
 
 export const STORE_PAGE_ACTIONS = new InjectionToken<StorePageActions>('store page actions', {
   providedIn: 'root',
-  factory: () => ({}),
+  factory: () => ({
+    ...storePictureActions(inject(Injector)),
+  }),
 });
 
 /** A part given by its loader: none until it has loaded (or when no loader is given); a failed load is logged. */

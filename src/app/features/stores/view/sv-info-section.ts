@@ -66,6 +66,8 @@ export class StoreViewInfoSectionComponent extends BaseTrDirective {
   readonly imageAttachments = computed(() =>
     (this.liveAttachments()?.()?.list ?? []).filter((attachment) => attachment.type === 'image'),
   );
+  /** The same pictures for the images block, null until the list has been read. */
+  readonly imagesBlockAttachments = computed(() => (this.liveAttachments() ? this.imageAttachments() : null));
   readonly isAuthAdmin = computed(() => hasRole(this.loggedIn.user(), TavUserRole.ADMIN));
 
   constructor() {

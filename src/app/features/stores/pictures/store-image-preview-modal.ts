@@ -1,0 +1,231 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+
+import { ApiRequester } from '../../../core/http/api-requester';
+import { httpStatus } from '../../../core/http/http-error';
+import { LoggerService } from '../../../core/logging/logger-service';
+import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
+import {
+  createImageAttachment,
+  uploadAttachmentFile,
+} from '../../../core/repositories/attachments/attachment-upload';
+import { IconComponent } from '../../../ui-kit/base/icon';
+import { slideInOutY } from '../../../ui-kit/base/kit-animations';
+import { BaseMobileModalComponent } from '../../../ui-kit/overlays/base-mobile-modal';
+import { AttachmentImageCategoryPipe } from '../labels/store-label-pipes';
+import type { CapturedImage } from './camera-service';
+import {
+  ImagePreviewItem,
+  StoreImagePreviewResult,
+  allDone,
+  previewItems,
+  previewResult,
+  reviewCategories,
+} from './store-image-preview';
+import { AttachmentImageCategory, ImagePreviewItemStatus } from './store-picture-vocabulary';
+
+/**
+ * The review sheet of new store pictures: each picture gets an upload record and a category, then Confirm
+ * sends the files side by side, each with its bar. A row that failed says so and stays, Confirm tries it
+ * again; the sheet answers only once every remaining picture is uploaded. Cancel deletes every record.
+ */
+@Component({
+  selector: 'modal-store-image-preview',
+  imports: [AttachmentImageCategoryPipe, IconComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './store-image-preview-modal.html',
+  styleUrls: ['../../../shell/stores/bottom-sheet.css', './store-image-preview-modal.css'],
+})
+export class StoreImagePreviewModalComponent
+  extends BaseMobileModalComponent<StoreImagePreviewResult | null>
+  implements OnInit
+{
+  readonly images = input<readonly CapturedImage[]>([]);
+  readonly storeId = input('');
+  readonly storeType = input<string>('physical');
+
+  private readonly api = inject(ApiRequester);
+  private readonly logger = inject(LoggerService);
+  private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
+
+  readonly items = signal<readonly ImagePreviewItem[]>([]);
+  readonly isPreparing = signal(false);
+  /** Preparation has finished once: categories can be chosen. */
+  readonly isReady = signal(false);
+  readonly isUploading = signal(false);
+  protected readonly categories = computed(() => reviewCategories(this.storeType()));
+  readonly canConfirm = computed(
+    () => this.isReady() && !this.isPreparing() && !this.isUploading() && this.items().length > 0,
+  );
+  protected readonly slideInOutY = slideInOutY;
+  protected readonly Status = ImagePreviewItemStatus;
+  /** Set once the sheet has closed or given up its items: a record arriving later is deleted. */
+  private finished = false;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      // Closed by a navigation: nothing is linked, so the records go.
+      if (!this.finished) this.discardAll();
+      for (const image of this.images()) {
+        if (image.webPath.startsWith('blob:')) URL.revokeObjectURL(image.webPath);
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.items.set(previewItems(this.images(), this.storeType()));
+    void this.createAttachments();
+  }
+
+  getRootElement(): HTMLElement | null {
+    return this.sheet()?.nativeElement ?? null;
+  }
+
+  /** A tap outside or Escape: cancels, except while uploading (the close button still cancels then). */
+  close(): void {
+    if (this.isUploading()) return;
+    this.cancel();
+  }
+
+  /** Asks an upload record for every picture that has none yet, side by side. */
+  async createAttachments(): Promise<void> {
+    const waiting = this.items().filter((item) => item.status === ImagePreviewItemStatus.PENDING);
+    if (!waiting.length) return;
+    this.isPreparing.set(true);
+    try {
+      await Promise.all(waiting.map((item) => this.createRecord(item)));
+    } finally {
+      this.isPreparing.set(false);
+      this.isReady.set(true);
+    }
+  }
+
+  /** Sends every picture not uploaded yet, side by side; one whose record failed gets a new one first. */
+  async uploadFiles(): Promise<void> {
+    const waiting = this.items().filter((item) => item.status !== ImagePreviewItemStatus.DONE);
+    this.isUploading.set(true);
+    try {
+      await Promise.all(waiting.map((item) => this.send(item)));
+    } finally {
+      this.isUploading.set(false);
+    }
+  }
+
+  setCategory(index: number, category: AttachmentImageCategory): void {
+    const item = this.items()[index];
+    if (item) this.patch(item.key, { category });
+  }
+
+  /** Takes the picture out of the list; its record is deleted behind. */
+  removeItem(index: number): void {
+    const item = this.items()[index];
+    if (!item) return;
+    if (item.attachment) this.deleteRecord(item.attachment);
+    this.items.update((items) => items.filter((entry) => entry.key !== item.key));
+  }
+
+  /** Uploads what is left; closes with the records once every picture is uploaded. */
+  async confirm(): Promise<void> {
+    if (!this.canConfirm()) return;
+    await this.uploadFiles();
+    if (this.finished || !allDone(this.items())) return;
+    this.finished = true;
+    this._close(previewResult(this.items()));
+  }
+
+  /** Deletes every record, whatever its picture's state, and closes with no answer. */
+  cancel(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.discardAll();
+    this._close(null);
+  }
+
+  protected onCategory(index: number, event: Event): void {
+    this.setCategory(index, (event.target as HTMLSelectElement).value as AttachmentImageCategory);
+  }
+
+  private discardAll(): void {
+    for (const item of this.items()) if (item.attachment) this.deleteRecord(item.attachment);
+    this.items.set([]);
+  }
+
+  /** Changes the item of that key wherever it stands; false when it has left the list. */
+  private patch(key: number, change: Partial<ImagePreviewItem>): boolean {
+    let found = false;
+    this.items.update((items) =>
+      items.map((item) => {
+        if (item.key !== key) return item;
+        found = true;
+        return { ...item, ...change };
+      }),
+    );
+    return found;
+  }
+
+  private async createRecord(item: ImagePreviewItem): Promise<Attachment | null> {
+    if (!this.patch(item.key, { status: ImagePreviewItemStatus.CREATING, failure: null })) return null;
+    let record: Attachment | null = null;
+    try {
+      record = await createImageAttachment(this.api, {
+        name: item.image.fileName,
+        size: item.image.size,
+        type: item.image.mimeType,
+      });
+    } catch {
+      // Logged by the request layer.
+    }
+    if (!record) {
+      this.patch(item.key, { status: ImagePreviewItemStatus.ERROR, failure: 'prepare' });
+      return null;
+    }
+    // A picture removed (or a sheet closed) while its record was made: the record is not wanted.
+    if (
+      this.finished ||
+      !this.patch(item.key, { status: ImagePreviewItemStatus.READY, attachment: record })
+    ) {
+      this.deleteRecord(record);
+      return null;
+    }
+    return record;
+  }
+
+  private async send(item: ImagePreviewItem): Promise<void> {
+    const record = item.attachment ?? (await this.createRecord(item));
+    if (!record) return;
+    const key = item.key;
+    if (!this.patch(key, { status: ImagePreviewItemStatus.UPLOADING, progress: 0, failure: null })) return;
+    let sent = false;
+    try {
+      sent = await uploadAttachmentFile(this.api, item.image.blob, record, (progress) =>
+        this.patch(key, { progress: progress.percentage }),
+      );
+    } catch (error) {
+      // The status only: the address of an upload carries its signature.
+      this.logger.warn('Picture upload failed', httpStatus(error) ?? (error as Error)?.name);
+    }
+    this.patch(
+      key,
+      sent
+        ? { status: ImagePreviewItemStatus.DONE, progress: 100 }
+        : { status: ImagePreviewItemStatus.ERROR, failure: 'upload' },
+    );
+  }
+
+  private deleteRecord(record: Attachment): void {
+    this.api.related.attachment
+      .delete(record.id)
+      .catch(() => this.logger.warn('Failed to delete attachment'));
+  }
+}
