@@ -4,6 +4,9 @@
  * applies to the next `times` matching requests.
  */
 
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+
 /** The longest delay a timer can wait; anything longer means "hang". */
 export const MAX_DELAY_MS = 2 ** 31 - 1;
 
@@ -116,4 +119,39 @@ export class Delays {
   cancelAll(): void {
     for (const cancel of [...this.pending]) cancel();
   }
+}
+
+/** What a server needs to answer injected faults: the list, and the waits that a close cuts short. */
+export interface FaultInjection {
+  readonly faults: FaultList;
+  readonly delays: Delays;
+}
+
+/**
+ * Carries out a fault taken for the request: waits its delay (a caller that went away, or a server closing,
+ * drops the request), then answers its status. Gives the reply when the request was answered or dropped,
+ * undefined when it goes on to its route.
+ */
+export async function answerFault(
+  fault: Fault,
+  delays: Delays,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (fault.delayMs) {
+    const gone = new AbortController();
+    reply.raw.once('close', () => gone.abort());
+    const completed = await delays.wait(fault.delayMs, gone.signal);
+    if (!completed) {
+      // The caller went away or the server is closing: nobody is waiting for an answer.
+      reply.hijack();
+      request.raw.destroy();
+      return reply;
+    }
+  }
+  if (fault.status !== undefined) {
+    const body = fault.body ?? { message: STATUS_CODES[fault.status] ?? 'Injected fault' };
+    return reply.code(fault.status).send(body);
+  }
+  return undefined;
 }

@@ -4,12 +4,11 @@
  */
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
-import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { CONTROL_PREFIX, registerControlRoutes } from './control-routes';
 import { createContext, HttpError, jsonError } from './context';
-import { Delays, FaultList } from './faults';
+import { answerFault, Delays, FaultList } from './faults';
 import { parseAppQuery } from './query-string';
 import { RequestLog, type LoggedRequest } from './request-log';
 import { registerClientRoutes } from './routes/clients';
@@ -139,21 +138,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) return;
     const fault = faults.take(request.method, path.slice(API_PREFIX.length) || '/');
     if (!fault) return;
-    if (fault.delayMs) {
-      const gone = new AbortController();
-      reply.raw.once('close', () => gone.abort());
-      const completed = await delays.wait(fault.delayMs, gone.signal);
-      if (!completed) {
-        // The caller went away or the server is closing: nobody is waiting for an answer.
-        reply.hijack();
-        request.raw.destroy();
-        return reply;
-      }
-    }
-    if (fault.status !== undefined) {
-      const body = fault.body ?? { message: STATUS_CODES[fault.status] ?? 'Injected fault' };
-      return reply.code(fault.status).send(body);
-    }
+    return answerFault(fault, delays, request, reply);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -189,7 +174,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       registerUserRoutes(api, ctx);
       registerReferenceRoutes(api, ctx);
       registerClientRoutes(api, ctx);
-      registerStoreRoutes(api, ctx);
+      registerStoreRoutes(api, ctx, { faults, delays });
       registerOrderingRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -103,6 +103,29 @@ describe('the upload host', () => {
     assert.deepEqual(Buffer.from(await picture.arrayBuffer()), PNG);
   });
 
+  it('answers an injected fault on "PUT /upload/*" once, with the CORS header, then stores again', async () => {
+    const record = await uploadRecord();
+    const fault = await server.call('POST', '/__stand-in/faults', {
+      body: { method: 'PUT', path: '/upload/*', status: 500 },
+    });
+    assert.equal(fault.status, 201, JSON.stringify(fault.body));
+    const failed = await put(record.post_url, { ...UPLOAD_HEADERS, Origin: APP_ORIGIN });
+    assert.equal(failed.status, 500);
+    assert.equal(failed.headers.get('access-control-allow-origin'), '*');
+    assert.equal((await fetch(record.url)).status, 404);
+    assert.equal((await put(record.post_url)).status, 200);
+  });
+
+  it('waits before storing when a fault delays the uploads', async () => {
+    const record = await uploadRecord();
+    await server.call('POST', '/__stand-in/faults', {
+      body: { method: 'PUT', path: '/upload/*', delayMs: 300 },
+    });
+    const started = Date.now();
+    assert.equal((await put(record.post_url)).status, 200);
+    assert.ok(Date.now() - started >= 280);
+  });
+
   it('keeps a JSON file as it is, unparsed', async () => {
     const record = await uploadRecord('data.json', 9);
     const headers = {

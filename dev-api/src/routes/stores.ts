@@ -28,6 +28,7 @@ import {
   type StoreState,
 } from './store-state';
 import { startUploadHost } from './upload-host';
+import type { FaultInjection } from '../faults';
 
 const STORE_TYPES = ['physical', 'online'];
 const GRADES = ['a', 'b', 'c', 'f'];
@@ -55,8 +56,12 @@ const ADMIN_ONLY_FIELDS = ['grade', 'client_id'];
 /** Store fields that are kept by the server only. */
 const INTERNAL_FIELDS = ['node_id', 'image_attachment_id'];
 
-export function registerStoreRoutes(app: FastifyInstance, ctx: StandInContext): void {
-  const uploads = startUploadHost(ctx);
+export function registerStoreRoutes(
+  app: FastifyInstance,
+  ctx: StandInContext,
+  faults?: FaultInjection,
+): void {
+  const uploads = startUploadHost(ctx, faults);
   app.addHook('onClose', async () => uploads.close());
   const state = createStoreState(ctx, (key) => uploads.fileUrl(key));
   const nodes = readNodes();

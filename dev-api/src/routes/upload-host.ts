@@ -10,6 +10,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { AddressInfo } from 'node:net';
 
 import type { StandInContext } from '../context';
+import { answerFault, type FaultInjection } from '../faults';
 
 /** The largest file the storage takes. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -44,8 +45,11 @@ function header(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : (value ?? '')).trim();
 }
 
-/** Starts the host on 127.0.0.1, port `STAND_IN_UPLOAD_PORT` or a free one; files are forgotten at reset. */
-export function startUploadHost(ctx: StandInContext): UploadHost {
+/**
+ * Starts the host on 127.0.0.1, port `STAND_IN_UPLOAD_PORT` or a free one; files are forgotten at reset.
+ * The stand-in's injected faults reach it too: a fault on "PUT /upload/*" fails or slows the next uploads.
+ */
+export function startUploadHost(ctx: StandInContext, injection?: FaultInjection): UploadHost {
   const secret = randomBytes(32);
   const files = new Map<string, StoredFile>();
   const listeners: ((key: string) => void)[] = [];
@@ -71,6 +75,16 @@ export function startUploadHost(ctx: StandInContext): UploadHost {
     exposedHeaders: ['ETag'],
     maxAge: 600,
   });
+
+  if (injection) {
+    // After CORS (an onRequest hook), so a faulted answer still carries the headers the browser needs.
+    host.addHook('preHandler', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (!path.startsWith('/upload/')) return;
+      const fault = injection.faults.take(request.method, path);
+      if (fault) return answerFault(fault, injection.delays, request, reply);
+    });
+  }
 
   host.put<{ Params: { '*': string }; Querystring: Record<string, string> }>(
     '/upload/*',
