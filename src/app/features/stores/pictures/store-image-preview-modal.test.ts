@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { useTestRuntimeConfig } from '../../../core/config/testing';
 import { ApiRequester } from '../../../core/http/api-requester';
 import { TranslateService } from '../../../core/i18n/translate-service';
+import { FakeNetwork, NETWORK } from '../../../core/native/network';
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import type { CapturedImage } from './camera-service';
 import { StoreImagePreviewModalComponent } from './store-image-preview-modal';
@@ -87,9 +88,11 @@ async function open(
 ) {
   const upload = fakeUploadApi();
   configure(upload);
+  const network = new FakeNetwork();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiRequester, useValue: upload.api },
+      { provide: NETWORK, useValue: network },
       { provide: TranslateService, useValue: { getTr: () => '' } },
     ],
   });
@@ -106,7 +109,7 @@ async function open(
     Array.from(element.querySelectorAll<HTMLButtonElement>('.footer button')).find((b) =>
       b.textContent?.includes(text),
     )!;
-  return { fixture, sheet: fixture.componentInstance, upload, closed, element, rows, button };
+  return { fixture, sheet: fixture.componentInstance, upload, closed, element, rows, button, network };
 }
 
 beforeEach(() => {
@@ -227,6 +230,34 @@ describe('StoreImagePreviewModal upload', () => {
     slow.resolve(null);
     await confirming;
     expect(closed).toHaveBeenCalled();
+  });
+
+  it('fails the running uploads when the connection is lost; back online Confirm sends them again', async () => {
+    const hanging = deferred<unknown>();
+    const { fixture, sheet, rows, closed, network, upload } = await open(
+      [image('a'), image('b')],
+      ({ creates, puts }) => {
+        creates.push(record(1), record(2));
+        puts.push(hanging, hanging, true, true);
+      },
+    );
+    const confirming = sheet.confirm();
+    await settle(fixture);
+    network.setConnected(false);
+    await confirming;
+    fixture.detectChanges();
+    expect(rows().map((row) => row.textContent?.includes('Upload failed'))).toEqual([true, true]);
+    expect(closed).not.toHaveBeenCalled();
+    network.setConnected(true);
+    await sheet.confirm();
+    expect(upload.api.putWithProgress).toHaveBeenCalledTimes(4);
+    expect(closed).toHaveBeenCalledWith({
+      attachments: [
+        { ...record(1), category: 'outside' },
+        { ...record(2), category: 'outside' },
+      ],
+    });
+    hanging.resolve(null);
   });
 
   it('ignores a tap outside while uploading, but its close button cancels and deletes every record', async () => {

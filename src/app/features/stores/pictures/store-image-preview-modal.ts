@@ -14,6 +14,7 @@ import {
 import { ApiRequester } from '../../../core/http/api-requester';
 import { httpStatus } from '../../../core/http/http-error';
 import { LoggerService } from '../../../core/logging/logger-service';
+import { NETWORK } from '../../../core/native/network';
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import {
   createImageAttachment,
@@ -71,10 +72,23 @@ export class StoreImagePreviewModalComponent
   protected readonly Status = ImagePreviewItemStatus;
   /** Set once the sheet has closed or given up its items: a record arriving later is deleted. */
   private finished = false;
+  /** Counts the upload rounds: a late report of an earlier round changes nothing. */
+  private round = 0;
+  /** Ends the round's uploads as failed: the connection was lost. */
+  private dropUploads: (() => void) | null = null;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => {
+    const destroyRef = inject(DestroyRef);
+    // A lost connection fails the uploads at once (a phone may take minutes to notice), so Confirm can
+    // try them again once it is back.
+    inject(NETWORK)
+      .onChange((status) => {
+        if (!status.connected) this.dropUploads?.();
+      })
+      .then((remove) => (destroyRef.destroyed ? remove() : destroyRef.onDestroy(remove)))
+      .catch((error: unknown) => this.logger.warn('StoreImagePreview | no network events', error));
+    destroyRef.onDestroy(() => {
       // Closed by a navigation: nothing is linked, so the records go.
       if (!this.finished) this.discardAll();
       for (const image of this.images()) {
@@ -114,10 +128,13 @@ export class StoreImagePreviewModalComponent
   /** Sends every picture not uploaded yet, side by side; one whose record failed gets a new one first. */
   async uploadFiles(): Promise<void> {
     const waiting = this.items().filter((item) => item.status !== ImagePreviewItemStatus.DONE);
+    const round = ++this.round;
+    const dropped = new Promise<false>((resolve) => (this.dropUploads = () => resolve(false)));
     this.isUploading.set(true);
     try {
-      await Promise.all(waiting.map((item) => this.send(item)));
+      await Promise.all(waiting.map((item) => this.send(item, round, dropped)));
     } finally {
+      this.dropUploads = null;
       this.isUploading.set(false);
     }
   }
@@ -201,16 +218,20 @@ export class StoreImagePreviewModalComponent
     return record;
   }
 
-  private async send(item: ImagePreviewItem): Promise<void> {
-    const record = item.attachment ?? (await this.createRecord(item));
-    if (!record) return;
+  private async send(item: ImagePreviewItem, round: number, dropped: Promise<false>): Promise<void> {
+    const record =
+      item.attachment ?? (await Promise.race([this.createRecord(item), dropped.then(() => null)]));
+    if (!record || round !== this.round) return;
     const key = item.key;
     if (!this.patch(key, { status: ImagePreviewItemStatus.UPLOADING, progress: 0, failure: null })) return;
     let sent = false;
     try {
-      sent = await uploadAttachmentFile(this.api, item.image.blob, record, (progress) =>
-        this.patch(key, { progress: progress.percentage }),
-      );
+      const upload = uploadAttachmentFile(this.api, item.image.blob, record, (progress) => {
+        if (round === this.round) this.patch(key, { progress: progress.percentage });
+      });
+      // A dropped round leaves its request behind: a late answer changes nothing.
+      upload.catch(() => undefined);
+      sent = await Promise.race([upload, dropped]);
     } catch (error) {
       // The status only: the address of an upload carries its signature.
       this.logger.warn('Picture upload failed', httpStatus(error) ?? (error as Error)?.name);
