@@ -173,6 +173,15 @@ for (const language of ['en', 'fr'] as Language[]) {
           [tr(language, 'attachment.image.category.products')]: 1,
         });
         await shoot(page, 'store pictures added');
+        const block = page.locator('sv-store-images-section');
+        await block.scrollIntoViewIfNeeded();
+        await page.waitForFunction(() => {
+          const images = Array.from(
+            document.querySelectorAll<HTMLImageElement>('sv-store-images-section img'),
+          );
+          return images.length === 4 && images.every((img) => img.complete && img.naturalWidth > 1);
+        });
+        await shoot(page, 'store pictures images block');
 
         // The viewer opens on the tapped picture: the blue shelf, the only "Products" one.
         await page.locator('sv-pictures-section .grid').nth(2).locator('button').first().click();
