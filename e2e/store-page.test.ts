@@ -115,9 +115,19 @@ for (const language of ['en', 'fr'] as Language[]) {
 
 test('a store with 60 pictures loads each thumbnail as it comes into view, each address once', async (t) => {
   await journey(harness, t, async (page) => {
+    // Loads from the network only: the images block and the pictures section show the same thumbnails,
+    // the second from the browser's cache.
     const fetched: string[] = [];
-    page.on('request', (request) => {
-      if (/\/files\/seed\/1\d{3}\.svg/.test(request.url())) fetched.push(new URL(request.url()).pathname);
+    const asked = new Map<string, string>();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+      if (/\/files\/seed\/1\d{3}\.svg/.test(request.url)) asked.set(requestId, new URL(request.url).pathname);
+    });
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => asked.delete(requestId));
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      const path = asked.get(requestId);
+      if (path && !response.fromDiskCache) fetched.push(path);
     });
     await openLoggedIn(page, FIELD_AGENT, { path: '/store/10' });
     await storeShown(page, 'Atelier Papier');

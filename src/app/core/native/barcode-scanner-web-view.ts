@@ -1,4 +1,5 @@
 import type { BarcodeScanFormats, BarcodeScanOptions } from './barcode-scanner';
+import { cameraViewChrome } from './camera-view-chrome';
 
 // The scanner view and the barcode reader, loaded with the first scan only.
 
@@ -83,52 +84,8 @@ export class BarcodeReaderLoader {
   };
 }
 
-const VIEW_STYLE = `
-.${VIEW_CLASS} {
-  position: fixed;
-  inset: 0;
-  z-index: calc(var(--z-toast, 10000) + 1);
-  display: flex;
-  flex-direction: column;
-  background: var(--color-bg-dark, #000);
-  color: var(--color-text-on-dark, #fff);
-  font-family: var(--font-family, sans-serif);
-}
-.${VIEW_CLASS} .scanner-bar {
-  display: flex;
-  align-items: center;
-  gap: 12px;
-  padding: calc(env(safe-area-inset-top, 0px) + 12px) 16px 12px;
-}
-.${VIEW_CLASS} .scanner-title {
-  flex: 1;
-  margin: 0;
-  font-size: 16px;
-  font-weight: 600;
-}
-.${VIEW_CLASS} button {
-  border: none;
-  color: inherit;
-  font: inherit;
-  cursor: pointer;
-}
-.${VIEW_CLASS} .scanner-close {
-  width: 44px;
-  height: 44px;
-  border-radius: 50%;
-  background: rgba(255, 255, 255, 0.15);
-  font-size: 24px;
-  line-height: 1;
-}
-.${VIEW_CLASS} .scanner-frame {
-  position: relative;
-  flex: 1;
-  min-height: 0;
-  overflow: hidden;
-}
+const VIEW_STYLE = `${cameraViewChrome(VIEW_CLASS, 'scanner')}
 .${VIEW_CLASS} video {
-  width: 100%;
-  height: 100%;
   object-fit: cover;
 }
 .${VIEW_CLASS} .scanner-aim {
@@ -148,15 +105,6 @@ const VIEW_STYLE = `
   padding: 16px 24px;
   text-align: center;
   font-size: 14px;
-}
-.${VIEW_CLASS} .scanner-shoot {
-  margin: 0 24px calc(env(safe-area-inset-bottom, 0px) + 16px);
-  padding: 14px;
-  border-radius: 4px;
-  background: var(--color-bg, #fff);
-  color: var(--color-text, #000);
-  font-weight: 600;
-  text-transform: uppercase;
 }
 `;
 

@@ -5,6 +5,7 @@ import {
   CameraPick,
   CaptureLabels,
 } from './camera';
+import { cameraViewChrome } from './camera-view-chrome';
 
 // The browser's capture view and file chooser, loaded with the first capture or pick only.
 
@@ -13,61 +14,12 @@ const STYLE_ID = 'camera-capture-view-style';
 
 const DEFAULT_LABELS: CaptureLabels = { title: 'Take a photo', shoot: 'Take the photo', close: 'Close' };
 
-const VIEW_STYLE = `
-.${VIEW_CLASS} {
-  position: fixed;
-  inset: 0;
-  z-index: calc(var(--z-toast, 10000) + 1);
-  display: flex;
-  flex-direction: column;
-  background: var(--color-bg-dark, #000);
-  color: var(--color-text-on-dark, #fff);
-  font-family: var(--font-family, sans-serif);
-}
-.${VIEW_CLASS} .capture-bar {
-  display: flex;
-  align-items: center;
-  gap: 12px;
-  padding: calc(env(safe-area-inset-top, 0px) + 12px) 16px 12px;
-}
-.${VIEW_CLASS} .capture-title {
-  flex: 1;
-  margin: 0;
-  font-size: 16px;
-  font-weight: 600;
-}
-.${VIEW_CLASS} button {
-  border: none;
-  color: inherit;
-  font: inherit;
-  cursor: pointer;
-}
-.${VIEW_CLASS} .capture-close {
-  width: 44px;
-  height: 44px;
-  border-radius: 50%;
-  background: rgba(255, 255, 255, 0.15);
-  font-size: 24px;
-  line-height: 1;
-}
-.${VIEW_CLASS} .capture-frame {
-  flex: 1;
-  min-height: 0;
-  overflow: hidden;
-}
+const VIEW_STYLE = `${cameraViewChrome(VIEW_CLASS, 'capture')}
 .${VIEW_CLASS} video {
-  width: 100%;
-  height: 100%;
   object-fit: contain;
 }
 .${VIEW_CLASS} .capture-shoot {
-  margin: 16px 24px calc(env(safe-area-inset-bottom, 0px) + 16px);
-  padding: 14px;
-  border-radius: 4px;
-  background: var(--color-bg, #fff);
-  color: var(--color-text, #000);
-  font-weight: 600;
-  text-transform: uppercase;
+  margin-top: 16px;
 }
 .${VIEW_CLASS} .capture-shoot:disabled {
   opacity: 0.5;

@@ -6,25 +6,12 @@ import { ApiRequester } from '../../../core/http/api-requester';
 import { TranslateService } from '../../../core/i18n/translate-service';
 import { FakeNetwork, NETWORK } from '../../../core/native/network';
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
+import { deferred } from '../../../core/repositories/repository-test-host';
 import type { CapturedImage } from './camera-service';
 import { StoreImagePreviewModalComponent } from './store-image-preview-modal';
 import { ImagePreviewItemStatus } from './store-picture-vocabulary';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+type Deferred<T> = ReturnType<typeof deferred<T>>;
 
 const image = (name: string): CapturedImage => ({
   webPath: `https://local.test/${name}`,

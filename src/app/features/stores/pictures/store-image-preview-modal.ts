@@ -45,7 +45,11 @@ import { AttachmentImageCategory, ImagePreviewItemStatus } from './store-picture
   imports: [AttachmentImageCategoryPipe, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './store-image-preview-modal.html',
-  styleUrls: ['../../../shell/stores/bottom-sheet.css', './store-image-preview-modal.css'],
+  styleUrls: [
+    '../../../shell/stores/bottom-sheet.css',
+    '../../../shell/stores/dialog-close-button.css',
+    './store-image-preview-modal.css',
+  ],
 })
 export class StoreImagePreviewModalComponent
   extends BaseMobileModalComponent<StoreImagePreviewResult | null>

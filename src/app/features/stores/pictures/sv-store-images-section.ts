@@ -48,13 +48,14 @@ export function thumbnailEntries(
   selector: 'sv-store-images-section',
   imports: [StoreImageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './picture-button.css',
   template: `
     @if (store(); as shown) {
       <div class="main">
         @if (main(); as picture) {
           <button
             type="button"
-            class="main-open"
+            class="main-open picture-button"
             [attr.aria-label]="getTr('store.view.pictures.open') || 'Open the pictures'"
             (click)="openImagePanel(picture.id)"
           >
@@ -76,7 +77,7 @@ export function thumbnailEntries(
               <li class="thumb">
                 <button
                   type="button"
-                  class="thumb-open"
+                  class="thumb-open picture-button"
                   [attr.aria-label]="
                     (getTr('store.view.pictures.open') || 'Open the pictures') + ' ' + ($index + 1)
                   "
@@ -103,15 +104,6 @@ export function thumbnailEntries(
       height: 280px;
       overflow: hidden;
       border-radius: var(--radius);
-    }
-    .main-open {
-      display: block;
-      width: 100%;
-      height: 100%;
-      padding: 0;
-      border: none;
-      background: none;
-      cursor: pointer;
     }
     .empty {
       display: flex;
@@ -152,15 +144,6 @@ export function thumbnailEntries(
       height: 50px;
       overflow: hidden;
       border-radius: var(--radius-xs);
-    }
-    .thumb-open {
-      display: block;
-      width: 100%;
-      height: 100%;
-      padding: 0;
-      border: none;
-      background: none;
-      cursor: pointer;
     }
   `,
 })

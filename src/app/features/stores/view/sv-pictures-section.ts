@@ -39,6 +39,7 @@ export type PictureListState = 'loading' | 'loaded' | 'failed';
   selector: 'sv-pictures-section',
   imports: [AttachmentImageCategoryPipe, LoadErrorComponent, StoreImageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../pictures/picture-button.css',
   template: `
     @if (store(); as shown) {
       <div class="header">
@@ -73,7 +74,7 @@ export type PictureListState = 'loading' | 'loaded' | 'failed';
                   @if (actions.openPictureViewer) {
                     <button
                       type="button"
-                      class="open"
+                      class="open picture-button"
                       [attr.aria-label]="(group.category | attachmentImageCategory) + ' – ' + shown.name"
                       (click)="openImagePanel(picture.id)"
                     >
@@ -139,15 +140,6 @@ export type PictureListState = 'loading' | 'loaded' | 'failed';
       aspect-ratio: 1 / 1;
       overflow: hidden;
       border-radius: var(--radius-sm);
-    }
-    .open {
-      display: block;
-      width: 100%;
-      height: 100%;
-      padding: 0;
-      border: none;
-      background: none;
-      cursor: pointer;
     }
   `,
 })
