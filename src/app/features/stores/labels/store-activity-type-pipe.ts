@@ -3,7 +3,7 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '../../../core/i18n/translate-service';
 
 /** English labels of the activity kinds, and of a task by its subtype ("task.call"). */
-const ACTIVITY_TYPE_LABELS: Readonly<Record<string, string>> = {
+export const ACTIVITY_TYPE_LABELS: Readonly<Record<string, string>> = {
   call: 'Call',
   note: 'Note',
   task: 'Task',

@@ -35,6 +35,7 @@ export const STORE_PAGE_ACTIONS = new InjectionToken<StorePageActions>('store pa
   providedIn: 'root',
   factory: () => ({
     ...storePictureActions(inject(Injector)),
+    activityList: () => import('../activity/store-activity-list').then((m) => m.StoreActivityListComponent),
   }),
 });
 
