@@ -305,3 +305,56 @@ describe('activities', () => {
     assert.equal((done.body as { done: boolean }).done, true);
   });
 });
+
+describe('the long store feed', () => {
+  it('brings every activity of the store in one answer, with the comments, and none for a quiet store', async () => {
+    const feed = await get<ListBody<{ type: string; related: { comments: unknown[] } }>>(
+      '/stores/activities?store_id=7&order_by=creation_date&order_reverse=1&comments=1',
+    );
+    assert.equal(feed.list.length, 150);
+    assert.deepEqual([...new Set(feed.list.map((activity) => activity.type))].sort(), [
+      'call',
+      'note',
+      'task',
+      'visit-report',
+    ]);
+    assert.equal(Math.max(...feed.list.map((activity) => activity.related.comments.length)), 20);
+    const quiet = await get<ListBody>(
+      '/stores/activities?store_id=5&order_by=creation_date&order_reverse=1&comments=1',
+    );
+    assert.equal(quiet.total, 0);
+    assert.deepEqual(await get('/store/5/updates'), []);
+  });
+
+  it('gives a history with runs, the sample pictures by their address', async () => {
+    const history = await get<{ type: string; action: string; value: unknown }[]>('/store/7/updates');
+    assert.ok(history.length >= 200);
+    const types = history.map((update) => update.type);
+    assert.deepEqual(types.slice(-3), ['name', 'name', 'name']);
+    const pictures = history.filter((update) => update.type === 'image');
+    assert.deepEqual(
+      pictures.map((update) => update.action),
+      ['delete', 'create'],
+    );
+    assert.match(String(pictures[0].value), /^http:\/\/127\.0\.0\.1:\d+\/files\/seed\/702\.svg$/);
+    for (const kind of [
+      'activity.call',
+      'activity.note',
+      'activity.task',
+      'activity.visit-report',
+      'grade',
+      'country',
+      'assigned_to',
+    ]) {
+      assert.ok(types.includes(kind), kind);
+    }
+  });
+
+  it('refuses a blank comment with a 422', async () => {
+    const answer = await server.call('POST', '/related/store-activity:101/comment', {
+      headers: agent,
+      body: { text: '  \n ' },
+    });
+    assert.equal(answer.status, 422);
+  });
+});

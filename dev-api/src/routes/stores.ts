@@ -170,7 +170,12 @@ export function registerStoreRoutes(
     const store = findStore(state, param(request, 'id'));
     return state.activities.current.updates
       .filter((update) => update.store_id === store.id)
-      .map(({ store_id: _store, ...update }) => update);
+      .map(({ store_id: _store, ...update }) =>
+        // The sample pictures are named by their file key; the server gives their address.
+        update.type === 'image' && typeof update.value === 'string' && update.value.startsWith('seed/')
+          ? { ...update, value: state.fileUrl(update.value) }
+          : update,
+      );
   });
 
   for (const [kind, listName] of [

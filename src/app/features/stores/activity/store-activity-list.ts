@@ -36,8 +36,8 @@ import { StoreActivityWrapperComponent } from './store-activity-wrapper';
 export type ActivityView = 'activity' | 'history';
 
 /** The stored choice of view and filter, the same for every store page. */
-export const ACTIVITY_VIEW_KEY = 'activity.view';
-export const ACTIVITY_FILTER_KEY = 'activity.filter';
+export const ACTIVITY_VIEW_ENTRY = 'activity.view';
+export const ACTIVITY_FILTER_ENTRY = 'activity.filter';
 
 /** The query of a store's whole feed: every activity with its comments, newest first, in one answer. */
 export function activityListQuery(storeId: string): StoreActivityQuery {
@@ -115,8 +115,8 @@ export class StoreActivityListComponent extends BaseTrDirective {
     this.filter.set(filter);
     this.choiceReady.set(true);
     await Promise.all([
-      this.storage.set(ACTIVITY_VIEW_KEY, view).catch(() => null),
-      this.storage.set(ACTIVITY_FILTER_KEY, filter).catch(() => null),
+      this.storage.set(ACTIVITY_VIEW_ENTRY, view).catch(() => null),
+      this.storage.set(ACTIVITY_FILTER_ENTRY, filter).catch(() => null),
     ]);
   }
 
@@ -144,8 +144,8 @@ export class StoreActivityListComponent extends BaseTrDirective {
       this.view.set('activity');
       this.filter.set(asked);
     } else {
-      const view = await this.storage.get<string>(ACTIVITY_VIEW_KEY).catch(() => null);
-      const filter = await this.storage.get<string>(ACTIVITY_FILTER_KEY).catch(() => null);
+      const view = await this.storage.get<string>(ACTIVITY_VIEW_ENTRY).catch(() => null);
+      const filter = await this.storage.get<string>(ACTIVITY_FILTER_ENTRY).catch(() => null);
       // A tab chosen while the stored choice was read wins.
       if (this.choiceReady()) return;
       this.view.set(view || 'activity');
