@@ -57,7 +57,9 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
     for (const [name, svg] of Object.entries(PICTURES)) {
-      await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
+      await page.setContent(
+        `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+      );
       const png = await page.locator('svg').screenshot({ omitBackground: true });
       writeFileSync(join(OUT, name + '.png'), png);
       console.log(`${name}.png`);

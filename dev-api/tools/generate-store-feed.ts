@@ -78,9 +78,12 @@ function activities(): { activities: Json[]; comments: Json[] } {
   const comments: Json[] = [];
   let commentId = FIRST_COMMENT_ID;
   const start = Date.UTC(2026, 1, 21, 8, 0, 0);
+  let kind: (typeof KINDS)[number] = 'call';
   for (let index = 0; index < 150; index++) {
     const id = FIRST_ACTIVITY_ID + index;
-    const type = KINDS[index % 4];
+    // Kinds come in runs (a week of calls, then notes...), as the history then shows them.
+    if (index === 0 || next() < 0.3) kind = KINDS[(KINDS.indexOf(kind) + 1 + Math.floor(next() * 3)) % 4];
+    const type = kind;
     const created = new Date(start + index * 46 * 3600_000 + Math.floor(next() * 5 * 3600_000));
     const author = pick(AUTHORS);
     const activity: Json = {
@@ -186,7 +189,7 @@ function updates(feed: readonly Json[]): Json[] {
   };
   for (const activity of feed) {
     add('activity.' + String(activity['type']), activity['note'] ?? activity['name'], 'create');
-    if (list.length < 200 && next() < 0.3) {
+    if (list.length < 200 && next() < 0.15) {
       const field = pick(fields);
       add(field, values[field]());
       if (next() < 0.3) add(field, values[field]());
