@@ -84,7 +84,9 @@ function activities(): { activities: Json[]; comments: Json[] } {
     // Kinds come in runs (a week of calls, then notes...), as the history then shows them.
     if (index === 0 || next() < 0.3) kind = KINDS[(KINDS.indexOf(kind) + 1 + Math.floor(next() * 3)) % 4];
     const type = kind;
-    const created = new Date(start + index * 46 * 3600_000 + Math.floor(next() * 5 * 3600_000));
+    // Every other day or so, in working hours.
+    const created = new Date(start + index * 46 * 3600_000);
+    created.setUTCHours(8 + Math.floor(next() * 9), Math.floor(next() * 60), Math.floor(next() * 60));
     const author = pick(AUTHORS);
     const activity: Json = {
       id,
@@ -142,7 +144,7 @@ function updates(feed: readonly Json[]): Json[] {
   const start = Date.UTC(2026, 1, 20, 9, 0, 0);
   let time = start;
   const add = (type: string, value: unknown, action = 'update') => {
-    time += Math.floor((0.5 + next()) * 36 * 3600_000);
+    time += Math.floor((0.5 + next()) * 40 * 60_000);
     list.push({
       store_id: STORE_ID,
       type,
@@ -188,6 +190,8 @@ function updates(feed: readonly Json[]): Json[] {
     region: () => 'Bruxelles-Capitale',
   };
   for (const activity of feed) {
+    // An activity's entry at its creation; the edits around it a few hours later.
+    time = Date.parse(String(activity['creation_date']).replace(' ', 'T') + 'Z') - 40 * 60_000;
     add('activity.' + String(activity['type']), activity['note'] ?? activity['name'], 'create');
     if (list.length < 200 && next() < 0.15) {
       const field = pick(fields);
@@ -195,7 +199,10 @@ function updates(feed: readonly Json[]): Json[] {
       if (next() < 0.3) add(field, values[field]());
     }
   }
-  while (list.length < 200) add('grade', pick(GRADES));
+  while (list.length < 200) {
+    const field = pick(fields);
+    add(field, values[field]());
+  }
   return list.reverse();
 }
 

@@ -76,6 +76,25 @@ export class StoreUpdateComponent extends BaseTrDirective {
   protected readonly activityType = computed(() => (this.update()?.type ?? '').slice('activity.'.length));
   protected readonly assignee = computed(() => this.update()?.value as string | null | undefined);
 
+  /** What the author did, before the value it names. */
+  protected readonly actionText = computed(() => {
+    const update = this.update();
+    switch (this.kind()) {
+      case 'image':
+        return update?.action === 'delete'
+          ? this.getTr('store.log.image.delete') || 'deleted a picture'
+          : this.getTr('store.log.image.create') || 'added a new picture';
+      case 'grade':
+        return this.getTr('store.log.grade') || 'attributed grade';
+      case 'assigned_to':
+        return this.getTr('store.log.assigned_to') || 'assigned store to';
+      case 'activity':
+        return this.getTr('store.log.activity.create') || 'created a new';
+      default:
+        return this.getTr('store.log.activity.update') || 'edited';
+    }
+  });
+
   protected similarText(count: number): string {
     const translated = this.getTr('store.log.similar.show', { count });
     return translated || `Show ${count} similar activities`;
