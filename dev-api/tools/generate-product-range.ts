@@ -11,23 +11,13 @@ import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 
 import type { Localized, ProductData, ReferenceData } from '../src/product-range';
+import { random } from './seeded-random';
 
 const DATA_DIR = fileURLToPath(new URL('../data', import.meta.url));
 const reference = JSON.parse(
   readFileSync(join(DATA_DIR, 'products-reference.json'), 'utf8'),
 ) as ReferenceData;
 
-/** A small seeded generator (mulberry32), so that the files never change between runs. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const rand = random(20260301);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
 const between = (min: number, max: number) => min + rand() * (max - min);

@@ -13,6 +13,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 
+import { random } from './seeded-random';
+
 const DATA_DIR = fileURLToPath(new URL('../data', import.meta.url));
 const STORE_ID = 7;
 const FIRST_ACTIVITY_ID = 101;
@@ -22,17 +24,6 @@ const PICTURE_IDS = [701, 702];
 const AUTHORS = [201, 301, 201, 301, 999];
 
 type Json = Record<string, unknown>;
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const next = random(7);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];

@@ -20,7 +20,7 @@ export abstract class ActivityCardDirective extends BaseStoreActivityComponent {
   /** The kind's edit dialog. */
   protected abstract readonly edit: keyof StoreActivityEditor;
 
-  protected readonly canUpdate = computed(() => !!this.storeActivityService[this.edit]);
+  readonly canUpdate = computed(() => !!this.storeActivityService[this.edit]);
 
   constructor() {
     super();
@@ -43,30 +43,35 @@ export abstract class ActivityCardDirective extends BaseStoreActivityComponent {
   }
 }
 
-/** The frame of an activity card: the header, the card's sections, then the comments under a thin line. */
+/**
+ * The frame of an activity card: the header with its menu, the card's sections, then the comments under a
+ * thin line once the card is near the screen.
+ */
 @Component({
   selector: 'store-activity-card',
   imports: [CommentsComponent, StoreActivityCardHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <article class="card" [class.important]="!!activity().important">
-      <store-activity-card-header
-        [activity]="activity()"
-        [canUpdate]="canUpdate()"
-        (onClickUpdate)="onUpdate.emit()"
-        (onClickDelete)="onDelete.emit()"
-      />
-      <div class="sections">
-        <ng-content />
-      </div>
-      <div class="comments">
-        @if (showComments()) {
-          <comments [topic]="topic()" [comments]="activity().related?.comments ?? null" />
-        } @else {
-          <div class="comments-placeholder loading-bg" aria-hidden="true"></div>
-        }
-      </div>
-    </article>
+    @if (card().activity(); as shown) {
+      <article class="card" [class.important]="!!shown.important">
+        <store-activity-card-header
+          [activity]="shown"
+          [canUpdate]="card().canUpdate()"
+          (onClickUpdate)="card().updateActivity()"
+          (onClickDelete)="card().deleteActivity()"
+        />
+        <div class="sections">
+          <ng-content />
+        </div>
+        <div class="comments">
+          @if (card().inViewport()) {
+            <comments [topic]="topic(shown)" [comments]="shown.related?.comments ?? null" />
+          } @else {
+            <div class="comments-placeholder loading-bg" aria-hidden="true"></div>
+          }
+        </div>
+      </article>
+    }
   `,
   styles: `
     :host {
@@ -104,11 +109,10 @@ export abstract class ActivityCardDirective extends BaseStoreActivityComponent {
   `,
 })
 export class StoreActivityCardComponent {
-  readonly activity = input.required<StoreActivity>();
-  readonly canUpdate = input(false);
-  readonly showComments = input(false);
-  readonly onUpdate = output<void>();
-  readonly onDelete = output<void>();
+  /** The card that places this frame: its activity, its edit and delete, and whether it is near the screen. */
+  readonly card = input.required<ActivityCardDirective>();
 
-  protected readonly topic = computed(() => storeActivityTopic(this.activity().id));
+  protected topic(activity: StoreActivity): string {
+    return storeActivityTopic(activity.id);
+  }
 }

@@ -10,13 +10,7 @@ import { StoreActivityNoteComponent } from './store-activity-note';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (activity(); as shown) {
-      <store-activity-card
-        [activity]="shown"
-        [canUpdate]="canUpdate()"
-        [showComments]="inViewport()"
-        (onUpdate)="updateActivity()"
-        (onDelete)="deleteActivity()"
-      >
+      <store-activity-card [card]="this">
         @if (shown.note) {
           <store-activity-note [note]="shown.note" />
         }

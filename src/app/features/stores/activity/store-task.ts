@@ -11,13 +11,7 @@ import { StoreActivityNoteComponent } from './store-activity-note';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (activity(); as shown) {
-      <store-activity-card
-        [activity]="shown"
-        [canUpdate]="canUpdate()"
-        [showComments]="inViewport()"
-        (onUpdate)="updateActivity()"
-        (onDelete)="deleteActivity()"
-      >
+      <store-activity-card [card]="this">
         @if (shown.name) {
           <h3 class="title">{{ shown.name }}</h3>
         }

@@ -17,13 +17,7 @@ import { StoreActivitySatisfactionComponent } from './store-activity-satisfactio
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (activity(); as shown) {
-      <store-activity-card
-        [activity]="shown"
-        [canUpdate]="canUpdate()"
-        [showComments]="inViewport()"
-        (onUpdate)="updateActivity()"
-        (onDelete)="deleteActivity()"
-      >
+      <store-activity-card [card]="this">
         @if (shown.note) {
           <store-activity-note [note]="shown.note" />
         }
