@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, input } from '@angular/core';
 
 import type { StoreActivity } from '../../../core/repositories/stores/store-records';
 import { CommentsComponent } from '../comments/comments';
