@@ -154,6 +154,7 @@ export function configureActivityTab(
       stored.set(key, value);
       return value;
     }),
+    remove: vi.fn(async (key: string) => stored.delete(key)),
   };
   const confirmation = { ask: vi.fn(async () => (options.confirm === false ? undefined : true)) };
   const serializer = new DefaultUrlSerializer();

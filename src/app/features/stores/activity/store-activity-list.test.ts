@@ -11,6 +11,7 @@ import {
   settle,
   textOf,
 } from './activity-testing';
+import { SessionRegistry } from '../../../shell/session/session-registry';
 import { StoreActivityListComponent } from './store-activity-list';
 
 const CALL = activity({ id: 1, type: 'call', note: 'Asked for a stand.' });
@@ -88,6 +89,14 @@ describe('store-activity-list', () => {
       'history',
       null,
     ]);
+  });
+
+  it('forgets the stored choice when the session ends', async () => {
+    const fake = fakeActivityApi({ activities: [CALL] });
+    const { tap, stored } = await render(fake.api);
+    await tap('History');
+    await TestBed.inject(SessionRegistry).clearAll();
+    expect([...stored.keys()]).toEqual([]);
   });
 
   it('addActivity counts a note in while Tasks is shown without showing it there', async () => {

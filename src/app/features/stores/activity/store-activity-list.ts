@@ -15,6 +15,7 @@ import { ApiRequester } from '../../../core/http/api-requester';
 import { LoggerService } from '../../../core/logging/logger-service';
 import type { StoreActivity, StoreActivityQuery } from '../../../core/repositories/stores/store-records';
 import { StorageService } from '../../../core/storage/storage-service';
+import { SessionRegistry } from '../../../shell/session/session-registry';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
@@ -42,6 +43,18 @@ export const ACTIVITY_FILTER_ENTRY = 'activity.filter';
 /** The query of a store's whole feed: every activity with its comments, newest first, in one answer. */
 export function activityListQuery(storeId: string): StoreActivityQuery {
   return { store_id: storeId, order_by: 'creation_date', order_reverse: 1, comments: 1 };
+}
+
+/** The session registries that already forget the stored choice when a session ends. */
+const choiceForgotten = new WeakSet<SessionRegistry>();
+
+/** The stored choice belongs to the user who made it: a session's end removes it. */
+function forgetChoiceAtSessionEnd(sessions: SessionRegistry, storage: StorageService): void {
+  if (choiceForgotten.has(sessions)) return;
+  choiceForgotten.add(sessions);
+  sessions.register('store activity choice', async () => {
+    await Promise.all([storage.remove(ACTIVITY_VIEW_ENTRY), storage.remove(ACTIVITY_FILTER_ENTRY)]);
+  });
 }
 
 /**
@@ -97,6 +110,7 @@ export class StoreActivityListComponent extends BaseTrDirective {
 
   constructor() {
     super();
+    forgetChoiceAtSessionEnd(inject(SessionRegistry), this.storage);
     void this.restoreChoice();
     effect(() => {
       const id = this.storeId();
