@@ -56,6 +56,8 @@ export interface TavProduct {
   readonly packaging_code?: string | null;
   readonly packaging_name?: string | null;
   readonly packaging_image?: string | null;
+  /** Outer dimensions as the server writes them (shown for a packaging product). */
+  readonly dimensions?: string;
   /** Grams, with packaging. */
   readonly weight?: number;
   /** Grams, without packaging. */

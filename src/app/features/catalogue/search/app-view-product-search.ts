@@ -6,11 +6,12 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { DEFAULT_PRODUCT_SELECTION } from '../../../core/repositories/products/product-records';
 import { BasePageDirective } from '../../../shell/chrome/base-page';
 import { PriceListService } from '../../../shell/stores/price-list-service';
-import { ProductService } from '../products/product-service';
+import { injectProductModalHost } from '../products/product-modal-host';
 import { ProductTileListInfiniteScrollComponent } from '../tiles/product-tile-list-infinite-scroll';
 
 /** The search the products tab opens with: the whole range in the featured order. */
@@ -19,7 +20,10 @@ export const DEFAULT_PRODUCT_SEARCH = {
   selections: [DEFAULT_PRODUCT_SELECTION],
 } as const;
 
-/** The products tab: the range of the default search as an infinite tile grid; a tile opens its product. */
+/**
+ * The products tab: the range of the default search as an infinite tile grid; a tile opens its product in the
+ * product modal over the list, and closing it comes back to "/product/search" with the list as it was.
+ */
 @Component({
   selector: 'app-productSearch',
   imports: [ProductTileListInfiniteScrollComponent],
@@ -49,7 +53,10 @@ export const DEFAULT_PRODUCT_SEARCH = {
 })
 export class AppViewProductSearchComponent extends BasePageDirective implements OnInit {
   private readonly priceListService = inject(PriceListService);
-  private readonly productService = inject(ProductService);
+  private readonly router = inject(Router);
+  private readonly productModal = injectProductModalHost({
+    after: () => this.router.navigateByUrl('/product/search'),
+  });
 
   readonly tileList = viewChild.required(ProductTileListInfiniteScrollComponent);
 
@@ -60,6 +67,8 @@ export class AppViewProductSearchComponent extends BasePageDirective implements 
 
   ngOnInit(): void {
     this.setHeaderAndFooter(true, 'products');
+    this.setupRouterPipe();
+    this.productModal.markOpened();
   }
 
   /** Runs the default search once the price list is known (the list's prices depend on it). */
@@ -72,6 +81,14 @@ export class AppViewProductSearchComponent extends BasePageDirective implements 
   }
 
   goToProduct(code: string): void {
-    void this.productService.goToProduct(code, false);
+    void this.productModal.goToProduct(code);
+  }
+
+  openProductFromQueryParams(): void {
+    this.productModal.openProductFromQueryParams();
+  }
+
+  setupRouterPipe(): void {
+    this.productModal.setupRouterPipe();
   }
 }

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+import type { ProductPricing } from '../../../../core/repositories/products/product-records';
+import { PvPricingItemComponent } from './pv-pricing-item';
+
+/** The price pair of the product view: the customer's buying price and the recommended selling price. */
+@Component({
+  selector: 'pv-pricing-section',
+  imports: [PvPricingItemComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <pv-pricing-item
+      class="item"
+      label="Your buying price"
+      [price]="productPricing()?.buying_price"
+      [currency]="productPricing()?.buying_currency"
+      [isLoading]="loading()"
+    />
+    <pv-pricing-item
+      class="item retail"
+      label="Recommended selling price"
+      [price]="productPricing()?.retail_price"
+      [currency]="productPricing()?.retail_currency"
+      [isLoading]="loading()"
+    />
+  `,
+  styles: `
+    :host {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      border-radius: var(--radius-sm);
+      overflow: hidden;
+      border: 1px solid var(--color-bg-light);
+    }
+    .retail {
+      background-color: var(--color-bg-light);
+    }
+  `,
+})
+export class PvPricingSectionComponent {
+  readonly productPricing = input<ProductPricing | null | undefined>(null);
+  readonly isLoading = input(false);
+
+  protected readonly loading = computed(() => this.isLoading() || !this.productPricing());
+}
