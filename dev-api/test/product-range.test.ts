@@ -203,8 +203,20 @@ describe('one product and its lists', () => {
     assert.deepEqual(Object.keys(bare[0]), ['code', 'name']);
     const rows = (await get<{ name: string; value: string }[]>('/product/HB3101NO/technical-data')).body;
     assert.deepEqual(
-      rows.find((row) => row.name === 'Windproof'),
-      { name: 'Windproof', value: 'true' },
+      rows.filter((row) => ['Windproof', 'Automatic opening', 'Retail packaging'].includes(row.name)),
+      [
+        { name: 'Windproof', value: 'YES' },
+        { name: 'Automatic opening', value: 'yes' },
+        { name: 'Retail packaging', value: 'yes' },
+      ],
+    );
+    // A model in one colour whose group holds only itself.
+    const group = (
+      await get<{ list: { code: string }[] }>('/products?group_codes[]=C1103&brands[]=C&subtypes[]=CUICOU')
+    ).body;
+    assert.deepEqual(
+      group.list.map((product) => product.code),
+      ['C1103NO'],
     );
   });
 

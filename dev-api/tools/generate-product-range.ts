@@ -650,6 +650,10 @@ products.push({
   future_stocks: [],
 });
 
+// A model made in one colour only that still carries its colour group: its page lists no other colours.
+const singleColour = products.find((product) => product.code === 'C1103NO');
+if (singleColour) singleColour.group_code = 'C1103';
+
 const catalogues = {
   catalogues: [
     {

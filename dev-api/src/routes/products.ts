@@ -20,7 +20,13 @@ function productOr404(range: ProductRange, code: string, view: RangeView): Produ
   return product;
 }
 
-/** The rows of a product's technical data; values "true" and "false" show as yes and no. */
+/** A yes-or-no row's value as the server writes it. */
+const yesNo = (value: boolean): string => (value ? 'yes' : 'no');
+
+/**
+ * The rows of a product's technical data; yes-or-no rows read "yes" or "no", except "Windproof", which the
+ * server writes in capitals ("YES").
+ */
 function technicalData(range: ProductRange, product: ProductData): { name: string; value: string }[] {
   const rows = [
     { name: 'Material', value: range.tagName('mat', product.material, 'en') ?? product.material },
@@ -29,24 +35,24 @@ function technicalData(range: ProductRange, product: ProductData): { name: strin
     { name: 'Net weight', value: `${product.net_weight} g` },
   ];
   const byType: Record<string, { name: string; value: string }[]> = {
-    CUI: [{ name: 'Dishwasher safe', value: String(product.material !== 'wood') }],
+    CUI: [{ name: 'Dishwasher safe', value: yesNo(product.material !== 'wood') }],
     PAR: [
-      { name: 'Windproof', value: 'true' },
-      { name: 'Automatic opening', value: String(product.subtype === 'PARPLI') },
+      { name: 'Windproof', value: 'YES' },
+      { name: 'Automatic opening', value: yesNo(product.subtype === 'PARPLI') },
     ],
-    ECR: [{ name: 'Refillable', value: 'true' }],
+    ECR: [{ name: 'Refillable', value: 'yes' }],
     BAG: [
-      { name: 'Water repellent', value: 'true' },
-      { name: 'Laptop compartment', value: String(product.subtype === 'BAGDOS') },
+      { name: 'Water repellent', value: 'yes' },
+      { name: 'Laptop compartment', value: yesNo(product.subtype === 'BAGDOS') },
     ],
-    MAR: [{ name: 'Full-grain leather', value: 'true' }],
-    PAP: [{ name: 'FSC paper', value: 'true' }],
+    MAR: [{ name: 'Full-grain leather', value: 'yes' }],
+    PAP: [{ name: 'FSC paper', value: 'yes' }],
     ACC: [{ name: 'Warranty', value: '2 years' }],
   };
   return [
     ...rows,
     ...(byType[product.type] ?? []),
-    { name: 'Retail packaging', value: String(product.retail) },
+    { name: 'Retail packaging', value: yesNo(product.retail) },
   ];
 }
 

@@ -123,7 +123,7 @@ export enum ProductTagType {
   TargetSexes = 'sex',
 }
 
-/** One row of a product's technical data; "true" and "false" values show as yes and no. */
+/** One row of a product's technical data; "yes" and "no" values (any letter case) show translated. */
 export interface TechnicalData {
   readonly name: string;
   readonly value: string;
