@@ -1,12 +1,12 @@
-import type { BaseApiRequester } from '../../../../core/http/base-api-requester';
 import type { LoggerService } from '../../../../core/logging/logger-service';
 import { buildBrandLogoUrl } from '../../../../core/repositories/products/product-image-url';
 import { fitSvgViewBox } from '../../../../ui-kit/images/fit-svg-view-box';
 
 /** What the logo loader needs of the API requester. */
-export type LogoRequester = Pick<BaseApiRequester, 'urlGet'> & {
+export interface LogoRequester {
+  urlGet(address: string, responseType: 'text'): Promise<unknown>;
   readonly logger: Pick<LoggerService, 'log'>;
-};
+}
 
 /**
  * Fetches a brand's SVG logo from the static picture host (a plain GET without the API's headers, queue or
@@ -23,7 +23,7 @@ export async function loadBrandLogoSvg(
     return null;
   }
   const address = buildBrandLogoUrl(encodeURIComponent(brandCode));
-  const svg = await apiRequester.urlGet<string>(address, 'text');
-  fitSvgViewBox(container, svg);
+  const svg = await apiRequester.urlGet(address, 'text');
+  fitSvgViewBox(container, String(svg ?? ''));
   return address;
 }
