@@ -119,10 +119,8 @@ describe('ModalService', () => {
     const settled = vi.fn();
     modal.result.then(settled);
 
-    expect(service.isClosing(modal.id)).toBe(false);
     service.closeModal(modal.id, 'first');
     service.closeModal(modal.id, 'second');
-    expect(service.isClosing(modal.id)).toBe(true);
     expect(modal.element.querySelector('.modal-layer')).toBeNull();
     await vi.advanceTimersByTimeAsync(MODAL_CLEANUP_MS - 1);
     expect(settled).not.toHaveBeenCalled();
@@ -130,7 +128,6 @@ describe('ModalService', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toHaveBeenCalledExactlyOnceWith('first');
-    expect(service.isClosing(modal.id)).toBe(false);
     expect(modal.element.isConnected).toBe(false);
     expect(modal.componentRef.hostView.destroyed).toBe(true);
     expect(service.hasOpenModals()).toBe(false);

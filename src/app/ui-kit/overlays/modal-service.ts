@@ -186,12 +186,6 @@ export class ModalService {
     return open.length > 0 && open[open.length - 1].id === id;
   }
 
-  /** Whether the modal has been closed and is animating out, waiting for its clean-up. */
-  isClosing(id: string): boolean {
-    const instance = this.modals.get(id);
-    return !!instance && this.states.get(instance)?.closing === true;
-  }
-
   /** Whether taps outside the content and the Escape key are kept from closing the modal. */
   isBackdropCloseDisabled(id: string): boolean {
     return this.modals.get(id)?.config.disableBackdropClose === true;

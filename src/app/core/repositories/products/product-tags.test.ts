@@ -1,11 +1,6 @@
 import { TavProduct } from './product-records';
-import {
-  getDiscountPercentage,
-  getMainTag,
-  getPricingTag,
-  getProductMainTag,
-  getProductTags,
-} from './product-tags';
+import { getDiscountPercentage } from './discount-percentage';
+import { getMainTag, getPricingTag, getProductMainTag, getProductTags } from './product-tags';
 
 describe('getDiscountPercentage', () => {
   it.each([

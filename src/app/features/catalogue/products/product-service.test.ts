@@ -16,13 +16,16 @@ class FakeModalService {
   private counter = 0;
   private readonly closing = new Set<string>();
   private readonly settle = new Map<string, () => void>();
+  private readonly contents = new Map<string, { modalRef: unknown }>();
 
   openModal(options: { data?: Record<string, unknown> }) {
     if (!this.hasContainer) return null;
     const id = `modal-${++this.counter}`;
     this.opened.push(options.data ?? {});
     const result = new Promise<undefined>((resolve) => this.settle.set(id, () => resolve(undefined)));
-    return { id, result };
+    const instance = { modalRef: { id } };
+    this.contents.set(id, instance);
+    return { id, result, componentRef: { instance } };
   }
 
   closeModal(id: string): void {
@@ -35,13 +38,12 @@ class FakeModalService {
     }, MODAL_CLEANUP_MS);
   }
 
-  isClosing(id: string): boolean {
-    return this.closing.has(id);
-  }
-
-  /** The modal closes itself (its back arrow, an outside tap). */
+  /** The modal's content closes itself (its back arrow, an outside tap), giving up its modal reference. */
   closeNewest(): void {
-    this.closeModal(`modal-${this.counter}`);
+    const id = `modal-${this.counter}`;
+    const content = this.contents.get(id);
+    if (content) content.modalRef = null;
+    this.closeModal(id);
   }
 }
 

@@ -72,7 +72,9 @@ export class ProductService {
     before();
     const opener = await this.loadOpener();
     const shown = opener.modal;
-    if (shown && !this.modalService.isClosing(shown.id)) {
+    // A content that closed itself (back arrow, outside tap, navigation) has given up its modal reference.
+    const closing = !!shown && shown.componentRef.instance.modalRef === null;
+    if (shown && !closing) {
       opener.closeModal();
       await shown.result;
     } else {

@@ -3,19 +3,15 @@ import type { PartialProduct } from '../../../../core/repositories/products/part
 import type { TavProduct } from '../../../../core/repositories/products/product-records';
 import {
   getDiscountPercentage,
-  getPricingTag,
-  getProductMainTag,
-} from '../../../../core/repositories/products/product-tags';
+  numberOrNone,
+} from '../../../../core/repositories/products/discount-percentage';
+import { getMainTag, getPricingTag } from '../../../../core/repositories/products/product-tags';
 
 /** What the picture section's tag box shows; it is drawn only when one of the three is present. */
 export interface TagBox {
   readonly tag: string | null;
   readonly promoPrice: number | null;
   readonly promoPercent: number | null;
-}
-
-function numberOrNone(value: unknown): number | null {
-  return typeof value === 'number' && !Number.isNaN(value) ? value : null;
 }
 
 /** The tag, promotion price and discount of the full product, else of the partial product. */
@@ -30,7 +26,7 @@ export function getTagBox(product: TavProduct | null, partial: PartialProduct | 
   }
   if (partial) {
     return {
-      tag: getProductMainTag(partial),
+      tag: getMainTag(partial.tags, partial.promo_price, partial.promo_percentage),
       promoPrice: numberOrNone(partial.promo_price),
       promoPercent: getDiscountPercentage(partial.price, partial.promo_price),
     };
