@@ -140,7 +140,7 @@ test('a customer browses the whole range on the products tab and adds a product 
     await dialog.getByRole('button', { name: 'ADD TO CART' }).click();
     await cartButton(page).getByText('3', { exact: true }).waitFor({ timeout: 1000 });
     assert.equal(page.url(), url, 'the tile did not open');
-    assert.match((await cartButton(page).getAttribute('aria-label')) ?? '', /^add to cart \(3\)$/i);
+    assert.match((await cartButton(page).getAttribute('aria-label')) ?? '', /^add to cart, 3$/i);
 
     // A refused add: the cart's error toast, then the server's quantity again.
     await page.waitForLoadState('networkidle');
@@ -153,12 +153,12 @@ test('a customer browses the whole range on the products tab and adds a product 
     await page.waitForLoadState('networkidle');
     assert.equal(await cartButton(page).locator('.bubble').textContent(), '3');
 
-    // A tap on a tile opens its product page.
+    // A tap on a tile opens its product in the modal over the list.
     const name = await tiles(page).nth(1).locator('.tile-hit').getAttribute('aria-label');
     assert.ok(name);
     await tiles(page).nth(1).locator('.tile-hit').click();
-    await page.waitForURL(/\/product\/[A-Z0-9]+$/);
-    assert.notEqual(page.url(), url);
+    await page.waitForURL(/\/product\/search\?openItem=[A-Z0-9]+$/);
+    await page.locator('modal-product-view').getByRole('heading', { name }).waitFor();
   });
 });
 

@@ -33,6 +33,8 @@ after(async () => {
 const PEN = 'BR2102BR';
 /** Their other colour. */
 const OTHER_PEN = 'BR2102NO';
+/** A product no screen of these journeys reads before. */
+const UNSEEN = 'HB3199NO';
 
 const addButton = (page: Page) => page.locator('product-view > .bottom primary-action-button');
 const titleBar = (page: Page) => page.locator('product-view button-previous');
@@ -156,13 +158,14 @@ test('on the products tab a tile opens the product modal; a colour reloads it; b
       element.scrollTop = 500;
     });
     await page.waitForTimeout(300);
-    const scrolled = await listScroll(page);
     const tile = page.locator('product-tile-grid > .tile:not(.no-product) .tile-hit').nth(6);
     await tile.click();
     await page.waitForURL(/\/product\/search\?openItem=/);
     const modal = page.locator('modal-product-view');
     await modal.locator('.identity .code').waitFor();
     await page.waitForTimeout(800);
+    const scrolled = await listScroll(page);
+    assert.ok(scrolled > 0);
     await shoot(page, 'product modal');
     await checkAccessibility(page, 'product modal');
 
@@ -207,17 +210,20 @@ test('an unknown product, a failed read with "Try again", offline, and a hostile
     await error.getByRole('button', { name: 'Try again' }).click();
     await productShown(page, PEN);
 
-    // Offline during the read: the app says so; back online "Try again" loads it.
-    await harness.injectFault({ method: 'GET', path: `/product/${OTHER_PEN}`, delayMs: 2000 });
-    await colourTiles(page).first().click();
+    // The connection drops during the read: the app says so; back online "Try again" loads it.
+    const read = `**/api/product/${UNSEEN}`;
+    await page.route(read, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${harness.appUrl}/product/${UNSEEN}`);
+    await error.waitFor();
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await page.getByText('No Internet Connection').waitFor();
     await shoot(page, 'product offline');
     await page.context().setOffline(false);
     await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
-    const retry = page.getByRole('alert').getByRole('button', { name: 'Try again' });
-    if (await retry.count()) await retry.click();
-    await productShown(page, OTHER_PEN);
+    await page.unroute(read);
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await productShown(page, UNSEEN);
   });
 
   await journey(harness, t, async (page) => {

@@ -64,8 +64,8 @@ describe('button-cart face', () => {
   it.each([
     [null, null, false, 'Add to cart'],
     [0, null, false, 'Add to cart'],
-    [1, '1', true, 'Add to cart (1)'],
-    [12, '12', true, 'Add to cart (12)'],
+    [1, '1', true, 'Add to cart, 1'],
+    [12, '12', true, 'Add to cart, 12'],
   ])('quantity %j: bubble %j, ring %j, named "%s"', async (quantity, bubble, ring, name) => {
     const view = await draw(new FakeCart());
     view.row.quantity.set(quantity);

@@ -145,7 +145,8 @@ export class ButtonCartComponent extends BaseTrDirective {
   protected readonly hasQuantity = computed(() => (this.shownQuantity() ?? 0) > 0);
   protected readonly label = computed(() => {
     const name = this.getTr('product.add-to-cart') || 'Add to cart';
-    return this.hasQuantity() ? `${name} (${this.shownQuantity()})` : name;
+    // The count the bubble shows is part of the name, outside brackets (which readers' checks leave out).
+    return this.hasQuantity() ? `${name}, ${this.shownQuantity()}` : name;
   });
 
   /**
