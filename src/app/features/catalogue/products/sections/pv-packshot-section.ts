@@ -198,14 +198,23 @@ export const LOGO_WAIT_MS = 100;
       width: 24px;
       height: 24px;
     }
+    /* The logo is as high as the bar and keeps its proportions; a wordmark reaching past the measured
+       drawing stays readable. */
     .logo {
-      width: 90px;
+      display: flex;
+      flex: 0 1 220px;
+      justify-content: flex-start;
+      min-width: 0;
       height: 36px;
+      overflow: hidden;
     }
     .logo ::ng-deep svg {
       display: block;
-      width: 100%;
+      flex-shrink: 0;
+      width: auto;
+      max-width: none;
       height: 100%;
+      overflow: visible;
     }
     .actions {
       display: flex;
