@@ -30,9 +30,9 @@ after(async () => {
 });
 
 /** Sunglasses in two colours with a packaging, a direct-shipping stock (28 of 32) and a stock forecast. */
-const PEN = 'BR2102BR';
+const GLASSES = 'BR2102BR';
 /** Their other colour. */
-const OTHER_PEN = 'BR2102NO';
+const OTHER_COLOUR = 'BR2102NO';
 /** A product no screen of these journeys reads before. */
 const UNSEEN = 'HB3199NO';
 
@@ -40,12 +40,20 @@ const addButton = (page: Page) => page.locator('product-view > .bottom primary-a
 const titleBar = (page: Page) => page.locator('product-view button-previous');
 const colourTiles = (page: Page) => page.locator('pv-otherColors-section button.tile');
 
-/** The customer with a cart holding the pen; the cart read at start-up keeps its partial product. */
-async function openWithPenInCart(page: Page, language: Language): Promise<void> {
-  const cartId = await harness.seedCart(CUSTOMER.email, [{ product_code: PEN, quantity: 1 }]);
+/** The customer with a cart holding the sunglasses; the cart read at start-up keeps its partial product. */
+async function openWithGlassesInCart(page: Page, language: Language): Promise<void> {
+  const cartId = await harness.seedCart(CUSTOMER.email, [{ product_code: GLASSES, quantity: 1 }]);
   await openLoggedIn(page, CUSTOMER, { language, cartId });
   await waitUntil(async () => (await requestsSeen(harness)).some((request) => request.url === '/api/cart'));
   await page.waitForLoadState('networkidle');
+}
+
+/** Scrolls the product view's content to the offset. */
+async function scrollView(page: Page, top: number): Promise<void> {
+  await page.locator('product-view > .content').evaluate((element, offset) => {
+    element.scrollTop = offset;
+  }, top);
+  await page.waitForTimeout(200);
 }
 
 /** Waits until the product view shows the product with its prices and every section. */
@@ -58,10 +66,10 @@ async function productShown(page: Page, code: string): Promise<void> {
 
 test('a customer opens a product of the cart, zooms, picks a colour and adds it to the cart', async (t) => {
   await journey(harness, t, async (page) => {
-    await openWithPenInCart(page, 'en');
+    await openWithGlassesInCart(page, 'en');
     const since = (await requestsSeen(harness)).length;
-    await harness.injectFault({ method: 'GET', path: `/product/${PEN}`, delayMs: 2500 });
-    await page.goto(`${harness.appUrl}/product/${PEN}`);
+    await harness.injectFault({ method: 'GET', path: `/product/${GLASSES}`, delayMs: 2500 });
+    await page.goto(`${harness.appUrl}/product/${GLASSES}`);
 
     // What the device holds shows at once; the add button waits for the product.
     await titleBar(page).getByText('Vertige Sunglasses').first().waitFor();
@@ -70,7 +78,7 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
     assert.equal(await addButton(page).getAttribute('aria-disabled'), 'true');
     await shoot(page, 'product page loading');
 
-    await productShown(page, PEN);
+    await productShown(page, GLASSES);
     assert.match((await addButton(page).textContent()) ?? '', /ADD TO CART/);
     await page.locator('pv-pricing-item').first().getByText('€').waitFor();
     const card = page.locator('pv-stock-section message-card');
@@ -82,12 +90,17 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
     await page.locator('pv-packshot-section .logo svg').waitFor();
     await shoot(page, 'product page');
     await checkAccessibility(page, 'product page');
+    await scrollView(page, 620);
+    await shoot(page, 'product page stock');
+    await scrollView(page, 5000);
+    await shoot(page, 'product page data');
+    await scrollView(page, 0);
 
     // One read of the product for both loads of the opening, one list read for its colours.
     const seen = (await requestsSeen(harness, since)).map((request) => request.url);
-    assert.equal(seen.filter((url) => url === `/api/product/${PEN}`).length, 1);
+    assert.equal(seen.filter((url) => url === `/api/product/${GLASSES}`).length, 1);
     assert.equal(seen.filter((url) => url.startsWith('/api/products?group_codes')).length, 1);
-    assert.equal(seen.filter((url) => url === `/api/product/${OTHER_PEN}`).length, 0);
+    assert.equal(seen.filter((url) => url === `/api/product/${OTHER_COLOUR}`).length, 0);
 
     // The zoom: the hint goes for good after the first tap.
     await page.getByText('Tip: Tap to zoom').waitFor();
@@ -103,8 +116,8 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
 
     // The other colour replaces the page.
     await colourTiles(page).first().click();
-    await page.waitForURL(`**/product/${OTHER_PEN}`);
-    await productShown(page, OTHER_PEN);
+    await page.waitForURL(`**/product/${OTHER_COLOUR}`);
+    await productShown(page, OTHER_COLOUR);
 
     // Two pieces of the colour on screen.
     await addButton(page).click();
@@ -132,7 +145,7 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
 
     // Back from the page: not to the first colour, to the screen before the page.
     await colourTiles(page).first().click();
-    await page.waitForURL(`**/product/${PEN}`);
+    await page.waitForURL(`**/product/${GLASSES}`);
     await titleBar(page).getByRole('button').first().click();
     await page.waitForURL('**/home');
   });
@@ -175,11 +188,11 @@ test('on the products tab a tile opens the product modal; a colour reloads it; b
     assert.equal(await listScroll(page), scrolled, 'the list keeps its scroll');
 
     // An address naming a product opens it over the list; a colour reloads the modal in place.
-    await page.goto(`${harness.appUrl}/product/search?openItem=${PEN}`);
-    await modal.locator('.identity .code').getByText(PEN, { exact: true }).waitFor();
+    await page.goto(`${harness.appUrl}/product/search?openItem=${GLASSES}`);
+    await modal.locator('.identity .code').getByText(GLASSES, { exact: true }).waitFor();
     await colourTiles(page).first().click();
-    await modal.locator('.identity .code').getByText(OTHER_PEN, { exact: true }).waitFor();
-    assert.match(page.url(), new RegExp(`openItem=${PEN}$`));
+    await modal.locator('.identity .code').getByText(OTHER_COLOUR, { exact: true }).waitFor();
+    assert.match(page.url(), new RegExp(`openItem=${GLASSES}$`));
     // A product tapped right after closing another opens.
     await modal.locator('button-previous').getByRole('button').first().click();
     await page.waitForTimeout(100);
@@ -200,15 +213,15 @@ test('an unknown product, a failed read with "Try again", offline, and a hostile
     await page.goto(`${harness.appUrl}/product/..%2Fauth`);
     await page.getByRole('alert').getByText('This product could not be found.').waitFor();
 
-    await harness.injectFault({ method: 'GET', path: `/product/${PEN}`, status: 500, delayMs: 1500 });
-    await page.goto(`${harness.appUrl}/product/${PEN}`);
+    await harness.injectFault({ method: 'GET', path: `/product/${GLASSES}`, status: 500, delayMs: 1500 });
+    await page.goto(`${harness.appUrl}/product/${GLASSES}`);
     const error = page.getByRole('alert').filter({ hasText: 'This could not be loaded.' });
     await error.waitFor();
     assert.equal(await addButton(page).getAttribute('aria-disabled'), 'true');
     await shoot(page, 'product load error');
     await checkAccessibility(page, 'product load error');
     await error.getByRole('button', { name: 'Try again' }).click();
-    await productShown(page, PEN);
+    await productShown(page, GLASSES);
 
     // The connection drops during the read: the app says so; back online "Try again" loads it.
     const read = `**/api/product/${UNSEEN}`;
@@ -234,8 +247,8 @@ test('an unknown product, a failed read with "Try again", offline, and a hostile
     texts['product.stock.available-direct-shipping'] =
       '<img src=x onerror="window.__hostile = true">%count% ready <script>window.__hostile = true</script>';
     await harness.injectFault({ method: 'GET', path: '/translations', status: 200, body: texts, times: 20 });
-    await openLoggedIn(page, CUSTOMER, { path: `/product/${PEN}` });
-    await productShown(page, PEN);
+    await openLoggedIn(page, CUSTOMER, { path: `/product/${GLASSES}` });
+    await productShown(page, GLASSES);
     const card = page.locator('pv-stock-section message-card');
     await card.getByText('ready').waitFor();
     assert.equal(await card.locator('b').textContent(), '28 pcs');
@@ -246,12 +259,17 @@ test('an unknown product, a failed read with "Try again", offline, and a hostile
 
 test('the product page, modal, zoom and errors in French', async (t) => {
   await journey(harness, t, async (page) => {
-    await openWithPenInCart(page, 'fr');
-    await page.goto(`${harness.appUrl}/product/${PEN}`);
-    await productShown(page, PEN);
+    await openWithGlassesInCart(page, 'fr');
+    await page.goto(`${harness.appUrl}/product/${GLASSES}`);
+    await productShown(page, GLASSES);
     await page.locator('pv-stock-section').getByText('Prévisions de stock').waitFor();
     await shoot(page, 'product page');
     await checkAccessibility(page, 'product page');
+    await scrollView(page, 620);
+    await shoot(page, 'product page stock');
+    await scrollView(page, 5000);
+    await shoot(page, 'product page data');
+    await scrollView(page, 0);
     await page.locator('image-carrousel .touch-layer').click();
     await page.locator('modal-imgZoom').waitFor();
     await page.waitForTimeout(400);
@@ -269,8 +287,8 @@ test('the product page, modal, zoom and errors in French', async (t) => {
     await openLoggedIn(page, CUSTOMER, { language: 'fr', path: '/product/NOPE' });
     await page.getByRole('alert').getByText('Ce produit est introuvable.').waitFor();
     await shoot(page, 'product not found');
-    await harness.injectFault({ method: 'GET', path: `/product/${PEN}`, status: 500, delayMs: 1500 });
-    await page.goto(`${harness.appUrl}/product/${PEN}`);
+    await harness.injectFault({ method: 'GET', path: `/product/${GLASSES}`, status: 500, delayMs: 1500 });
+    await page.goto(`${harness.appUrl}/product/${GLASSES}`);
     await page.getByRole('alert').getByRole('button', { name: 'Réessayer' }).waitFor();
     await shoot(page, 'product load error');
   });
