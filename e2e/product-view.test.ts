@@ -56,6 +56,17 @@ async function scrollView(page: Page, top: number): Promise<void> {
   await page.waitForTimeout(200);
 }
 
+/** Pictures of the product page, its top, its stock and its data, with the check of its accessibility. */
+async function shootProductPage(page: Page): Promise<void> {
+  await shoot(page, 'product page');
+  await checkAccessibility(page, 'product page');
+  await scrollView(page, 620);
+  await shoot(page, 'product page stock');
+  await scrollView(page, 5000);
+  await shoot(page, 'product page data');
+  await scrollView(page, 0);
+}
+
 /** Waits until the product view shows the product with its prices and every section. */
 async function productShown(page: Page, code: string): Promise<void> {
   await page.locator('product-view .identity .code').getByText(code, { exact: true }).waitFor();
@@ -88,13 +99,7 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
     await page.locator('pv-technical-data-section').getByText('Warranty').waitFor();
     await page.locator('pv-technical-data-section').getByText('yes', { exact: true }).first().waitFor();
     await page.locator('pv-packshot-section .logo svg').waitFor();
-    await shoot(page, 'product page');
-    await checkAccessibility(page, 'product page');
-    await scrollView(page, 620);
-    await shoot(page, 'product page stock');
-    await scrollView(page, 5000);
-    await shoot(page, 'product page data');
-    await scrollView(page, 0);
+    await shootProductPage(page);
 
     // One read of the product for both loads of the opening, one list read for its colours.
     const seen = (await requestsSeen(harness, since)).map((request) => request.url);
@@ -263,13 +268,7 @@ test('the product page, modal, zoom and errors in French', async (t) => {
     await page.goto(`${harness.appUrl}/product/${GLASSES}`);
     await productShown(page, GLASSES);
     await page.locator('pv-stock-section').getByText('Prévisions de stock').waitFor();
-    await shoot(page, 'product page');
-    await checkAccessibility(page, 'product page');
-    await scrollView(page, 620);
-    await shoot(page, 'product page stock');
-    await scrollView(page, 5000);
-    await shoot(page, 'product page data');
-    await scrollView(page, 0);
+    await shootProductPage(page);
     await page.locator('image-carrousel .touch-layer').click();
     await page.locator('modal-imgZoom').waitFor();
     await page.waitForTimeout(400);

@@ -11,7 +11,7 @@ import { fadeInOutFast } from '../../../../ui-kit/base/kit-animations';
 import { formatPiece } from '../../../../ui-kit/base/formatters/piece-pipe';
 import { CachedImgComponent } from '../../../../ui-kit/images/cached-img';
 import { FoldableSectionComponent } from '../../../../ui-kit/lists/foldable-section';
-import { SECTION_UNAVAILABLE } from './section-unavailable';
+import { PvSectionUnavailableComponent } from './section-unavailable';
 
 /** The square picture of a colour tile: white background, 300 DPI, fitted into 400 x 400. */
 export function getColorImage(product: Pick<TavProduct, 'image'>): string {
@@ -22,7 +22,7 @@ export function getColorImage(product: Pick<TavProduct, 'image'>): string {
 /** The product's other colours as tiles; a tap picks one. An empty list shows nothing. */
 @Component({
   selector: 'pv-otherColors-section',
-  imports: [FoldableSectionComponent, CachedImgComponent],
+  imports: [FoldableSectionComponent, CachedImgComponent, PvSectionUnavailableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isLoading() || (otherColors() === null && !unavailable())) {
@@ -38,7 +38,7 @@ export function getColorImage(product: Pick<TavProduct, 'image'>): string {
       </foldable-section>
     } @else if (unavailable()) {
       <foldable-section [title]="title()" [foldable]="false">
-        <p class="unavailable">{{ getTr(unavailableText.key) || unavailableText.fallback }}</p>
+        <pv-section-unavailable />
       </foldable-section>
     } @else if (otherColors()?.length) {
       <foldable-section [title]="title()" [foldable]="false" [animate.enter]="fade.enter">
@@ -103,11 +103,6 @@ export function getColorImage(product: Pick<TavProduct, 'image'>): string {
       text-overflow: ellipsis;
       white-space: nowrap;
     }
-    .unavailable {
-      margin: 0;
-      padding: 0 var(--space-4) var(--space-3);
-      color: var(--color-text-muted);
-    }
   `,
 })
 export class PvOtherColorsSectionComponent extends BaseTrDirective {
@@ -120,7 +115,6 @@ export class PvOtherColorsSectionComponent extends BaseTrDirective {
 
   protected readonly placeholders = [0, 1, 2];
   protected readonly fade = fadeInOutFast;
-  protected readonly unavailableText = SECTION_UNAVAILABLE;
 
   protected title(): string {
     return this.getTr('product.other-colors') || 'Other colors';

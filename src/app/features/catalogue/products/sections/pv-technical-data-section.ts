@@ -5,7 +5,7 @@ import { DataListComponent, DataListItem } from '../../../../ui-kit/base/data-li
 import { TrYesNoPipe } from '../../../../ui-kit/base/formatters/tr-yes-no-pipe';
 import { fadeInOutFast } from '../../../../ui-kit/base/kit-animations';
 import { FoldableSectionComponent } from '../../../../ui-kit/lists/foldable-section';
-import { SECTION_UNAVAILABLE } from './section-unavailable';
+import { PvSectionUnavailableComponent } from './section-unavailable';
 
 /** One row of a product's technical data as the product view shows it. */
 export interface TechnicalDataRow {
@@ -16,12 +16,12 @@ export interface TechnicalDataRow {
 /** The product's technical data, one row per entry in the server's order. */
 @Component({
   selector: 'pv-technical-data-section',
-  imports: [FoldableSectionComponent, DataListComponent],
+  imports: [FoldableSectionComponent, DataListComponent, PvSectionUnavailableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (unavailable() && !isLoading()) {
       <foldable-section [title]="title()" [foldable]="false">
-        <p class="unavailable">{{ getTr(unavailableText.key) || unavailableText.fallback }}</p>
+        <pv-section-unavailable />
       </foldable-section>
     } @else if (isLoading() || !technicalData()) {
       <foldable-section [title]="title()" [foldable]="false" [isLoading]="true">
@@ -43,11 +43,6 @@ export interface TechnicalDataRow {
       display: block;
       padding: 0 var(--space-4) var(--space-3);
     }
-    .unavailable {
-      margin: 0;
-      padding: 0 var(--space-4) var(--space-3);
-      color: var(--color-text-muted);
-    }
   `,
 })
 export class PvTechnicalDataSectionComponent extends BaseTrDirective {
@@ -58,7 +53,6 @@ export class PvTechnicalDataSectionComponent extends BaseTrDirective {
 
   private readonly yesNo = new TrYesNoPipe();
   protected readonly fade = fadeInOutFast;
-  protected readonly unavailableText = SECTION_UNAVAILABLE;
   protected readonly placeholders: DataListItem[] = Array.from({ length: 9 }, () => ({
     key: 'Loading label',
     value: 'Loading value',
