@@ -23,7 +23,10 @@ import { useHarness } from './harness';
 
 const APP_TITLE = 'Tavuren Mobile App';
 
-/** Every key of the stand-in's translations: none may show on a screen. */
+/**
+ * Every dotted key of the stand-in's translations: none may show on a screen. Single-word keys ("yes", "no",
+ * "tip") are words of the texts themselves and are left out.
+ */
 const KEYS = Object.values(
   (
     JSON.parse(readFileSync('dev-api/data/translations.json', 'utf8')) as Record<
@@ -31,7 +34,9 @@ const KEYS = Object.values(
       Record<string, object>
     >
   )['en'],
-).flatMap((context) => Object.keys(context));
+)
+  .flatMap((context) => Object.keys(context))
+  .filter((key) => key.includes('.'));
 
 const harness = useHarness();
 
