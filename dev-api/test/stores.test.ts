@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { FIRST_GENERATED_STORE_ID, GENERATED_STORE_COUNT } from '../tools/generate-stores';
 import { ADMIN, AGENT, bearer, BUYER, useStandIn } from './helpers';
 
 const server = useStandIn();
+
+/** The hand-made sample stores; the generated ones follow them. */
+const HAND_MADE_STORES = 10;
+const handMade = <T extends { id: number }>(list: readonly T[]): T[] =>
+  list.filter((store) => store.id < FIRST_GENERATED_STORE_ID);
 
 interface StoreAnswer {
   id: number;
@@ -49,7 +55,7 @@ describe('GET /stores', () => {
   it('pages the stores and counts all matches, with the vendor and the main picture', async () => {
     const page = await get<ListBody>('/stores?limit=3&offset=0&');
     assert.equal(page.list.length, 3);
-    assert.equal(page.total, 10);
+    assert.equal(page.total, HAND_MADE_STORES + GENERATED_STORE_COUNT);
     const sablon = (await get<ListBody>('/stores?search=sablon')).list[0];
     assert.deepEqual((sablon['related'] as { node: { name: string } }).node.name, 'Marc Lefèvre');
     assert.match(
@@ -91,25 +97,72 @@ describe('GET /stores', () => {
   ];
   for (const [query, names] of filters) {
     it(`filters with ${query}`, async () => {
-      const { list } = await get<ListBody>('/stores?' + query);
-      assert.deepEqual(list.map((store) => store.name).sort(), [...names].sort());
+      // The administrator may use every filter, the missing fields included.
+      const admin = bearer((await server.login(ADMIN)).access);
+      const answer = await server.call('GET', '/stores?' + query, { headers: admin });
+      assert.equal(answer.status, 200);
+      const { list } = answer.body as ListBody;
+      assert.deepEqual(
+        handMade(list)
+          .map((store) => store.name)
+          .sort(),
+        [...names].sort(),
+      );
     });
   }
+
+  it('filters with the type as a one-element list, as the filter panel writes it', async () => {
+    const { list } = await get<ListBody>('/stores?type[]=online&subtypes[]=4');
+    assert.deepEqual(
+      handMade(list).map((store) => store.name),
+      ['Plume et Papier'],
+    );
+    assert.ok(list.every((store) => store['type'] === 'online' && store['subtype'] === 4));
+  });
+
+  it('refuses the missing-fields search to a user without the administrator role', async () => {
+    const refused = await server.call('GET', '/stores?missing_fields[]=image', { headers: agent });
+    assert.equal(refused.status, 403);
+    const admin = bearer((await server.login(ADMIN)).access);
+    const allowed = await server.call('GET', '/stores?missing_fields[]=image', { headers: admin });
+    assert.equal(allowed.status, 200);
+  });
 
   it('counts the matches per value of the total_by fields', async () => {
     const answer = await get<ListBody>('/stores?total_by[]=country&total_by[]=grade&limit=0');
     assert.deepEqual(answer.list, []);
-    assert.deepEqual(answer.total_by!['country'], { BE: 6, FR: 3, LU: 1 });
-    assert.deepEqual(answer.total_by!['grade'], { a: 2, b: 3, f: 1, c: 2 });
+    const all = (await get<ListBody>('/stores')).list;
+    const count = (field: string) => {
+      const counts: Record<string, number> = {};
+      for (const store of all) {
+        const value = store[field] as string | null;
+        if (value) counts[value] = (counts[value] ?? 0) + 1;
+      }
+      return counts;
+    };
+    assert.deepEqual(answer.total_by!['country'], count('country'));
+    assert.deepEqual(Object.keys(answer.total_by!['country']).sort(), ['BE', 'FR', 'LU', 'NL']);
+    assert.deepEqual(answer.total_by!['grade'], count('grade'));
     assert.equal('total_by' in (await get<ListBody>('/stores')), false);
   });
 
-  it('sorts by a field, reversed on request', async () => {
-    const { list } = await get<ListBody>('/stores?order_by=last_update&order_reverse=1&limit=2');
+  it('sorts by a field, reversed on request, stores without the field last', async () => {
+    const { list } = await get<ListBody>('/stores?order_by=last_update&order_reverse=1');
     assert.deepEqual(
-      list.map((store) => store.id),
+      handMade(list)
+        .slice(0, 2)
+        .map((store) => store.id),
       [3, 5],
     );
+    for (const order of ['last_visit', 'last_activity']) {
+      const sorted = (await get<ListBody>(`/stores?order_by=${order}&order_reverse=1`)).list;
+      const values = sorted.map((store) => (store[order] as string | undefined) ?? null);
+      const firstMissing = values.indexOf(null);
+      assert.ok(firstMissing > 0, `${order}: some stores have none`);
+      assert.ok(values.slice(firstMissing).every((value) => value === null));
+      const dated = values.slice(0, firstMissing) as string[];
+      assert.deepEqual(dated, [...dated].sort().reverse());
+    }
   });
 });
 
@@ -234,7 +287,9 @@ describe('classification lists', () => {
       body: { name: 'Papyrus' },
     });
     assert.equal(created.status, 201);
-    assert.deepEqual(created.body, { id: 4, name: 'Papyrus', published: true });
+    const known = (await get<ListBody<{ id: number }>>('/stores/competitors')).list;
+    const next = Math.max(...known.map((item) => item.id));
+    assert.deepEqual(created.body, { id: next, name: 'Papyrus', published: true });
   });
 
   it('merges tags into one and points the stores at it', async () => {
@@ -243,10 +298,9 @@ describe('classification lists', () => {
       body: { ids: [2, 3], into: 1 },
     });
     assert.equal(merged.status, 200);
-    assert.deepEqual(
-      (await get<ListBody>('/stores/tags')).list.map((tag) => tag.id),
-      [1],
-    );
+    const ids = (await get<ListBody>('/stores/tags')).list.map((tag) => tag.id);
+    assert.equal(ids.includes(2) || ids.includes(3), false);
+    assert.equal(ids[0], 1);
     assert.deepEqual((await get<StoreAnswer>('/store/6'))['tags'], [1]);
   });
 

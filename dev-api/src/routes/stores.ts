@@ -81,8 +81,12 @@ export function registerStoreRoutes(
   // Stores
 
   app.get('/stores', async (request) => {
-    requireStoreStaff(ctx, request);
+    const account = requireStoreStaff(ctx, request);
     const query = request.query as AppQuery;
+    const roles = [...account.user.roles, ...account.user.inherited_roles];
+    if (queryList(query, 'missing_fields')?.length && !roles.includes('ROLE_ADMIN')) {
+      throw new HttpError(403, 'Only an administrator may search by missing fields');
+    }
     const matching = sortRecords(filterStores(state, query), query, 'name');
     const totalBy = queryList(query, 'total_by') ?? [];
     const answer: Record<string, unknown> = listAnswer(matching, query);
@@ -358,7 +362,7 @@ function filterStores(state: StoreState, query: AppQuery): StoreRecord[] {
       (prospect === undefined || store.prospect === prospect) &&
       (active === undefined || store.active === active) &&
       (inactive !== true || !store.active) &&
-      (!text('type') || store.type === text('type')) &&
+      inList(list('type'), store.type) &&
       inList(list('subtypes'), store.subtype) &&
       overlaps(list('brands'), store.brands) &&
       overlaps(list('competitors'), store.competitors) &&
@@ -416,16 +420,16 @@ function sortRecords<T extends Record<string, unknown>>(
   fallback: string,
 ): T[] {
   const field = queryText(query, 'order_by') || fallback;
-  const reverse = queryText(query, 'order_reverse') === '1';
-  const sorted = [...items].sort((a, b) => {
+  const direction = queryText(query, 'order_reverse') === '1' ? -1 : 1;
+  // Records without the field come last in either direction.
+  return [...items].sort((a, b) => {
     const left = a[field];
     const right = b[field];
     if (left === right) return 0;
     if (left === null || left === undefined) return 1;
     if (right === null || right === undefined) return -1;
-    return String(left).localeCompare(String(right), 'fr', { numeric: true });
+    return direction * String(left).localeCompare(String(right), 'fr', { numeric: true });
   });
-  return reverse ? sorted.reverse() : sorted;
 }
 
 function idList(
