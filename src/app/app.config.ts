@@ -17,7 +17,11 @@ import { PageTitleStrategy } from './shell/routing/page-title';
 import { provideLoginService } from './shell/session/session-providers';
 import { provideSessionStores } from './shell/stores/session-store-providers';
 import { provideStartUpServices } from './shell/start-up/start-up-providers';
-import { FILE_SYSTEM_SERVICE, startedOnLoad } from './shell/start-up/startup-services-port';
+import {
+  FILE_SYSTEM_SERVICE,
+  STORE_SEARCH_SERVICE,
+  startedOnLoad,
+} from './shell/start-up/startup-services-port';
 import { FileSystemService } from './ui-kit/images/file-system-service';
 
 export const appProviders: ApplicationConfig = {
@@ -38,6 +42,12 @@ export const appProviders: ApplicationConfig = {
       provide: BARCODE_SCANNER_SERVICE,
       useFactory: startedOnLoad(() =>
         import('./shell/login/barcode-scanner-service').then((code) => code.BarcodeScannerService),
+      ),
+    },
+    {
+      provide: STORE_SEARCH_SERVICE,
+      useFactory: startedOnLoad(() =>
+        import('./features/stores/search/store-search-starter').then((code) => code.StoreSearchStarter),
       ),
     },
     ...provideSessionStores(),

@@ -99,7 +99,7 @@ export const appRoutes: Routes = [
                 path: 'search',
                 title: buildPageTitle('Store Search'),
                 loadComponent: () =>
-                  import('./features/stores/app-view-store-search').then(
+                  import('./features/stores/search/app-view-store-search').then(
                     (m) => m.AppViewStoreSearchComponent,
                   ),
               },

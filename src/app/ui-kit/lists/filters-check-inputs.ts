@@ -22,7 +22,11 @@ import { InputLabelLineComponent } from './input-label-line';
             [total]="valueTotal(value)"
             (click)="toggleSelected(value)"
           >
-            <field-checkbox [value]="isSelected(value)" (onButtonClick)="toggleSelected(value)" />
+            <field-checkbox
+              [ariaLabel]="valueLabel(value)"
+              [value]="isSelected(value)"
+              (onButtonClick)="toggleSelected(value)"
+            />
           </input-label-line>
         }
       } @else {
