@@ -1,4 +1,4 @@
-import { Directive, input, output } from '@angular/core';
+import { Directive, output } from '@angular/core';
 
 import { BaseFieldDirective } from './base-field';
 
@@ -10,8 +10,6 @@ import { BaseFieldDirective } from './base-field';
 @Directive()
 export abstract class BaseChoiceFieldDirective extends BaseFieldDirective<boolean> {
   readonly onButtonClick = output<Event>();
-  /** The accessible name when the visible label is drawn beside the field rather than by it. */
-  readonly ariaLabel = input<string | null | undefined>(undefined);
 
   /** The value a tap writes. */
   protected abstract tappedValue(): boolean;

@@ -19,7 +19,6 @@ import { provideValueAccessor } from './base-value-accessor';
       tabindex="0"
       [attr.aria-checked]="ticked() ? 'true' : partial() ? 'mixed' : 'false'"
       [attr.aria-disabled]="disabled || null"
-      [attr.aria-label]="ariaLabel() || null"
       (click)="onTap($event)"
       (keydown.enter)="onTap($event)"
       (keydown.space)="onTap($event)"

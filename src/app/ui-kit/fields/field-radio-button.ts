@@ -17,7 +17,6 @@ import { provideValueAccessor } from './base-value-accessor';
       tabindex="0"
       [attr.aria-checked]="isChecked()"
       [attr.aria-disabled]="disabled || null"
-      [attr.aria-label]="ariaLabel() || null"
       (click)="onTap($event)"
       (keydown.enter)="onTap($event)"
       (keydown.space)="onTap($event)"

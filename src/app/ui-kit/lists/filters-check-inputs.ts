@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FilterCheckInputsBlock, FilterParamValue } from '../../core/repositories/filters/filter-block';
 import { FieldCheckboxComponent } from '../fields/field-checkbox';
 import { BaseFilterListComponent } from './base-filter-list';
+import { InnerControlLabelDirective } from './inner-control-label';
 import { InputLabelLineComponent } from './input-label-line';
 
 /**
@@ -10,7 +11,7 @@ import { InputLabelLineComponent } from './input-label-line';
  */
 @Component({
   selector: 'filters-checkInputs',
-  imports: [FieldCheckboxComponent, InputLabelLineComponent],
+  imports: [FieldCheckboxComponent, InnerControlLabelDirective, InputLabelLineComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="list" [class]="slideInOutY.base" [class.kit-collapsed]="folded()">
@@ -23,7 +24,7 @@ import { InputLabelLineComponent } from './input-label-line';
             (click)="toggleSelected(value)"
           >
             <field-checkbox
-              [ariaLabel]="valueLabel(value)"
+              [innerControlLabel]="valueLabel(value)"
               [value]="isSelected(value)"
               (onButtonClick)="toggleSelected(value)"
             />

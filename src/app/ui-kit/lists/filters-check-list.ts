@@ -5,6 +5,7 @@ import { FieldCheckboxComponent } from '../fields/field-checkbox';
 import { FieldRadioButtonComponent } from '../fields/field-radio-button';
 import { BaseFilterValueListComponent } from './base-filter-value-list';
 import { FiltersComboListComponent } from './filters-combo-list';
+import { InnerControlLabelDirective } from './inner-control-label';
 import { InputLabelLineComponent } from './input-label-line';
 
 /** Any number of values of one key, each a checkbox; a value's sub-list unfolds once it or a sub-value is chosen. */
@@ -14,6 +15,7 @@ import { InputLabelLineComponent } from './input-label-line';
     FieldCheckboxComponent,
     FieldRadioButtonComponent,
     InputLabelLineComponent,
+    InnerControlLabelDirective,
     forwardRef(() => FiltersComboListComponent),
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

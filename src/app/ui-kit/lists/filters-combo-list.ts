@@ -6,6 +6,7 @@ import { FieldCheckboxComponent } from '../fields/field-checkbox';
 import { FieldRadioButtonComponent } from '../fields/field-radio-button';
 import { BaseFilterValueListComponent } from './base-filter-value-list';
 import { FiltersCheckListComponent } from './filters-check-list';
+import { InnerControlLabelDirective } from './inner-control-label';
 import { InputLabelLineComponent } from './input-label-line';
 
 /**
@@ -18,6 +19,7 @@ import { InputLabelLineComponent } from './input-label-line';
     FieldCheckboxComponent,
     FieldRadioButtonComponent,
     InputLabelLineComponent,
+    InnerControlLabelDirective,
     forwardRef(() => FiltersCheckListComponent),
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { BehaviorSubject, Subscription, debounceTime, filter, fromEvent } from 'rxjs';
+import { BehaviorSubject, filter } from 'rxjs';
 
 import { ScrollStateService } from './scroll-state-service';
 import { TileListInfiniteScrollContainerComponent } from './tile-list-infinite-scroll-container';
@@ -62,7 +62,8 @@ export class ScrollRestoreHandle {
   private element: HTMLElement | null = null;
   /** The scroll top at the last scroll event, kept for a save made once the element has left the page. */
   private lastSeenTop = 0;
-  private scrollSubscription: Subscription | null = null;
+  /** Ends the scroll listening of the set-up element (and its pending quiet-time timer). */
+  private stopListening: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
@@ -84,15 +85,25 @@ export class ScrollRestoreHandle {
       console.warn('ScrollRestore: Invalid element reference provided');
       return;
     }
-    this.scrollSubscription?.unsubscribe();
+    this.stopListening?.();
     this.target = target;
     this.element = element;
     this.lastSeenTop = element.scrollTop;
-    const scrolls = fromEvent(element, 'scroll');
-    this.scrollSubscription = scrolls.subscribe(() => (this.lastSeenTop = element.scrollTop));
-    this.scrollSubscription.add(
-      scrolls.pipe(debounceTime(this.debounceTime)).subscribe(() => this.handleScroll(element)),
-    );
+    // A plain listener and timer rather than stream operators: the app's first code need not carry them.
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      this.lastSeenTop = element.scrollTop;
+      if (quiet) clearTimeout(quiet);
+      quiet = setTimeout(() => {
+        quiet = null;
+        this.handleScroll(element);
+      }, this.debounceTime);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    this.stopListening = () => {
+      element.removeEventListener('scroll', onScroll);
+      if (quiet) clearTimeout(quiet);
+    };
     this.later(this.restoreDelay, () => void this.restoreScrollPosition());
     this.print('ScrollRestore: Container setup for ' + this.routeKey);
   }
@@ -142,8 +153,8 @@ export class ScrollRestoreHandle {
   /** Ends the listeners and timers; called when the screen is destroyed, after the save. */
   dispose(): void {
     this.destroyed = true;
-    this.scrollSubscription?.unsubscribe();
-    this.scrollSubscription = null;
+    this.stopListening?.();
+    this.stopListening = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

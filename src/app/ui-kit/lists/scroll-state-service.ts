@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, Observable, filter } from 'rxjs';
 
 /** The saved scroll offset of one screen. */
 export interface ScrollState {
@@ -61,9 +61,12 @@ export class ScrollStateService {
   /** The memory copy, by route key. */
   readonly scrollStates = new Map<string, ScrollState>();
 
-  private readonly restoreTriggers = new ReplaySubject<string>(1);
+  /** The last key sent; none before the first (a plain subject keeps the app's first code smaller). */
+  private readonly restoreTriggers = new BehaviorSubject<string | null>(null);
   /** Route keys to restore; a new listener gets the last key sent at once. */
-  readonly restoreScroll$: Observable<string> = this.restoreTriggers.asObservable();
+  readonly restoreScroll$: Observable<string> = this.restoreTriggers.pipe(
+    filter((key): key is string => key !== null),
+  );
 
   saveScrollState(
     key: string,

@@ -25,6 +25,17 @@ import { StoreService } from './store-service';
 import { StoreTileListInfiniteScrollComponent } from './store-tile-list-infinite-scroll';
 
 /**
+ * The criteria of the state read from an address: with a search text, the defaults and that text only;
+ * otherwise the defaults overwritten by the address's keys.
+ */
+export function addressCriteria(read: Readonly<SearchState>, defaults: Readonly<SearchState>): SearchState {
+  const search = read['search'];
+  if (typeof search === 'string' && search !== '') return { ...defaults, search };
+  const { search: _empty, ...others } = read;
+  return { ...defaults, ...others };
+}
+
+/**
  * The "Stores" tab at /store/search: the filter and sort ribbon over the endless grid of store tiles, the
  * criteria mirrored in the address, and a tapped store opened in a modal over the grid ("openItem").
  */
@@ -167,15 +178,7 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
    * address's keys; then the list when they changed.
    */
   async applyQueryParams(params: Params, load = true): Promise<void> {
-    const read = this.searchService.readAddress(params);
-    const search = read['search'];
-    this.searchService.setFilters(this.searchService.defaultFilters());
-    if (typeof search === 'string' && search !== '') {
-      this.searchService.setSearch(search);
-    } else {
-      this.searchService.setSearch(null);
-      for (const [key, value] of Object.entries(read)) this.searchService.setFilter(key, value);
-    }
+    this.searchService.setFilters(this.readAddressCriteria(params));
     if (load) await this.getItems();
   }
 
@@ -215,12 +218,8 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
     void this.getItems();
   }
 
-  /** The criteria the address names (used when the page opens on a store, before its first load). */
-  private readAddressCriteria(): SearchState {
-    const read = this.searchService.readAddress(this.route.snapshot.queryParams);
-    const search = read['search'];
-    if (typeof search === 'string' && search !== '')
-      return { ...this.searchService.defaultFilters(), search };
-    return { ...this.searchService.defaultFilters(), ...read };
+  /** The criteria an address names (by default the current one). */
+  private readAddressCriteria(params: Params = this.route.snapshot.queryParams): SearchState {
+    return addressCriteria(this.searchService.readAddress(params), this.searchService.defaultFilters());
   }
 }

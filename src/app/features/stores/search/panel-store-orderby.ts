@@ -35,9 +35,11 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
 @Component({
   selector: 'modal-store-orderby',
   imports: [IconComponent, PrimaryActionButtonComponent, FieldRadioButtonComponent, InputToggleComponent],
+  // Every tap on the layer that no row has kept for itself applies the order and closes.
+  host: { '(click)': 'applyOrderBy()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div #root class="layer" (click)="applyOrderBy()">
+    <div #root class="layer">
       <section class="panel" role="dialog" aria-modal="true" [attr.aria-label]="titleText()">
         <header class="header">
           <h2 class="title">{{ titleText() }}</h2>
@@ -57,8 +59,9 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
             <div class="group" role="radiogroup" [attr.aria-label]="headingText()">
               <h3 class="heading">{{ headingText() }}</h3>
               @for (option of getAvailableOrderBy(); track option.id) {
-                <div class="row option" (click)="selectOrderBy(option)">
+                <div class="row option">
                   <field-radio-button
+                    class="option-radio"
                     [label]="getTr(option.tr ?? '') || option.name"
                     [isSelected]="option.id === getCurrentOrderById()"
                     (onButtonClick)="selectOrderBy(option); applyOrderBy()"
@@ -111,8 +114,8 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
         align-items: center;
         min-height: 44px;
       }
-      .option {
-        cursor: pointer;
+      .option-radio {
+        flex: 1 1 auto;
       }
       .reverse {
         justify-content: space-between;

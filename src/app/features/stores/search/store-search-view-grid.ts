@@ -17,8 +17,8 @@ const SKELETONS = [0, 1, 2, 3, 4, 5, 6, 7];
   template: `
     <ul class="grid">
       @for (store of stores(); track store().id) {
-        <li (click)="onTileClick($event, store())">
-          <store-grid-tile [store]="store()" />
+        <li>
+          <store-grid-tile [store]="store()" (click)="onTileClick($event, store())" />
         </li>
       }
       @if (isLoading()) {
