@@ -1,25 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
 import type { RequestPriority } from '../../../core/http/api-bundle';
 import { ApiRequester } from '../../../core/http/api-requester';
-import { LoggerService } from '../../../core/logging/logger-service';
-import { NETWORK } from '../../../core/native/network';
 import type { ListAnswer } from '../../../core/repositories/list-answer';
-import type { QueryParams } from '../../../core/http/query-string';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
 import type { ProductRepository } from '../../../core/repositories/products/product-repository';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
-import { BaseTileListOwnerComponent } from '../../../ui-kit/lists/base-tile-list-owner';
+import { BaseRetryingTileListComponent, buildPageQuery } from '../../../ui-kit/lists/base-retrying-tile-list';
+
+export { buildPageQuery };
 import {
   TileListInfiniteScrollContainerComponent,
   TilePageRequest,
@@ -28,16 +18,6 @@ import { DEFAULT_PACKSHOT_BG, PackshotBg } from '../product-parts/packshot';
 import { PRODUCT_TILE_LIST_STYLES } from './base-product-tile-list';
 import { ProductTileGridComponent } from './product-tile-grid';
 import type { ProductTileItem } from './product-tile-items';
-
-/** The query of a page: the search's parameters with the page's limit and offset; several terms joined by ",". */
-export function buildPageQuery(
-  searchParams: Readonly<Record<string, unknown>>,
-  page: TilePageRequest,
-): QueryParams {
-  const query: Record<string, unknown> = { ...searchParams, limit: page.limit, offset: page.offset };
-  if (Array.isArray(query['search'])) query['search'] = (query['search'] as unknown[]).join(',');
-  return query as QueryParams;
-}
 
 /** What a page read uses of the requester's product node. */
 export type ProductPageReads = Pick<ProductRepository, 'listProducts' | 'getProduct'>;
@@ -131,9 +111,8 @@ export async function loadProductPage(
     `,
   ],
 })
-export class ProductTileListInfiniteScrollComponent extends BaseTileListOwnerComponent<TavProduct> {
+export class ProductTileListInfiniteScrollComponent extends BaseRetryingTileListComponent<TavProduct> {
   private readonly api = inject(ApiRequester);
-  private readonly logger = inject(LoggerService);
 
   readonly tileBgColor = input<PackshotBg>(DEFAULT_PACKSHOT_BG);
   readonly loadingSize = input(4);
@@ -154,27 +133,9 @@ export class ProductTileListInfiniteScrollComponent extends BaseTileListOwnerCom
     return tiles?.length === 0 && this._isLoadingTiles() ? null : tiles;
   });
 
-  /** The offset of the last page that failed; none once a page loads. */
-  private readonly failedOffset = signal<number | null>(null);
-  /** Which page failed, once its load has ended: the first (nothing to show) or a later one. */
-  readonly failedPage = computed<'first' | 'later' | null>(() => {
-    const offset = this.failedOffset();
-    if (offset === null || this._isLoadingTiles()) return null;
-    return offset === 0 ? 'first' : 'later';
-  });
-
-  constructor() {
-    super();
-    this.retryWhenOnline();
-  }
-
   /** The container's page getter: see `buildPageQuery`; any failed read fails the whole page. */
-  readonly getter = async (
-    page: TilePageRequest,
-    priority?: RequestPriority,
-  ): Promise<ListAnswer<TavProduct>> => {
-    this.failedOffset.set(null);
-    try {
+  readonly getter = (page: TilePageRequest, priority?: RequestPriority): Promise<ListAnswer<TavProduct>> =>
+    this.readPage(page, async () => {
       const query = buildPageQuery(this.searchParams(), page);
       const answer = (await this.api.product.listProducts(query, { priority }))();
       const codes = answer.list ?? [];
@@ -182,12 +143,7 @@ export class ProductTileListInfiniteScrollComponent extends BaseTileListOwnerCom
         codes.map((code) => this.api.product.getProduct(code, { priority })),
       );
       return { list: products.map((product) => product()), total: answer.total };
-    } catch (error) {
-      this.failedOffset.set(page.offset);
-      this.logger.error('ProductTileListInfiniteScrollComponent: a page of products failed', page, error);
-      throw error;
-    }
-  };
+    });
 
   /** Runs the current search again from its first page: placeholders, then the tiles. */
   async reload(): Promise<ListAnswer<TavProduct> | null> {
@@ -196,30 +152,7 @@ export class ProductTileListInfiniteScrollComponent extends BaseTileListOwnerCom
     return (await this.scrollContainer()?.getNextItems(true)) ?? null;
   }
 
-  /** Asks the page that failed again (the container rolled its page back). */
-  loadNextPage(): void {
-    this.scrollContainer()?.loadMoreItems();
-  }
-
-  private retryWhenOnline(): void {
-    let remove: (() => void) | null = null;
-    let destroyed = false;
-    inject(DestroyRef).onDestroy(() => {
-      destroyed = true;
-      remove?.();
-    });
-    inject(NETWORK)
-      .onChange((status) => {
-        if (!status.connected || this.failedOffset() === null || this._isLoadingTiles()) return;
-        if (this.failedOffset() === 0) void this.reload();
-        else this.loadNextPage();
-      })
-      .then((remover) => {
-        if (destroyed) remover();
-        else remove = remover;
-      })
-      .catch((error: unknown) =>
-        this.logger.warn('ProductTileListInfiniteScrollComponent: no network events', error),
-      );
+  protected retryFirstPage(): void {
+    void this.reload();
   }
 }

@@ -1,40 +1,17 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Signal,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, inject, input, output } from '@angular/core';
 
 import type { RequestPriority } from '../../../core/http/api-bundle';
 import { ApiRequester } from '../../../core/http/api-requester';
-import type { QueryParams } from '../../../core/http/query-string';
-import { LoggerService } from '../../../core/logging/logger-service';
-import { NETWORK } from '../../../core/native/network';
 import type { ListAnswer } from '../../../core/repositories/list-answer';
 import type { Store } from '../../../core/repositories/stores/store-records';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
-import { BaseTileListOwnerComponent } from '../../../ui-kit/lists/base-tile-list-owner';
+import { BaseRetryingTileListComponent, buildPageQuery } from '../../../ui-kit/lists/base-retrying-tile-list';
 import {
   TileListInfiniteScrollContainerComponent,
   TilePageRequest,
 } from '../../../ui-kit/lists/tile-list-infinite-scroll-container';
 import { StoreSearchViewGridComponent } from './store-search-view-grid';
-
-/** The query of a page: the committed criteria with the page's limit and offset; several terms joined by ",". */
-export function buildStorePageQuery(
-  searchParams: Readonly<Record<string, unknown>>,
-  page: TilePageRequest,
-): QueryParams {
-  const query: Record<string, unknown> = { ...searchParams, limit: page.limit, offset: page.offset };
-  if (Array.isArray(query['search'])) query['search'] = (query['search'] as unknown[]).join(',');
-  return query as QueryParams;
-}
 
 /**
  * The stores of the store search, page by page as the user scrolls: one list read (which fills the store
@@ -133,9 +110,8 @@ export function buildStorePageQuery(
     }
   `,
 })
-export class StoreTileListInfiniteScrollComponent extends BaseTileListOwnerComponent<Signal<Store>> {
+export class StoreTileListInfiniteScrollComponent extends BaseRetryingTileListComponent<Signal<Store>> {
   private readonly api = inject(ApiRequester);
-  private readonly logger = inject(LoggerService);
 
   readonly cancelStoreGoto = input(false);
   /** The id of a tapped store. */
@@ -143,63 +119,17 @@ export class StoreTileListInfiniteScrollComponent extends BaseTileListOwnerCompo
   /** "Try again" after a failed first page: the owner runs its search again. */
   readonly onRetryFirstPage = output<void>();
 
-  /** The offset of the last page that failed; none once a page loads. */
-  private readonly failedOffset = signal<number | null>(null);
-  /** Which page failed, once its load has ended: the first (nothing to show) or a later one. */
-  readonly failedPage = computed<'first' | 'later' | null>(() => {
-    const offset = this.failedOffset();
-    if (offset === null || this._isLoadingTiles()) return null;
-    return offset === 0 ? 'first' : 'later';
-  });
-
-  constructor() {
-    super();
-    this.retryWhenOnline();
-  }
-
   /** The container's page getter: the list read, then every listed store (answered from the cache). */
-  readonly getter = async (
-    page: TilePageRequest,
-    priority?: RequestPriority,
-  ): Promise<ListAnswer<Signal<Store>>> => {
-    this.failedOffset.set(null);
-    try {
+  readonly getter = (page: TilePageRequest, priority?: RequestPriority): Promise<ListAnswer<Signal<Store>>> =>
+    this.readPage(page, async () => {
       const store = this.api.store;
-      const answer = (await store.list(buildStorePageQuery(this.searchParams(), page), { priority }))();
+      const answer = (await store.list(buildPageQuery(this.searchParams(), page), { priority }))();
       const listed = answer.list ?? [];
       const stores = await Promise.all(listed.map((item) => store.crud.get(item.id, { priority })));
       return { list: stores, total: answer.total };
-    } catch (error) {
-      this.failedOffset.set(page.offset);
-      this.logger.error('StoreTileListInfiniteScrollComponent: a page of stores failed', page, error);
-      throw error;
-    }
-  };
-
-  /** Asks the page that failed again (the container rolled its page back). */
-  loadNextPage(): void {
-    this.scrollContainer()?.loadMoreItems();
-  }
-
-  private retryWhenOnline(): void {
-    let remove: (() => void) | null = null;
-    let destroyed = false;
-    inject(DestroyRef).onDestroy(() => {
-      destroyed = true;
-      remove?.();
     });
-    inject(NETWORK)
-      .onChange((status) => {
-        if (!status.connected || this.failedOffset() === null || this._isLoadingTiles()) return;
-        if (this.failedOffset() === 0) this.onRetryFirstPage.emit();
-        else this.loadNextPage();
-      })
-      .then((remover) => {
-        if (destroyed) remover();
-        else remove = remover;
-      })
-      .catch((error: unknown) =>
-        this.logger.warn('StoreTileListInfiniteScrollComponent: no network events', error),
-      );
+
+  protected retryFirstPage(): void {
+    this.onRetryFirstPage.emit();
   }
 }
