@@ -20,6 +20,7 @@ import type {
   StoreFile,
   StoreRecord,
 } from '../src/routes/store-state';
+import { random } from './seeded-random';
 
 const DATA_DIR = fileURLToPath(new URL('../data', import.meta.url));
 
@@ -32,17 +33,6 @@ const GENERATED_PICTURE_PREFIX = 'seed/store-';
 
 const readData = <T>(file: string): T => JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')) as T;
 
-/** A small seeded generator (mulberry32), so that the files never change between runs. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const rand = random(20260412);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
 const whole = (min: number, max: number) => min + Math.floor(rand() * (max - min + 1));
