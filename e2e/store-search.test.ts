@@ -87,6 +87,15 @@ test('the field agent finds a store among hundreds and opens it over the grid', 
       offset: '0',
     });
     await page.getByRole('button', { name: `Filters (${STORES.length})` }).waitFor();
+    // The tab of the screen shown does nothing here.
+    const address = page.url();
+    await page
+      .getByRole('navigation', { name: 'App Footer' })
+      .getByRole('button', { name: 'Stores' })
+      .click();
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), address);
+    assert.equal((await pageReads(page, since)).length, 1);
     await checkAccessibility(page, 'store search');
     await shoot(page, 'store search');
 
@@ -199,6 +208,22 @@ test('a search without result, and the screens in French', async (t) => {
       await shoot(page, 'store filter panel searched');
     });
   }
+});
+
+test('an address naming a store opens it over its list, and closing it keeps the address’s criteria', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, FIELD_AGENT, { path: '/store/search?order_by=name&order_reverse=0&openItem=1' });
+    const modal = page.locator('modal-store-view');
+    await modal.locator('sv-info-section h1').getByText('Papeterie du Sablon', { exact: true }).waitFor();
+    await modal.locator('scrollable-with-sticky .scroll button-previous button').first().click();
+    await modal.waitFor({ state: 'detached' });
+    await waitUntil(() => !page.url().includes('openItem'));
+    assert.match(page.url(), /\/store\/search\?order_by=name&order_reverse=0$/);
+    const names = STORES.map((store) => store.name).sort((a, b) =>
+      a.localeCompare(b, 'fr', { numeric: true }),
+    );
+    await waitUntil(async () => (await page.locator(TILE).first().innerText()) === names[0]);
+  });
 });
 
 test('a customer is sent from the store search to the home screen, with no store request', async (t) => {

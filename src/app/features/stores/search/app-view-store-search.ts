@@ -156,7 +156,9 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
     this.storeService.setupRouterPipe(this.stop$, () => {
       if (this.isInitialized()) this.openStoreFromQueryParams();
     });
-    this.openStoreFromQueryParams();
+    // A store named by the address opens once the list is loaded: the first load rewrites the address, and
+    // a navigation closes the store's modal.
+    const openItem = this.route.snapshot.queryParamMap.get(this.openItemKey);
 
     try {
       await this.searchService.getFiltersAndOrderBy();
@@ -171,6 +173,7 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
     await this.applyQueryParams(this.route.snapshot.queryParams, false);
     await this.getItems();
     this.isInitialized.set(true);
+    if (openItem) await this.storeService.goToStore(openItem, true, true);
   }
 
   /**
