@@ -205,7 +205,7 @@ test('the products tab in French: tiles, the quantity dialog and the load error'
     await checkAccessibility(page, 'quantity dialog');
   });
   await journey(harness, t, async (page) => {
-    await openProductsTab(page, 'fr', { method: 'GET', path: '/products', status: 500 });
+    await openProductsTab(page, 'fr', { method: 'GET', path: '/products', status: 500, times: 2 });
     await page.getByRole('alert').filter({ hasText: 'Les produits n’ont pas pu être chargés.' }).waitFor();
     await shoot(page, 'products load error');
     await checkAccessibility(page, 'products load error');
