@@ -5,6 +5,7 @@ import { apiNodesGuard } from './shell/routing/api-nodes-guard';
 import { appLoginGuard } from './shell/routing/auth-guard';
 import { localeGuard } from './shell/routing/locale-guard';
 import { storeGuard } from './shell/routing/store-guard';
+import { teamAdminGuard } from './shell/routing/team-admin-guard';
 import { buildPageTitle } from './shell/routing/page-title';
 
 /**
@@ -160,23 +161,26 @@ export const appRoutes: Routes = [
             children: [
               {
                 path: 'delete/:id',
+                canActivate: [teamAdminGuard],
                 title: buildPageTitle('User Delete'),
                 loadComponent: () =>
-                  import('./features/account/app-view-user-delete').then((m) => m.AppViewUserDeleteComponent),
+                  import('./features/account/team/app-view-user-delete').then((m) => m.AppViewUserDeleteComponent),
               },
               {
                 path: 'invitation',
+                canActivate: [teamAdminGuard],
                 title: buildPageTitle('User Invitation'),
                 loadComponent: () =>
-                  import('./features/account/app-view-user-invitation').then(
+                  import('./features/account/team/app-view-user-invitation').then(
                     (m) => m.AppViewUserInvitationComponent,
                   ),
               },
               {
                 path: 'invitation/:role',
+                canActivate: [teamAdminGuard],
                 title: buildPageTitle('User Invitation'),
                 loadComponent: () =>
-                  import('./features/account/app-view-user-invitation').then(
+                  import('./features/account/team/app-view-user-invitation').then(
                     (m) => m.AppViewUserInvitationComponent,
                   ),
               },
@@ -194,7 +198,7 @@ export const appRoutes: Routes = [
             path: 'team',
             title: buildPageTitle('Team'),
             loadComponent: () =>
-              import('./features/account/app-view-user-list').then((m) => m.AppViewUserListComponent),
+              import('./features/account/team/app-view-user-list').then((m) => m.AppViewUserListComponent),
           },
           {
             path: 'delivery-address',

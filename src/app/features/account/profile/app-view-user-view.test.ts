@@ -27,13 +27,13 @@ const OTHER: User = {
   client_id: 1,
 };
 
-async function setUp(id: string | null, failing = false) {
+async function setUp(id: string | null, failing = false, me: User = ME) {
   const params = new BehaviorSubject(convertToParamMap(id === null ? {} : { id }));
   const getAuth = vi.fn(async () => {
     if (failing) throw new Error('500');
-    return signal(ME);
+    return signal(me);
   });
-  const getUser = vi.fn(async (wanted: unknown) => signal(String(wanted) === '101' ? ME : OTHER));
+  const getUser = vi.fn(async (wanted: unknown) => signal(String(wanted) === String(me.id) ? me : OTHER));
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -74,6 +74,12 @@ describe('profile view', () => {
     expect(text('button-previous .title')).toBe(title);
     expect(shownLinks()).toEqual(links);
     expect(!!element.querySelector('message-card')).toBe(warning);
+  });
+
+  it('offers the removal of another member only to a team administrator', async () => {
+    const member: User = { ...ME, id: 103, roles: ['ROLE_SALES'] };
+    const { links } = await setUp('102', false, member);
+    expect(links()).toEqual([]);
   });
 
   it('passes the route id to the repository as given (the core encodes it)', async () => {

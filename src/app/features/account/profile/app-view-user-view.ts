@@ -18,7 +18,7 @@ import { BasePageDirective } from '../../../shell/chrome/base-page';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { DataListComponent, DataListItem } from '../../../ui-kit/base/data-list';
 import { UserFullnamePipe, formatUserFullname } from '../../../ui-kit/base/formatters/user-fullname-pipe';
-import { UserIsAdminPipe } from '../../../ui-kit/base/formatters/user-is-admin-pipe';
+import { UserIsAdminPipe, isTeamAdmin } from '../../../ui-kit/base/formatters/user-is-admin-pipe';
 import { UserProfilePicturePipe } from '../../../ui-kit/base/formatters/user-profile-picture-pipe';
 import { IconComponent } from '../../../ui-kit/base/icon';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
@@ -70,6 +70,8 @@ export class AppViewUserViewComponent extends BasePageDirective implements OnIni
   readonly _user = computed(() => this.shown()?.user ?? null);
   readonly userId = computed(() => this.shown()?.userId ?? null);
   readonly user = computed(() => this._user()?.() ?? null);
+  /** The logged-in user manages the team: only then is another member's removal offered. */
+  readonly canManage = signal(false);
   /** The read failed and nothing is shown yet. */
   readonly failed = signal(false);
   private requested: string | null = null;
@@ -108,6 +110,7 @@ export class AppViewUserViewComponent extends BasePageDirective implements OnIni
     this.failed.set(false);
     try {
       const me = await this.api.user.getAuth();
+      if (seq === this.readSeq) this.canManage.set(isTeamAdmin(me()));
       if (id === null || id === '' || sameId(me().id, id)) {
         if (seq === this.readSeq) this._setUser(null, me);
         return;
