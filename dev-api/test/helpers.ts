@@ -23,6 +23,8 @@ function identity(email: string): { email: string; password: string } {
 export const BUYER = identity('claire.buyer@tavuren.test');
 export const AGENT = identity('marc.agent@tavuren.test');
 export const ADMIN = identity('sophie.admin@tavuren.test');
+/** A member of the customer buyer's team who is no team administrator. */
+export const TEAM_MEMBER = identity('luc.martin@boutique-lumiere.test');
 /** The one-time code of the code login, from the sample data. */
 export const DEMO_CODE = sample<AuthSettings>('auth.json').one_time_code;
 

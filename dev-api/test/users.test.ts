@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { ADMIN, AGENT, bearer, BUYER, useStandIn } from './helpers';
+import { ADMIN, AGENT, bearer, BUYER, TEAM_MEMBER, useStandIn } from './helpers';
 
 const server = useStandIn();
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 describe('users', () => {
   const teams: [string, () => Promise<Record<string, string>>, number[]][] = [
-    ['a client manager sees the team', async () => buyer, [104, 101, 102, 103]],
+    ['a client manager sees the team', async () => buyer, [104, 101, 102, 103, 105]],
     ['a field agent sees the staff', async () => bearer((await server.login(AGENT)).access), [201, 202, 301]],
   ];
   for (const [name, headers, ids] of teams) {
@@ -41,7 +41,7 @@ describe('users', () => {
     const page = (await server.call('GET', '/users?limit=1&offset=1', { headers: buyer }))
       .body as ListAnswer<User>;
     assert.equal(page.list.length, 1);
-    assert.equal(page.total, 4);
+    assert.equal(page.total, 5);
     const found = (await server.call('GET', '/users?search=ines', { headers: buyer }))
       .body as ListAnswer<User>;
     assert.deepEqual(
@@ -118,7 +118,7 @@ describe('users', () => {
     assert.equal((await server.call('GET', '/user/102', { headers: buyer })).status, 404);
     assert.equal(
       ((await server.call('GET', '/users', { headers: buyer })).body as ListAnswer<User>).total,
-      3,
+      4,
     );
   });
 
@@ -157,7 +157,7 @@ describe('invitations', () => {
   it('lists the team invitations and creates one', async () => {
     const before = (await server.call('GET', '/users/invitations', { headers: buyer }))
       .body as ListAnswer<object>;
-    assert.deepEqual(before.total, 1);
+    assert.deepEqual(before.total, 2);
     const created = await server.call('POST', '/users/invitation', {
       headers: buyer,
       body: { email: 'New.Member@Example.test', role: 'ADMIN' },
@@ -170,7 +170,7 @@ describe('invitations', () => {
     assert.equal('client_id' in invitation, false);
     const after = (await server.call('GET', '/users/invitations', { headers: buyer }))
       .body as ListAnswer<object>;
-    assert.equal(after.total, 2);
+    assert.equal(after.total, 3);
     const removed = await server.call('DELETE', `/users/invitation/${String(invitation['id'])}`, {
       headers: buyer,
     });
@@ -195,6 +195,26 @@ describe('invitations', () => {
       if (field) assert.ok(field in ((answer.body as { errors: object }).errors ?? {}));
     });
   }
+
+  it('lets a member who is no team administrator see the team but change nothing', async () => {
+    const member = bearer((await server.login(TEAM_MEMBER)).access);
+    const listed = (await server.call('GET', '/users/invitations', { headers: member }))
+      .body as ListAnswer<object>;
+    assert.equal(listed.total, 2);
+    const refused = [
+      await server.call('POST', '/users/invitation', {
+        headers: member,
+        body: { email: 'someone@example.test', role: 'USER' },
+      }),
+      await server.call('DELETE', '/users/invitation/501', { headers: member }),
+      await server.call('DELETE', '/user/103', { headers: member }),
+      await server.call('POST', '/user/103/deny', { headers: member, body: {} }),
+    ];
+    assert.deepEqual(
+      refused.map((answer) => answer.status),
+      [403, 403, 403, 403],
+    );
+  });
 
   it('keeps the invitations of other teams out of reach', async () => {
     assert.equal((await server.call('DELETE', '/users/invitation/502', { headers: buyer })).status, 404);

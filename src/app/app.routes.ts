@@ -164,7 +164,9 @@ export const appRoutes: Routes = [
                 canActivate: [teamAdminGuard],
                 title: buildPageTitle('User Delete'),
                 loadComponent: () =>
-                  import('./features/account/team/app-view-user-delete').then((m) => m.AppViewUserDeleteComponent),
+                  import('./features/account/team/app-view-user-delete').then(
+                    (m) => m.AppViewUserDeleteComponent,
+                  ),
               },
               {
                 path: 'invitation',
@@ -228,7 +230,7 @@ export const appRoutes: Routes = [
                 path: 'list',
                 title: buildPageTitle('Wishlists'),
                 loadComponent: () =>
-                  import('./features/account/app-view-wishlist-list').then(
+                  import('./features/account/wishlists/app-view-wishlist-list').then(
                     (m) => m.AppViewWishlistListComponent,
                   ),
               },
@@ -236,7 +238,7 @@ export const appRoutes: Routes = [
                 path: 'edit/new',
                 title: buildPageTitle('New Wishlist'),
                 loadComponent: () =>
-                  import('./features/account/app-view-wishlist-edit').then(
+                  import('./features/account/wishlists/app-view-wishlist-edit').then(
                     (m) => m.AppViewWishlistEditComponent,
                   ),
               },
@@ -244,7 +246,7 @@ export const appRoutes: Routes = [
                 path: 'edit/:id',
                 title: buildPageTitle('Edit Wishlist'),
                 loadComponent: () =>
-                  import('./features/account/app-view-wishlist-edit').then(
+                  import('./features/account/wishlists/app-view-wishlist-edit').then(
                     (m) => m.AppViewWishlistEditComponent,
                   ),
               },
@@ -252,7 +254,7 @@ export const appRoutes: Routes = [
                 path: ':id',
                 title: buildPageTitle('Wishlist'),
                 loadComponent: () =>
-                  import('./features/account/app-view-wishlist-view').then(
+                  import('./features/account/wishlists/app-view-wishlist-view').then(
                     (m) => m.AppViewWishlistViewComponent,
                   ),
               },

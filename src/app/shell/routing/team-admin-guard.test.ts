@@ -21,7 +21,11 @@ describe('teamAdminGuard', () => {
     ['a client manager', { roles: ['ROLE_MANAGER'], client_id: 1 }, true],
     ['a client member', { roles: ['ROLE_SALES'], client_id: 1 }, '/team'],
     ['a client member holding ROLE_ADMIN only', { roles: ['ROLE_ADMIN'], client_id: 1 }, '/team'],
-    ['a manager role held only by inheritance', { roles: [], inherited_roles: ['ROLE_MANAGER'], client_id: 1 }, '/team'],
+    [
+      'a manager role held only by inheritance',
+      { roles: [], inherited_roles: ['ROLE_MANAGER'], client_id: 1 },
+      '/team',
+    ],
     ['a distributor administrator', { roles: ['ROLE_ADMIN'] }, true],
     ['a user without roles', {}, '/team'],
   ])('%s: %s', async (_name, user, expected) => {

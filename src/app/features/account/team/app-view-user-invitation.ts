@@ -14,9 +14,9 @@ import type { SelectOption } from '../../../ui-kit/fields/select-option';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 
 /** The roles an invitation offers, in their declaration order. */
-export const INVITATION_ROLE_OPTIONS: readonly SelectOption<InvitationRole>[] = Object.values(InvitationRole).map(
-  (value) => ({ value, label: value.toLowerCase(), tr: 'user.role.' + value.toLowerCase() }),
-);
+export const INVITATION_ROLE_OPTIONS: readonly SelectOption<InvitationRole>[] = Object.values(
+  InvitationRole,
+).map((value) => ({ value, label: value.toLowerCase(), tr: 'user.role.' + value.toLowerCase() }));
 
 /** The role an address proposes: its parameter in upper case when it names a role, else "USER". */
 export function invitationRoleOf(param: string | null | undefined): InvitationRole {
