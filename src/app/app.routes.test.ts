@@ -14,8 +14,8 @@ import { FakeTokenStore, TOKEN_STORE } from './core/native/token-store';
 import { StorageService } from './core/storage/storage-service';
 import { AppViewCatalogueComponent } from './features/catalogue/catalogues/app-view-catalogue';
 import { AppViewHomePageComponent } from './features/catalogue/home/app-view-home-page';
-import { AppViewUserInvitationComponent } from './features/account/app-view-user-invitation';
-import { AppViewWishlistEditComponent } from './features/account/app-view-wishlist-edit';
+import { AppViewUserListComponent } from './features/account/team/app-view-user-list';
+import { AppViewWishlistEditComponent } from './features/account/wishlists/app-view-wishlist-edit';
 import { AppViewLoginComponent } from './shell/login/app-view-login';
 import { AppViewSelectLangComponent } from './shell/select-lang/app-view-select-lang';
 import { PageTitleStrategy } from './shell/routing/page-title';
@@ -81,7 +81,7 @@ describe('appRoutes', () => {
       ['/', '/home', AppViewHomePageComponent],
       ['/catalogue/42/catalogue', '/catalogue/42', AppViewCatalogueComponent],
       ['/wishlist/edit/new', '/wishlist/edit/new', AppViewWishlistEditComponent],
-      ['/user/invitation', '/user/invitation', AppViewUserInvitationComponent],
+      ['/team', '/team', AppViewUserListComponent],
       ['/nowhere/at/all', '/home', AppViewHomePageComponent],
       ['/login/nowhere', '/home', AppViewHomePageComponent],
     ])('%s ends on %s', async (url, target, component) => {
