@@ -5,7 +5,6 @@ import { apiNodesGuard } from './shell/routing/api-nodes-guard';
 import { appLoginGuard } from './shell/routing/auth-guard';
 import { localeGuard } from './shell/routing/locale-guard';
 import { storeGuard } from './shell/routing/store-guard';
-import { teamAdminGuard } from './shell/routing/team-admin-guard';
 import { buildPageTitle } from './shell/routing/page-title';
 
 /**
@@ -158,43 +157,7 @@ export const appRoutes: Routes = [
           },
           {
             path: 'user',
-            children: [
-              {
-                path: 'delete/:id',
-                canActivate: [teamAdminGuard],
-                title: buildPageTitle('User Delete'),
-                loadComponent: () =>
-                  import('./features/account/team/app-view-user-delete').then(
-                    (m) => m.AppViewUserDeleteComponent,
-                  ),
-              },
-              {
-                path: 'invitation',
-                canActivate: [teamAdminGuard],
-                title: buildPageTitle('User Invitation'),
-                loadComponent: () =>
-                  import('./features/account/team/app-view-user-invitation').then(
-                    (m) => m.AppViewUserInvitationComponent,
-                  ),
-              },
-              {
-                path: 'invitation/:role',
-                canActivate: [teamAdminGuard],
-                title: buildPageTitle('User Invitation'),
-                loadComponent: () =>
-                  import('./features/account/team/app-view-user-invitation').then(
-                    (m) => m.AppViewUserInvitationComponent,
-                  ),
-              },
-              {
-                path: ':id',
-                title: buildPageTitle('User View'),
-                loadComponent: () =>
-                  import('./features/account/profile/app-view-user-view').then(
-                    (m) => m.AppViewUserViewComponent,
-                  ),
-              },
-            ],
+            loadChildren: () => import('./features/account/team/user-routes').then((m) => m.USER_ROUTES),
           },
           {
             path: 'team',

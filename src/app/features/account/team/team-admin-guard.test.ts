@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot, Router, UrlTree, provideRouter } from '@angular/router';
 
-import { ApiRequester } from '../../core/http/api-requester';
+import { ApiRequester } from '../../../core/http/api-requester';
 import { teamAdminGuard } from './team-admin-guard';
 
 async function answerFor(getAuth: () => Promise<unknown>): Promise<string | boolean> {
