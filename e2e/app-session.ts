@@ -47,6 +47,8 @@ function identity(email: string): Identity {
 export const CUSTOMER = identity('claire.buyer@tavuren.test');
 export const FIELD_AGENT = identity('marc.agent@tavuren.test');
 export const ADMIN = identity('sophie.admin@tavuren.test');
+/** A member of the customer buyer's team who is no team administrator. */
+export const TEAM_MEMBER = identity('luc.martin@boutique-lumiere.test');
 
 export type Language = 'en' | 'fr';
 
