@@ -69,6 +69,8 @@ for (const language of ['en', 'fr'] as Language[]) {
       ]);
       await checkAccessibility(page, 'team screen');
       await shoot(page, 'team');
+      await page.locator('#team-invitations').scrollIntoViewIfNeeded();
+      await shoot(page, 'team invitations');
 
       // Invite a colleague as user: the pending invitations list it without a new read.
       await page.locator('.invite').nth(1).click();
@@ -216,7 +218,7 @@ for (const language of ['en', 'fr'] as Language[]) {
         await page
           .locator('app-toast')
           .getByText(
-            language === 'en' ? 'The wishlist was not saved' : 'La liste de souhaits n’a pas été enregistrée',
+            language === 'en' ? 'The wishlist was not saved' : "La liste d'envies n’a pas été enregistrée",
           )
           .waitFor();
         assert.match(page.url(), /\/wishlist\/edit\/new$/);
