@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { ApiRequester } from '../../../core/http/api-requester';
 import { BasePageDirective } from '../../../shell/chrome/base-page';
@@ -10,6 +9,7 @@ import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-ac
 import { FieldRadioButtonComponent } from '../../../ui-kit/fields/field-radio-button';
 import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
+import { followRouteParam } from '../route-param';
 
 /** Why a member leaves the team: the address is gone (the account is deleted), or it must lose access. */
 export const REMOVAL_REASONS = [
@@ -90,12 +90,10 @@ export type RemovalReason = (typeof REMOVAL_REASONS)[number]['value'];
       }
     </div>
   `,
-  styleUrl: './team-forms.css',
+  styleUrls: ['../account-screen.css', './team-forms.css'],
 })
-export class AppViewUserDeleteComponent extends BasePageDirective implements OnInit {
+export class AppViewUserDeleteComponent extends BasePageDirective {
   private readonly api = inject(ApiRequester);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly toastService = inject(ToastService);
 
   readonly reasons = REMOVAL_REASONS;
@@ -110,11 +108,7 @@ export class AppViewUserDeleteComponent extends BasePageDirective implements OnI
   constructor() {
     super();
     this.setHeaderAndFooter(true, 'account');
-  }
-
-  ngOnInit(): void {
-    const subscription = this.route.paramMap.subscribe((params) => void this.load(params.get('id')));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    followRouteParam('id', (value) => void this.load(value));
   }
 
   /** Reads the member; the form unlocks once its address is known. */

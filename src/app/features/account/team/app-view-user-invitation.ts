@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { InvitationRole } from '../../../core/config/enums';
 import { ApiRequester } from '../../../core/http/api-requester';
@@ -12,6 +11,7 @@ import { FieldEmailComponent } from '../../../ui-kit/fields/field-email';
 import { FieldSelectComponent } from '../../../ui-kit/fields/field-select';
 import type { SelectOption } from '../../../ui-kit/fields/select-option';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
+import { followRouteParam } from '../route-param';
 
 /** The roles an invitation offers, in their declaration order. */
 export const INVITATION_ROLE_OPTIONS: readonly SelectOption<InvitationRole>[] = Object.values(
@@ -78,12 +78,10 @@ export function invitationRoleOf(param: string | null | undefined): InvitationRo
       </form>
     </div>
   `,
-  styleUrl: './team-forms.css',
+  styleUrls: ['../account-screen.css', './team-forms.css'],
 })
-export class AppViewUserInvitationComponent extends BasePageDirective implements OnInit {
+export class AppViewUserInvitationComponent extends BasePageDirective {
   private readonly api = inject(ApiRequester);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly toastService = inject(ToastService);
 
   readonly roles = INVITATION_ROLE_OPTIONS;
@@ -96,13 +94,7 @@ export class AppViewUserInvitationComponent extends BasePageDirective implements
   constructor() {
     super();
     this.setHeaderAndFooter(true, 'account');
-  }
-
-  ngOnInit(): void {
-    const subscription = this.route.paramMap.subscribe((params) =>
-      this.role.set(invitationRoleOf(params.get('role'))),
-    );
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    followRouteParam('role', (value) => this.role.set(invitationRoleOf(value)));
   }
 
   /** Sends the invitation; an empty address stops with the field's error. */

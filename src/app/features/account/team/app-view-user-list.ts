@@ -37,7 +37,7 @@ import { MemberSection, TEAM_PLACEHOLDERS, lastLoginStamp, splitTeam } from './t
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-user-list.html',
-  styleUrl: './app-view-user-list.css',
+  styleUrls: ['../account-screen.css', './app-view-user-list.css'],
 })
 export class AppViewUserListComponent extends BasePageDirective implements OnInit {
   private readonly api = inject(ApiRequester);

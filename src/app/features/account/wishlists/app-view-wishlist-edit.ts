@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  Signal,
-  inject,
-  signal,
-} from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, Signal, inject, signal } from '@angular/core';
 
 import { ApiRequester } from '../../../core/http/api-requester';
 import type { Wishlist } from '../../../core/repositories/wishlists/wishlist-records';
@@ -21,6 +12,7 @@ import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-ac
 import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { InputToggleComponent } from '../../../ui-kit/fields/input-toggle';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
+import { followRouteParam } from '../route-param';
 
 /**
  * Creates a wishlist (/wishlist/edit/new), or renames, re-sets the visibility of or deletes one. Only a write
@@ -118,13 +110,11 @@ import { ToastService } from '../../../ui-kit/overlays/toast-service';
       }
     </div>
   `,
-  styleUrl: './wishlist-forms.css',
+  styleUrls: ['../account-screen.css', './wishlist-forms.css'],
 })
-export class AppViewWishlistEditComponent extends BasePageDirective implements OnInit {
+export class AppViewWishlistEditComponent extends BasePageDirective {
   private readonly api = inject(ApiRequester);
   private readonly wishlistService = inject(WishlistService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly toastService = inject(ToastService);
 
   readonly wishlist = signal<Signal<Wishlist> | null>(null);
@@ -142,11 +132,7 @@ export class AppViewWishlistEditComponent extends BasePageDirective implements O
   constructor() {
     super();
     this.setHeaderAndFooter(true, 'account');
-  }
-
-  ngOnInit(): void {
-    const subscription = this.route.paramMap.subscribe((params) => void this.load(params.get('id')));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    followRouteParam('id', (value) => void this.load(value));
   }
 
   /** An id reads that wishlist into the form; none gives the empty form of a new, public wishlist. */

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  Signal,
-  inject,
-  signal,
-} from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, Signal, inject, signal } from '@angular/core';
 
 import { BrandNamePipe } from '../../../core/repositories/products/brand-name-pipe';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
@@ -22,6 +13,7 @@ import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
 import { PackshotImgUrlPipe } from '../../../ui-kit/images/packshot-img-url-pipe';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
+import { followRouteParam } from '../route-param';
 import { ButtonCartComponent } from '../../catalogue/product-parts/button-cart';
 import { PackshotComponent } from '../../catalogue/product-parts/packshot';
 
@@ -55,13 +47,11 @@ export function isInStock(product: Pick<TavProduct, 'stock'>): boolean {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-wishlist-view.html',
-  styleUrl: './app-view-wishlist-view.css',
+  styleUrls: ['../account-screen.css', './app-view-wishlist-view.css'],
 })
-export class AppViewWishlistViewComponent extends BasePageDirective implements OnInit {
+export class AppViewWishlistViewComponent extends BasePageDirective {
   private readonly wishlistService = inject(WishlistService);
   private readonly cartService = inject(CartService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly toastService = inject(ToastService);
 
   readonly wishlist = signal<Signal<Wishlist> | null>(null);
@@ -75,11 +65,7 @@ export class AppViewWishlistViewComponent extends BasePageDirective implements O
   constructor() {
     super();
     this.setHeaderAndFooter(true, 'account');
-  }
-
-  ngOnInit(): void {
-    const subscription = this.route.paramMap.subscribe((params) => void this.load(params.get('id')));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    followRouteParam('id', (value) => void this.load(value));
   }
 
   async load(id: string | null): Promise<void> {
