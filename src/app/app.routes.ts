@@ -271,7 +271,7 @@ export const appRoutes: Routes = [
                 path: 'pending-orders',
                 title: buildPageTitle('Orders'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-pending-order-list-list').then(
+                  import('./features/documents/orders/app-view-pending-order-list-list').then(
                     (m) => m.AppViewPendingOrderListListComponent,
                   ),
               },
@@ -279,7 +279,7 @@ export const appRoutes: Routes = [
                 path: 'order-confirmations',
                 title: buildPageTitle('Orders'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-order-confirmation-list').then(
+                  import('./features/documents/orders/app-view-order-confirmation-list').then(
                     (m) => m.AppViewOrderConfirmationListComponent,
                   ),
               },
@@ -287,13 +287,15 @@ export const appRoutes: Routes = [
                 path: 'order/:id',
                 title: buildPageTitle('Order'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-order-view').then((m) => m.AppViewOrderViewComponent),
+                  import('./features/documents/orders/app-view-order-view').then(
+                    (m) => m.AppViewOrderViewComponent,
+                  ),
               },
               {
                 path: 'shipments',
                 title: buildPageTitle('Shipments'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-shipment-list').then(
+                  import('./features/documents/shipments/app-view-shipment-list').then(
                     (m) => m.AppViewShipmentListComponent,
                   ),
               },
@@ -301,7 +303,7 @@ export const appRoutes: Routes = [
                 path: 'shipping-note/:id',
                 title: buildPageTitle('Shipping Note'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-shipping-note-view').then(
+                  import('./features/documents/shipments/app-view-shipping-note-view').then(
                     (m) => m.AppViewShippingNoteViewComponent,
                   ),
               },
@@ -309,7 +311,7 @@ export const appRoutes: Routes = [
                 path: 'proforma/:id',
                 title: buildPageTitle('Proforma'),
                 loadComponent: () =>
-                  import('./features/documents/app-view-proforma-view').then(
+                  import('./features/documents/shipments/app-view-proforma-view').then(
                     (m) => m.AppViewProformaViewComponent,
                   ),
               },

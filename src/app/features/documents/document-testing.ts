@@ -44,6 +44,8 @@ export interface DocumentScreenOptions {
   readonly params?: Record<string, string>;
   readonly translations?: Record<string, string>;
   readonly manyPriceLists?: boolean;
+  /** The logged-in user's own roles. */
+  readonly roles?: readonly string[];
   /** Gives the reads their answers before the screen is created. */
   readonly answer?: (api: DocumentApi) => void;
 }
@@ -59,6 +61,15 @@ export function documentApi() {
     listDues: vi.fn<() => Promise<Signal<unknown>>>(pending),
     listProformas: vi.fn<() => Promise<Signal<unknown>>>(pending),
     getProduct: vi.fn<(code: string) => Promise<Signal<unknown>>>(pending),
+    listOrderConfirmations: vi.fn<(query: Record<string, unknown>) => Promise<Signal<unknown>>>(pending),
+    listOrders: vi.fn<() => Promise<Signal<unknown>>>(pending),
+    getOrder: vi.fn<(id: string) => Promise<Signal<unknown>>>(pending),
+    listOrderItems: vi.fn<(id: string) => Promise<Signal<unknown>>>(pending),
+    getProforma: vi.fn<(id: string, options?: { forceUpdate?: boolean }) => Promise<Signal<unknown>>>(pending),
+    postProformaQuestionAnswer: vi.fn<(id: string, question: string, option: string) => Promise<unknown>>(pending),
+    listShippingNotes: vi.fn<() => Promise<Signal<unknown>>>(pending),
+    getShippingNote: vi.fn<(id: string) => Promise<Signal<unknown>>>(pending),
+    listCountries: vi.fn<() => Promise<Signal<unknown>>>(pending),
   };
 }
 
@@ -80,10 +91,21 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
       invoice: { getInvoice: api.getInvoice, listInvoices: api.listInvoices },
       item: { listItems: api.listItems },
       due: { listDues: api.listDues },
-      proforma: { listProformas: api.listProformas },
+      proforma: {
+        listProformas: api.listProformas,
+        getProforma: api.getProforma,
+        postProformaQuestionAnswer: api.postProformaQuestionAnswer,
+      },
+      orderConfirmation: { listOrderConfirmations: api.listOrderConfirmations },
+      shippingNote: { listShippingNotes: api.listShippingNotes, getShippingNote: api.getShippingNote },
     },
+    order: { listOrders: api.listOrders, getOrder: api.getOrder, listItems: api.listOrderItems },
     product: { getProduct: api.getProduct },
-    user: { getAuth: async () => live({ many_price_lists: options.manyPriceLists ?? false }) },
+    vndCountry: { listCountries: api.listCountries },
+    user: {
+      getAuth: async () =>
+        live({ many_price_lists: options.manyPriceLists ?? false, roles: options.roles ?? ['ROLE_MANAGER'] }),
+    },
   };
   TestBed.configureTestingModule({
     providers: [

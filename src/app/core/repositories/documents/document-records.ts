@@ -85,6 +85,8 @@ export interface ShipmentFields {
   readonly parcels: number;
   readonly tracking_link?: string | null;
   readonly tracking_number?: string | null;
+  /** Currency of the amounts; none means the price list's (see `moneyCurrency`). */
+  readonly currency?: string | null;
 }
 
 export interface Proforma extends ShipmentFields {

@@ -36,6 +36,33 @@ export interface Order extends OrderDeliveryFields {
   readonly [field: string]: unknown;
 }
 
+/**
+ * One line of an order, an item of GET "/order/{id}/items". The server names the product by `product_code`
+ * (or `code`) and gives its picture as a name (`image`, `images`) or as an address (`image_url`).
+ */
+export interface OrderItem {
+  readonly id?: string;
+  readonly product_code?: string | null;
+  readonly code?: string | null;
+  readonly name?: string | null;
+  /** Brand code. */
+  readonly brand?: string | null;
+  readonly brand_name?: string | null;
+  readonly image?: string | null;
+  readonly images?: readonly string[];
+  readonly image_url?: string | null;
+  readonly unit_price?: number | null;
+  readonly quantity?: number | null;
+  readonly total?: number | null;
+  readonly [field: string]: unknown;
+}
+
+/** GET "/order/{id}/items". */
+export interface OrderItemList {
+  readonly list: readonly OrderItem[];
+  readonly total?: number;
+}
+
 /** The answer of POST "/order": the order with its lines, amounts and the choices as sent. */
 export interface PlacedOrder extends Order {
   readonly items?: readonly CartItem[];

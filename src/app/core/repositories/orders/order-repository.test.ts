@@ -66,13 +66,13 @@ describe('OrderRepository', () => {
     expect(given).toEqual(query);
   });
 
-  it('reads one order under its price-listed, encoded address', async () => {
-    host.reply('GET', '/order/SO%2F12', order('SO/12'));
-    expect((await repo.getOrder('SO/12'))().id).toBe('SO/12');
-    expect(entry('pricelist-12-/order/SO%2F12')).toMatchObject({
-      validity: { m: 10 },
-      refreshOnGet: { m: 2 },
-    });
+  it.each<[string, (id: string) => Promise<unknown>, string, unknown]>([
+    ['one order', (id) => repo.getOrder(id), '/order/SO%2F12', order('SO/12')],
+    ['the lines of an order', (id) => repo.listItems(id), '/order/SO%2F12/items', { list: [], total: 0 }],
+  ])('reads %s under its price-listed, encoded address', async (_what, read, url, answer) => {
+    host.reply('GET', url, answer);
+    expect(await read('SO/12').then((live) => (live as () => unknown)())).toEqual(answer);
+    expect(entry('pricelist-12-' + url)).toMatchObject({ validity: { m: 10 }, refreshOnGet: { m: 2 } });
   });
 
   it('places an order with the body unchanged and touches no cached list', async () => {

@@ -8,7 +8,7 @@ import type { OrderBody } from './order-bodies';
 import { OrderBaseRepository } from './order-base-repository';
 import { ORDER_CACHE } from './order-lifetimes';
 import { OrderPickupRepository } from './order-pickup-repository';
-import type { Order, OrderList, PlacedOrder } from './order-records';
+import type { Order, OrderItemList, OrderList, PlacedOrder } from './order-records';
 import { VndOrderBundle } from './vnd-order-bundle';
 
 /** The smallest page of pending orders asked for. */
@@ -46,6 +46,17 @@ export class OrderRepository extends OrderBaseRepository {
     const call = this.vndOrderBundle.getOrder(id);
     const key = await this.apiRequester.getPricelistedCacheKey(call.url);
     return this.getData(key, () => call.fn(options.priority), withCallerOptions<Order>(ORDER_CACHE, options));
+  }
+
+  /** The lines of an order (by id or slug), kept like the order itself. */
+  async listItems(orderId: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<OrderItemList>> {
+    const call = this.vndOrderBundle.item.listItems(orderId);
+    const key = await this.apiRequester.getPricelistedCacheKey(call.url);
+    return this.getData(
+      key,
+      () => call.fn(options.priority),
+      withCallerOptions<OrderItemList>(ORDER_CACHE, options),
+    );
   }
 
   /**

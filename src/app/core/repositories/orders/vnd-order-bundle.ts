@@ -2,12 +2,12 @@ import { ApiBundle, ApiCall, ApiCallRequester } from '../../http/api-bundle';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import type { LegacyOrderBody, OrderBody } from './order-bodies';
-import type { Order, OrderList, Pickup, PlacedOrder } from './order-records';
+import type { Order, OrderItemList, OrderList, Pickup, PlacedOrder } from './order-records';
 
 /** The lines of an order. */
 export class VndOrderItemBundle extends ApiBundle {
-  listItems(orderId: PathSegmentValue): ApiCall {
-    return this.getApiCall({ method: 'GET', path: apiPath`/order/${orderId}/items` });
+  listItems(orderId: PathSegmentValue): ApiCall<OrderItemList> {
+    return this.getApiCall<OrderItemList>({ method: 'GET', path: apiPath`/order/${orderId}/items` });
   }
 
   protected override ownCalls(): ApiCall[] {

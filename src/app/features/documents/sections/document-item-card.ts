@@ -95,78 +95,7 @@ export function documentItemPicture(item: DocumentItem | null | undefined): stri
       </dl>
     </div>
   `,
-  styles: `
-    :host {
-      display: flex;
-      align-items: stretch;
-      min-width: 0;
-      background-color: var(--color-bg);
-      color: var(--color-text);
-    }
-    .picture {
-      flex: 0 0 100px;
-      height: 150px;
-      overflow: hidden;
-      background: linear-gradient(180deg, var(--color-bg-light), var(--color-loading));
-    }
-    .picture.white {
-      background: var(--color-bg);
-    }
-    .placeholder {
-      width: 100%;
-      height: 100%;
-    }
-    .texts {
-      display: flex;
-      flex: 1 1 auto;
-      flex-direction: column;
-      gap: var(--space-1);
-      min-width: 0;
-      padding: 10px 20px;
-    }
-    .brand {
-      font-size: var(--font-size-base);
-      font-weight: var(--font-weight-bold);
-      text-transform: uppercase;
-    }
-    .name {
-      font-size: var(--font-size-sm);
-      font-weight: var(--font-weight-semibold);
-    }
-    .code {
-      color: var(--color-text-muted);
-      font-size: 10px;
-      text-transform: uppercase;
-    }
-    .brand,
-    .name,
-    .code {
-      overflow-wrap: anywhere;
-    }
-    .figures {
-      display: grid;
-      grid-template-columns: repeat(3, minmax(0, 1fr));
-      gap: var(--space-2);
-      margin: auto 0 0;
-      padding-top: var(--space-2);
-    }
-    .figure {
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
-      min-width: 0;
-    }
-    .caption {
-      color: var(--color-text-muted);
-      font-size: 10px;
-    }
-    .value {
-      margin: 0;
-      font-size: var(--font-size-sm);
-      font-weight: var(--font-weight-semibold);
-      white-space: nowrap;
-    }
-  `,
+  styleUrl: './document-item-card.css',
 })
 export class DocumentItemCardComponent extends BaseTrDirective {
   readonly documentItem = input<DocumentItem | null | undefined>(null);

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, Signal, computed } from '@angular/core';
+
+import { DocumentType } from '../../../core/config/enums';
+import type { ShippingNote } from '../../../core/repositories/documents/document-records';
+import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
+import { DocumentTopSectionComponent } from '../sections/document-top-section';
+import { ShipmentSectionsComponent } from './shipment-sections';
+import { ShipmentViewDirective } from './shipment-view';
+
+/** One shipping note: its date and delivery address, its transport, related documents and product lines. */
+@Component({
+  selector: 'app-shippingNote-view',
+  imports: [DocumentTopSectionComponent, LoadErrorComponent, ShipmentSectionsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <document-top-section [title]="title()" />
+    @if (recordState() === 'failed' || recordState() === 'not-found') {
+      <load-error [notFound]="recordState() === 'not-found'" (onRetry)="loadRecord()" />
+    } @else {
+      <shipment-sections
+        [detailsTitle]="getTr('shipping-note.details') || 'Details'"
+        [transportTitle]="getTr('shipping-note.transport') || 'Transport'"
+        [details]="details()"
+        [transport]="transport()"
+        [isLoading]="!shippingNote()"
+        [itemsState]="itemsState()"
+        [documents]="documents()"
+        [products]="products()"
+        [currency]="currency()"
+        (retryItems)="loadItems()"
+      />
+    }
+  `,
+  styles: ':host { display: block; }',
+})
+export class AppViewShippingNoteViewComponent extends ShipmentViewDirective<ShippingNote> {
+  protected readonly documentType = DocumentType.SHIPPING_NOTE;
+
+  readonly shippingNote = this.record;
+  readonly shippingNoteAddress = this.address;
+  readonly shippingNoteAddressCountryName = this.addressCountryName;
+
+  protected readonly title = computed(() => {
+    const slug = this.shippingNote()?.slug ?? '';
+    return this.getTr('shipping-note.title', { shipping_note_id: slug }) || `Shipping note ${slug}`.trim();
+  });
+
+  constructor() {
+    super();
+    this.setHeaderAndFooter(true, 'account');
+  }
+
+  protected readRecord(id: string, forceUpdate?: boolean): Promise<Signal<ShippingNote>> {
+    return this.api.document.shippingNote.getShippingNote(id, { forceUpdate });
+  }
+}
