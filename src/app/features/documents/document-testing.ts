@@ -65,8 +65,10 @@ export function documentApi() {
     listOrders: vi.fn<() => Promise<Signal<unknown>>>(pending),
     getOrder: vi.fn<(id: string) => Promise<Signal<unknown>>>(pending),
     listOrderItems: vi.fn<(id: string) => Promise<Signal<unknown>>>(pending),
-    getProforma: vi.fn<(id: string, options?: { forceUpdate?: boolean }) => Promise<Signal<unknown>>>(pending),
-    postProformaQuestionAnswer: vi.fn<(id: string, question: string, option: string) => Promise<unknown>>(pending),
+    getProforma:
+      vi.fn<(id: string, options?: { forceUpdate?: boolean }) => Promise<Signal<unknown>>>(pending),
+    postProformaQuestionAnswer:
+      vi.fn<(id: string, question: string, option: string) => Promise<unknown>>(pending),
     listShippingNotes: vi.fn<() => Promise<Signal<unknown>>>(pending),
     getShippingNote: vi.fn<(id: string) => Promise<Signal<unknown>>>(pending),
     listCountries: vi.fn<() => Promise<Signal<unknown>>>(pending),

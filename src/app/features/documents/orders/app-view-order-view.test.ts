@@ -25,8 +25,26 @@ const ORDER: Order = {
 
 const LINES = {
   list: [
-    { id: '1', product_code: 'nv1101no', name: 'Lampe', brand: 'NV', image: 'a.jpg', unit_price: 10, quantity: 2, total: 20 },
-    { id: '2', code: 'BR2001BL', name: 'Parapluie', brand_name: 'Brolly', image_url: 'https://pictures.test/b.jpg', unit_price: 5, quantity: 1, total: 5 },
+    {
+      id: '1',
+      product_code: 'nv1101no',
+      name: 'Lampe',
+      brand: 'NV',
+      image: 'a.jpg',
+      unit_price: 10,
+      quantity: 2,
+      total: 20,
+    },
+    {
+      id: '2',
+      code: 'BR2001BL',
+      name: 'Parapluie',
+      brand_name: 'Brolly',
+      image_url: 'https://pictures.test/b.jpg',
+      unit_price: 5,
+      quantity: 1,
+      total: 5,
+    },
     { id: 'transport', product_code: null, unit_price: 9, quantity: 1, total: 9 },
   ],
   total: 3,
@@ -35,7 +53,10 @@ const LINES = {
 type Api = Parameters<NonNullable<DocumentScreenOptions['answer']>>[0];
 
 async function setUp(options: DocumentScreenOptions = {}) {
-  const screen = await setUpDocumentScreen(AppViewOrderViewComponent, { params: { id: 'W69801' }, ...options });
+  const screen = await setUpDocumentScreen(AppViewOrderViewComponent, {
+    params: { id: 'W69801' },
+    ...options,
+  });
   const rows = () =>
     Array.from(screen.element.querySelectorAll('data-list dd'), (cell) =>
       Array.from(cell.querySelectorAll('.line'), (line) => line.textContent?.trim()).join(' | '),
@@ -43,10 +64,12 @@ async function setUp(options: DocumentScreenOptions = {}) {
   return { ...screen, rows };
 }
 
-const answered = (order: Order = ORDER, lines: unknown = LINES) => (api: Api) => {
-  api.getOrder.mockResolvedValue(live(order));
-  api.listOrderItems.mockResolvedValue(live(lines));
-};
+const answered =
+  (order: Order = ORDER, lines: unknown = LINES) =>
+  (api: Api) => {
+    api.getOrder.mockResolvedValue(live(order));
+    api.listOrderItems.mockResolvedValue(live(lines));
+  };
 
 describe('order delivery address', () => {
   const names = (code: string) => (code.toLowerCase() === 'be' ? 'Belgique' : code);
@@ -104,7 +127,10 @@ describe('order view', () => {
     ['its retail currency', { currency: null }, { retail_currency: 'CHF' }, 'CHF'],
     ['the default currency', { currency: null }, {}, 'EUR'],
   ])('without its own currency an order is in %s', async (_case, fields, priceList, currency) => {
-    const { rows } = await setUp({ answer: answered({ ...ORDER, ...fields }), priceList: { id: 11, ...priceList } });
+    const { rows } = await setUp({
+      answer: answered({ ...ORDER, ...fields }),
+      priceList: { id: 11, ...priceList },
+    });
     expect(rows()[4]).toBe(currency);
   });
 

@@ -63,7 +63,10 @@ describe('order card values', () => {
   });
 
   it.each<[unknown, { list: unknown[]; total: number }]>([
-    [{ list: [1], total: 7 }, { list: [1], total: 7 }],
+    [
+      { list: [1], total: 7 },
+      { list: [1], total: 7 },
+    ],
     [{ list: [] }, { list: [], total: 0 }],
     [[], { list: [], total: 0 }],
     [null, { list: [], total: 0 }],
@@ -73,7 +76,10 @@ describe('order card values', () => {
 });
 
 describe('order confirmation list', () => {
-  const OPEN = [confirmation({}), confirmation({ id: 'OC2', slug: '', web_reference: '', quantity: 0, shipping_date: null })];
+  const OPEN = [
+    confirmation({}),
+    confirmation({ id: 'OC2', slug: '', web_reference: '', quantity: 0, shipping_date: null }),
+  ];
   const CLOSED = [confirmation({ id: 'OC3', slug: 'OC-2026-3', web_reference: 'W3', status: 'Expédiée' })];
 
   const answered = (api: Api) =>
@@ -83,13 +89,16 @@ describe('order confirmation list', () => {
 
   it('waits for the price lists and the user, reads the open tab, then the closed one', async () => {
     const open = deferred<ReturnType<typeof live>>();
-    const { api, priceLists, settle, element } = await setUpDocumentScreen(AppViewOrderConfirmationListComponent, {
-      started: false,
-      answer: (mocks) =>
-        mocks.listOrderConfirmations.mockImplementation((query) =>
-          query['status'] === 'open' ? open.promise : Promise.resolve(live({ list: CLOSED, total: 1 })),
-        ),
-    });
+    const { api, priceLists, settle, element } = await setUpDocumentScreen(
+      AppViewOrderConfirmationListComponent,
+      {
+        started: false,
+        answer: (mocks) =>
+          mocks.listOrderConfirmations.mockImplementation((query) =>
+            query['status'] === 'open' ? open.promise : Promise.resolve(live({ list: CLOSED, total: 1 })),
+          ),
+      },
+    );
     expect(api.listOrderConfirmations).not.toHaveBeenCalled();
     priceLists.start({ id: 11 });
     await settle();
@@ -102,7 +111,9 @@ describe('order confirmation list', () => {
   });
 
   it('shows the open cards with their E.T.D, links only where a web reference is named', async () => {
-    const { element, bars } = await setUpDocumentScreen(AppViewOrderConfirmationListComponent, { answer: answered });
+    const { element, bars } = await setUpDocumentScreen(AppViewOrderConfirmationListComponent, {
+      answer: answered,
+    });
     expect(cardTexts(element)).toEqual([
       ['Reference: OC-2026-1', 'Quantity: 3 pcs', 'E.T.D: mer. 25 nov. 2026'],
       ['Reference: Vitrine', 'Quantity: 0 pc', 'E.T.D: -'],
@@ -117,10 +128,13 @@ describe('order confirmation list', () => {
   });
 
   it('shows the shipped cards without E.T.D, and keeps "account" for a store user', async () => {
-    const { element, bars, fixture, settle } = await setUpDocumentScreen(AppViewOrderConfirmationListComponent, {
-      answer: answered,
-      roles: ['ROLE_ADMIN', 'ROLE_STORE'],
-    });
+    const { element, bars, fixture, settle } = await setUpDocumentScreen(
+      AppViewOrderConfirmationListComponent,
+      {
+        answer: answered,
+        roles: ['ROLE_ADMIN', 'ROLE_STORE'],
+      },
+    );
     (element.querySelectorAll('tab-nav button')[1] as HTMLButtonElement).click();
     fixture.detectChanges();
     await settle();
@@ -157,9 +171,12 @@ describe('order confirmation list', () => {
   });
 
   it('shows the message of a failed first read on both tabs; the retry reads both again', async () => {
-    const { api, element, fixture, settle } = await setUpDocumentScreen(AppViewOrderConfirmationListComponent, {
-      answer: (mocks) => mocks.listOrderConfirmations.mockRejectedValueOnce(httpFailure(500)),
-    });
+    const { api, element, fixture, settle } = await setUpDocumentScreen(
+      AppViewOrderConfirmationListComponent,
+      {
+        answer: (mocks) => mocks.listOrderConfirmations.mockRejectedValueOnce(httpFailure(500)),
+      },
+    );
     expect(api.listOrderConfirmations).toHaveBeenCalledTimes(1);
     expect(element.querySelector('load-error')).not.toBeNull();
     expect(element.querySelector('.empty')).toBeNull();
@@ -171,7 +188,10 @@ describe('order confirmation list', () => {
     (element.querySelector('load-error button') as HTMLButtonElement).click();
     await settle();
     // The shown tab first.
-    expect(api.listOrderConfirmations.mock.calls.slice(1)).toEqual([[{ status: 'closed' }], [{ status: 'open' }]]);
+    expect(api.listOrderConfirmations.mock.calls.slice(1)).toEqual([
+      [{ status: 'closed' }],
+      [{ status: 'open' }],
+    ]);
     expect(element.querySelector('load-error')).toBeNull();
     expect(element.querySelectorAll('resume-card')).toHaveLength(1);
   });
@@ -181,15 +201,23 @@ describe('pending order list', () => {
   it('reads the orders and follows the live answer; a card opens the order by its id', async () => {
     const { signal } = await import('@angular/core');
     const answer = signal<unknown>({ list: [order({ estimated_shipping_date: '2026-11-27' })], total: 1 });
-    const { api, element, fixture, settle, bars } = await setUpDocumentScreen(AppViewPendingOrderListListComponent, {
-      answer: (mocks) => mocks.listOrders.mockResolvedValue(answer.asReadonly()),
-    });
+    const { api, element, fixture, settle, bars } = await setUpDocumentScreen(
+      AppViewPendingOrderListListComponent,
+      {
+        answer: (mocks) => mocks.listOrders.mockResolvedValue(answer.asReadonly()),
+      },
+    );
     expect(api.listOrders).toHaveBeenCalledExactlyOnceWith();
-    expect(cardTexts(element)).toEqual([['Reference: SO-2026-69801', 'Quantity: 5 pcs', 'E.T.D: ven. 27 nov. 2026']]);
+    expect(cardTexts(element)).toEqual([
+      ['Reference: SO-2026-69801', 'Quantity: 5 pcs', 'E.T.D: ven. 27 nov. 2026'],
+    ]);
     expect(element.querySelector('a.card-link')?.getAttribute('href')).toBe('/documents/order/69801');
     expect(bars()).toEqual([true, true, 'orders']);
 
-    answer.set({ list: [order({}), order({ id: '69802', slug: 'SO-2026-69802', quantity: undefined })], total: 2 });
+    answer.set({
+      list: [order({}), order({ id: '69802', slug: 'SO-2026-69802', quantity: undefined })],
+      total: 2,
+    });
     fixture.detectChanges();
     await settle();
     expect(cardTexts(element)[1]).toEqual(['Reference: SO-2026-69802', 'Quantity: -', 'E.T.D: -']);
