@@ -106,8 +106,26 @@ describe('documents', () => {
     const closed = await list<Doc & { status: string }>('/documents/order-confirmations?status=closed');
     assert.ok(open.total > 0 && open.list.every((record) => record.status === 'open'));
     assert.ok(closed.total > 0 && closed.list.every((record) => record.status === 'closed'));
-    const order = await server.call('GET', `/order/${open.list[0].web_reference}`, { headers: as('C1001') });
-    assert.equal(order.status, 200);
+    // Every confirmation that names a web order leads to it; one names none.
+    const all = [...open.list, ...(closed.list as (Doc & { web_reference: string | null })[])];
+    assert.ok(all.some((record) => !record.web_reference));
+    for (const record of all.filter((candidate) => candidate.web_reference)) {
+      const order = await server.call('GET', `/order/${record.web_reference}`, { headers: as('C1001') });
+      assert.equal(order.status, 200, record.web_reference);
+    }
+    // One of them is an order without lines.
+    const lines = await Promise.all(
+      all
+        .filter((record) => record.web_reference)
+        .map(
+          async (record) =>
+            (await server.call('GET', `/order/${record.web_reference}/items`, { headers: as('C1001') }))
+              .body as { list: unknown[] },
+        ),
+    );
+    assert.ok(
+      lines.some((answer) => answer.list.length === 0) && lines.some((answer) => answer.list.length > 0),
+    );
   });
 
   it('gives the lines and related documents of an invoice, and 404 for an unknown document', async () => {

@@ -7,7 +7,7 @@ import { WarningSignComponent } from '../../../ui-kit/display/warning-sign';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import { DocumentTopSectionComponent } from '../sections/document-top-section';
 import { ShipmentSectionsComponent } from './shipment-sections';
-import { ShipmentViewDirective } from './shipment-view';
+import { ShipmentLabels, ShipmentViewDirective } from './shipment-view';
 
 /** One answer being sent: the question and the option together, as two questions may share option codes. */
 export function answerKey(questionCode: string, optionCode: string): string {
@@ -48,6 +48,17 @@ export function offeredOptions(question: ProformaQuestion): { code: string; text
 })
 export class AppViewProformaViewComponent extends ShipmentViewDirective<Proforma> {
   protected readonly documentType = DocumentType.PROFORMA;
+  readonly labels: ShipmentLabels = {
+    detailsKey: 'proforma.details',
+    dateKey: 'proforma.date',
+    addressKey: 'proforma.delivery-address',
+    transportKey: 'proforma.transport',
+    grossWeightKey: 'proforma.gross-weight',
+    netWeightKey: 'proforma.net-weight',
+    volumeKey: 'proforma.volume',
+    parcelsKey: 'proforma.number-of-parcels',
+    trackingKey: 'proforma.tracking-link',
+  };
   private readonly toastService = inject(ToastService);
 
   readonly proforma = this.record;

@@ -5,7 +5,7 @@ import type { ShippingNote } from '../../../core/repositories/documents/document
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { DocumentTopSectionComponent } from '../sections/document-top-section';
 import { ShipmentSectionsComponent } from './shipment-sections';
-import { ShipmentViewDirective } from './shipment-view';
+import { ShipmentLabels, ShipmentViewDirective } from './shipment-view';
 
 /** One shipping note: its date and delivery address, its transport, related documents and product lines. */
 @Component({
@@ -18,8 +18,8 @@ import { ShipmentViewDirective } from './shipment-view';
       <load-error [notFound]="recordState() === 'not-found'" (onRetry)="loadRecord()" />
     } @else {
       <shipment-sections
-        [detailsTitle]="getTr('shipping-note.details') || 'Details'"
-        [transportTitle]="getTr('shipping-note.transport') || 'Transport'"
+        [detailsTitle]="getTr(labels.detailsKey) || 'Details'"
+        [transportTitle]="getTr(labels.transportKey) || 'Transport'"
         [details]="details()"
         [transport]="transport()"
         [isLoading]="!shippingNote()"
@@ -35,6 +35,17 @@ import { ShipmentViewDirective } from './shipment-view';
 })
 export class AppViewShippingNoteViewComponent extends ShipmentViewDirective<ShippingNote> {
   protected readonly documentType = DocumentType.SHIPPING_NOTE;
+  readonly labels: ShipmentLabels = {
+    detailsKey: 'shipping-note.details',
+    dateKey: 'shipping-note.date',
+    addressKey: 'shipping-note.delivery-address',
+    transportKey: 'shipping-note.transport',
+    grossWeightKey: 'shipping-note.gross-weight',
+    netWeightKey: 'shipping-note.net-weight',
+    volumeKey: 'shipping-note.volume',
+    parcelsKey: 'shipping-note.number-of-parcels',
+    trackingKey: 'shipping-note.tracking-link',
+  };
 
   readonly shippingNote = this.record;
   readonly shippingNoteAddress = this.address;

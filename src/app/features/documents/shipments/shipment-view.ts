@@ -54,21 +54,31 @@ export function trackingValue(record: ShipmentFields): DataListItem['value'] {
   return record.tracking_link ? text : null;
 }
 
-/** The labels of a shipment screen's rows, by translation key prefix ("proforma", "shipping-note"). */
+/** The translation keys of a shipment screen's sections and rows. */
+export interface ShipmentLabels {
+  readonly detailsKey: string;
+  readonly dateKey: string;
+  readonly addressKey: string;
+  readonly transportKey: string;
+  readonly grossWeightKey: string;
+  readonly netWeightKey: string;
+  readonly volumeKey: string;
+  readonly parcelsKey: string;
+  readonly trackingKey: string;
+}
+
+/** The transport rows: key, English text and value. */
 export function transportRows(
-  prefix: string,
+  labels: ShipmentLabels,
   record: ShipmentFields | null,
 ): [string, string, DataListItem['value']][] {
+  const parcels = record?.parcels;
   return [
-    [`${prefix}.gross-weight`, 'Gross weight', formatUnit(record?.gross_weight, 'kg')],
-    [`${prefix}.net-weight`, 'Net weigth', formatUnit(record?.net_weight, 'kg')],
-    [`${prefix}.volume`, 'Volume', formatUnit(record?.volume, 'm³')],
-    [
-      `${prefix}.number-of-parcels`,
-      'Number of parcels',
-      record?.parcels === null || record?.parcels === undefined ? '' : String(record.parcels),
-    ],
-    [`${prefix}.tracking-link`, 'Tracking link', record ? trackingValue(record) : null],
+    [labels.grossWeightKey, 'Gross weight', formatUnit(record?.gross_weight, 'kg')],
+    [labels.netWeightKey, 'Net weigth', formatUnit(record?.net_weight, 'kg')],
+    [labels.volumeKey, 'Volume', formatUnit(record?.volume, 'm³')],
+    [labels.parcelsKey, 'Number of parcels', parcels === null || parcels === undefined ? '' : String(parcels)],
+    [labels.trackingKey, 'Tracking link', record ? trackingValue(record) : null],
   ];
 }
 
@@ -82,8 +92,9 @@ export abstract class ShipmentViewDirective<T extends ShipmentRecord>
   extends DocumentPageDirective
   implements OnInit
 {
-  /** The document type of the lines' address, and the prefix of the screen's translation keys. */
+  /** The document type of the lines' address. */
   protected abstract readonly documentType: DocumentType;
+  abstract readonly labels: ShipmentLabels;
   protected abstract readRecord(id: string, forceUpdate?: boolean): Promise<Signal<T>>;
 
   private readonly route = inject(ActivatedRoute);
@@ -104,18 +115,17 @@ export abstract class ShipmentViewDirective<T extends ShipmentRecord>
   readonly currency = computed(() => this.currencyOf(this.record()));
 
   readonly details = computed<DataListItem[]>(() => {
-    const prefix = this.documentType;
-    const record = this.record();
+    const labels = this.labels;
     return [
-      { key: this.getTr(`${prefix}.date`) || 'Date', value: formatDayDate(record?.date) },
+      { key: this.getTr(labels.dateKey) || 'Date', value: formatDayDate(this.record()?.date) },
       {
-        key: this.getTr(`${prefix}.delivery-address`) || 'Delivery address',
+        key: this.getTr(labels.addressKey) || 'Delivery address',
         value: this.getDeliveryAddress(),
       },
     ];
   });
   readonly transport = computed<DataListItem[]>(() =>
-    transportRows(this.documentType, this.record()).map(([key, fallback, value]) => ({
+    transportRows(this.labels, this.record()).map(([key, fallback, value]) => ({
       key: this.getTr(key) || fallback,
       value,
     })),
