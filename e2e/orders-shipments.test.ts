@@ -165,6 +165,8 @@ for (const language of ['en', 'fr'] as Language[]) {
       await page.locator('document-item-card .name:not(:has(.loading-txt))').first().waitFor();
       await checkAccessibility(page, 'proforma');
       await shoot(page, 'proforma');
+      await page.locator('app-proforma-view document-section', { hasText: 'Transport' }).scrollIntoViewIfNeeded();
+      await shoot(page, 'proforma transport');
 
       // The first answer fails: the option stays and the user is told; the retry goes through.
       await harness.injectFault({ method: 'POST', path: '/documents/proforma/801/answer', status: 500 });
