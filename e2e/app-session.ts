@@ -152,6 +152,15 @@ export async function requestsSeen(from: Harness | Page, since = 0): Promise<See
   return (await harness.requests()).slice(since);
 }
 
+/** Moves to an address inside the running app, as a link would (no reload). */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
 /** Waits until the check holds, asking again every 100 ms; fails after the time out. */
 export async function waitUntil(check: () => Promise<boolean> | boolean, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
   CUSTOMER,
+  goInApp,
   journey,
   openLoggedIn,
   requestsSeen,
@@ -27,15 +28,6 @@ after(async () => {
 beforeEach(async () => {
   await harness.resetStandIn();
 });
-
-/** Moves to an address inside the running app, as a link would (no reload). */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
 
 /** The addresses of the document reads the stand-in received since `since`. */
 async function documentReads(page: Page, since: number): Promise<string[]> {

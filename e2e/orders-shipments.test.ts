@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
   CUSTOMER,
+  goInApp,
   journey,
   openLoggedIn,
   requestsSeen,
@@ -27,15 +28,6 @@ after(async () => {
 beforeEach(async () => {
   await harness.resetStandIn();
 });
-
-/** Moves to an address inside the running app, as a link would (no reload). */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
 
 /** The GET addresses of the stand-in since `since` that begin with one of the prefixes. */
 async function reads(page: Page, since: number, ...prefixes: string[]): Promise<string[]> {
@@ -165,7 +157,9 @@ for (const language of ['en', 'fr'] as Language[]) {
       await page.locator('document-item-card .name:not(:has(.loading-txt))').first().waitFor();
       await checkAccessibility(page, 'proforma');
       await shoot(page, 'proforma');
-      await page.locator('app-proforma-view document-section', { hasText: 'Transport' }).scrollIntoViewIfNeeded();
+      await page
+        .locator('app-proforma-view document-section', { hasText: 'Transport' })
+        .scrollIntoViewIfNeeded();
       await shoot(page, 'proforma transport');
 
       // The first answer fails: the option stays and the user is told; the retry goes through.

@@ -1,4 +1,5 @@
-import { Directive, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, Signal, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 
 import { CurrencyRecord, formatMoney, moneyCurrency } from '../../core/config/money-currency';
 import type { PriceList } from '../../core/contracts/price-list';
@@ -25,9 +26,17 @@ export function failedReadState(error: unknown): ReadState {
 export abstract class DocumentPageDirective extends BasePageDirective {
   protected readonly api = inject(ApiRequester);
   private readonly priceListService = inject(SHELL_PRICE_LIST_SERVICE);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The current price list's live value; none until known, or when none is held. */
   protected readonly priceList = signal<Signal<PriceList | null> | null>(null);
+
+  /** Calls `onId` with the route's `id` now and whenever it changes while the screen stays open. */
+  protected followRouteId(onId: (id: string) => void): void {
+    const subscription = this.route.paramMap.subscribe((params) => onId(params.get('id') ?? ''));
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
 
   /** Settles once the price-list service has started, so that document cache keys can be built. */
   protected waitForInit(): Promise<void> {

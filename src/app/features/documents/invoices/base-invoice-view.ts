@@ -1,28 +1,22 @@
-import { DestroyRef, Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, RouterLink } from '@angular/router';
+import { Directive, OnInit, Signal, computed, signal } from '@angular/core';
 
 import { formatDayDate } from '../../../core/config/day-date';
 import { DocumentType } from '../../../core/config/enums';
 import type { DocumentItems, Invoice } from '../../../core/repositories/documents/document-records';
 import { DataListComponent, type DataListItem } from '../../../ui-kit/base/data-list';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
-import { NoItemComponent } from '../../../ui-kit/display/no-item';
 import { DocumentPageDirective, ReadState, failedReadState } from '../document-page';
-import { DocumentItemCardComponent } from '../sections/document-item-card';
+import { DocumentLinesComponent } from '../sections/document-lines';
 import { DocumentSectionComponent } from '../sections/document-section';
 import { DocumentTopSectionComponent } from '../sections/document-top-section';
-import { RelatedDocsSectionComponent } from '../sections/related-docs-section';
 
 /** The parts both document views place. */
 export const INVOICE_VIEW_IMPORTS = [
   DataListComponent,
-  DocumentItemCardComponent,
+  DocumentLinesComponent,
   DocumentSectionComponent,
   DocumentTopSectionComponent,
   LoadErrorComponent,
-  NoItemComponent,
-  RelatedDocsSectionComponent,
-  RouterLink,
 ];
 
 /** The texts in which the invoice and credit-note screens differ. */
@@ -67,9 +61,6 @@ export function vatText(invoice: Invoice, money: (amount: number) => string): st
 @Directive()
 export abstract class BaseInvoiceViewDirective extends DocumentPageDirective implements OnInit {
   protected abstract readonly texts: InvoiceViewTexts;
-
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The record's live value; none until the first answer. */
   readonly liveRecord = signal<Signal<Invoice> | null>(null);
@@ -117,11 +108,10 @@ export abstract class BaseInvoiceViewDirective extends DocumentPageDirective imp
   private generation = 0;
 
   ngOnInit(): void {
-    const subscription = this.route.paramMap.subscribe((params) => {
-      this.id = params.get('id') ?? '';
+    this.followRouteId((id) => {
+      this.id = id;
       void this.load();
     });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   /** Reads the record of the current id, then its lines. */

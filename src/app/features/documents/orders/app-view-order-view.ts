@@ -1,14 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  Signal,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { ActivatedRoute, RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 
 import { formatDayDate } from '../../../core/config/day-date';
 import type {
@@ -78,11 +69,9 @@ export function orderProductLines(items: OrderItemList | null | undefined): Orde
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-order-view.html',
-  styleUrl: '../invoices/invoice-view.css',
+  styleUrls: ['../invoices/invoice-view.css', '../sections/document-cards.css'],
 })
 export class AppViewOrderViewComponent extends OrderPageDirective implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly countryName = new CountryNamePipe();
 
   readonly liveOrder = signal<Signal<Order> | null>(null);
@@ -127,11 +116,10 @@ export class AppViewOrderViewComponent extends OrderPageDirective implements OnI
   private session: Promise<void> | null = null;
 
   ngOnInit(): void {
-    const subscription = this.route.paramMap.subscribe((params) => {
-      this.id = params.get('id') ?? '';
+    this.followRouteId((id) => {
+      this.id = id;
       void this.load();
     });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   /** Reads the order of the current id and its lines, both at once. */

@@ -68,10 +68,7 @@ export class AppViewProformaViewComponent extends ShipmentViewDirective<Proforma
   /** The answers being sent, by `answerKey`. */
   readonly processingAnswers = signal<readonly string[]>([]);
 
-  protected readonly title = computed(() => {
-    const slug = this.proforma()?.slug ?? '';
-    return this.getTr('proforma.title', { proforma_id: slug }) || `Proforma ${slug}`.trim();
-  });
+  protected readonly titleTexts = { key: 'proforma.title', number: 'proforma_id', fallback: 'Proforma' };
 
   constructor() {
     super();

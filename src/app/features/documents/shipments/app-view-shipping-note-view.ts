@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Signal, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal } from '@angular/core';
 
 import { DocumentType } from '../../../core/config/enums';
 import type { ShippingNote } from '../../../core/repositories/documents/document-records';
@@ -51,10 +51,11 @@ export class AppViewShippingNoteViewComponent extends ShipmentViewDirective<Ship
   readonly shippingNoteAddress = this.address;
   readonly shippingNoteAddressCountryName = this.addressCountryName;
 
-  protected readonly title = computed(() => {
-    const slug = this.shippingNote()?.slug ?? '';
-    return this.getTr('shipping-note.title', { shipping_note_id: slug }) || `Shipping note ${slug}`.trim();
-  });
+  protected readonly titleTexts = {
+    key: 'shipping-note.title',
+    number: 'shipping_note_id',
+    fallback: 'Shipping note',
+  };
 
   constructor() {
     super();

@@ -1,5 +1,4 @@
-import { DestroyRef, Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Directive, OnInit, Signal, computed, signal } from '@angular/core';
 
 import { formatDayDate } from '../../../core/config/day-date';
 import { DocumentType } from '../../../core/config/enums';
@@ -77,7 +76,11 @@ export function transportRows(
     [labels.grossWeightKey, 'Gross weight', formatUnit(record?.gross_weight, 'kg')],
     [labels.netWeightKey, 'Net weigth', formatUnit(record?.net_weight, 'kg')],
     [labels.volumeKey, 'Volume', formatUnit(record?.volume, 'm³')],
-    [labels.parcelsKey, 'Number of parcels', parcels === null || parcels === undefined ? '' : String(parcels)],
+    [
+      labels.parcelsKey,
+      'Number of parcels',
+      parcels === null || parcels === undefined ? '' : String(parcels),
+    ],
     [labels.trackingKey, 'Tracking link', record ? trackingValue(record) : null],
   ];
 }
@@ -95,10 +98,14 @@ export abstract class ShipmentViewDirective<T extends ShipmentRecord>
   /** The document type of the lines' address. */
   protected abstract readonly documentType: DocumentType;
   abstract readonly labels: ShipmentLabels;
+  /** The title's key, the name of its placeholder for the document number, and its English text. */
+  protected abstract readonly titleTexts: {
+    readonly key: string;
+    readonly number: string;
+    readonly fallback: string;
+  };
   protected abstract readRecord(id: string, forceUpdate?: boolean): Promise<Signal<T>>;
 
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly countryName = new CountryNamePipe();
 
   readonly liveRecord = signal<Signal<T> | null>(null);
@@ -113,6 +120,12 @@ export abstract class ShipmentViewDirective<T extends ShipmentRecord>
   readonly products = computed(() => productLines(this.items()));
   readonly documents = computed(() => this.items()?.documents ?? null);
   readonly currency = computed(() => this.currencyOf(this.record()));
+
+  protected readonly title = computed(() => {
+    const slug = this.record()?.slug ?? '';
+    const { key, number, fallback } = this.titleTexts;
+    return this.getTr(key, { [number]: slug }) || `${fallback} ${slug}`.trim();
+  });
 
   readonly details = computed<DataListItem[]>(() => {
     const labels = this.labels;
@@ -135,12 +148,11 @@ export abstract class ShipmentViewDirective<T extends ShipmentRecord>
   protected generation = 0;
 
   ngOnInit(): void {
-    const subscription = this.route.paramMap.subscribe((params) => {
-      this.id = params.get('id') ?? '';
+    this.followRouteId((id) => {
+      this.id = id;
       this.generation++;
       void this.loadAll();
     });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   /** The recipient's name and address, one line each; none while the record or its address is missing. */
