@@ -54,6 +54,20 @@ export abstract class DocumentPageDirective extends BasePageDirective {
     }
   }
 
+  /**
+   * A document's title: the translation of `key` with the document number in its placeholder `number`, else
+   * the English `fallback` and the number.
+   */
+  protected numberedTitle(
+    key: string,
+    number: string,
+    fallback: string,
+    slug: string | null | undefined,
+  ): string {
+    const value = slug ?? '';
+    return this.getTr(key, { [number]: value }) || `${fallback} ${value}`.trim();
+  }
+
   /** The currency of a record's amounts, by the app's one money rule. */
   protected currencyOf(record: CurrencyRecord | null | undefined): string {
     return moneyCurrency(record, this.priceList()?.());

@@ -55,7 +55,7 @@ export function invoiceListQuery(type: string): Record<string, string | number> 
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-invoice-list.html',
-  styleUrl: './app-view-invoice-list.css',
+  styleUrl: '../document-list.css',
 })
 export class AppViewInvoiceListComponent extends DocumentPageDirective implements OnInit {
   /** The currency of amounts whose record names none: the price list's, else the default. */

@@ -76,9 +76,8 @@ export abstract class BaseInvoiceViewDirective extends DocumentPageDirective imp
   readonly currency = computed(() => this.currencyOf(this.record()));
 
   protected readonly title = computed(() => {
-    const slug = this.record()?.slug ?? '';
     const { titleKey, titleNumber, titleFallback } = this.texts;
-    return this.getTr(titleKey, { [titleNumber]: slug }) || `${titleFallback} ${slug}`.trim();
+    return this.numberedTitle(titleKey, titleNumber, titleFallback, this.record()?.slug);
   });
 
   protected readonly billing = computed<DataListItem[]>(() => [

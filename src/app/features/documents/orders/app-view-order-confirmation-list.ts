@@ -45,7 +45,7 @@ interface ConfirmationCard {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-order-confirmation-list.html',
-  styleUrl: './order-lists.css',
+  styleUrls: ['../document-list.css', './order-lists.css'],
 })
 export class AppViewOrderConfirmationListComponent extends OrderPageDirective implements OnInit {
   /** The open tab is shown. */

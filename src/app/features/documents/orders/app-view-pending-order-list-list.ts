@@ -33,7 +33,7 @@ interface PendingOrderCard {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-pending-order-list-list.html',
-  styleUrl: './order-lists.css',
+  styleUrls: ['../document-list.css', './order-lists.css'],
 })
 export class AppViewPendingOrderListListComponent extends OrderPageDirective implements OnInit {
   readonly liveOrders = signal<Signal<OrderList> | null>(null);

@@ -36,7 +36,7 @@ type ShipmentTab = 'proformas' | 'shippingNotes';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-shipment-list.html',
-  styleUrls: ['../orders/order-lists.css', './app-view-shipment-list.css'],
+  styleUrls: ['../document-list.css', '../orders/order-lists.css', './app-view-shipment-list.css'],
 })
 export class AppViewShipmentListComponent extends DocumentPageDirective implements OnInit {
   private readonly router = inject(Router);

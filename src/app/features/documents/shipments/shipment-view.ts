@@ -122,9 +122,8 @@ export abstract class ShipmentViewDirective<T extends ShipmentRecord>
   readonly currency = computed(() => this.currencyOf(this.record()));
 
   protected readonly title = computed(() => {
-    const slug = this.record()?.slug ?? '';
     const { key, number, fallback } = this.titleTexts;
-    return this.getTr(key, { [number]: slug }) || `${fallback} ${slug}`.trim();
+    return this.numberedTitle(key, number, fallback, this.record()?.slug);
   });
 
   readonly details = computed<DataListItem[]>(() => {
