@@ -100,18 +100,17 @@ describe('documents', () => {
   });
 
   it('splits order confirmations into open and closed ones, linked to orders by web reference', async () => {
-    const open = await list<Doc & { status: string; web_reference: string }>(
-      '/documents/order-confirmations?status=open',
-    );
-    const closed = await list<Doc & { status: string }>('/documents/order-confirmations?status=closed');
+    type Confirmation = Doc & { status: string; web_reference: string | null };
+    const open = await list<Confirmation>('/documents/order-confirmations?status=open');
+    const closed = await list<Confirmation>('/documents/order-confirmations?status=closed');
     assert.ok(open.total > 0 && open.list.every((record) => record.status === 'open'));
     assert.ok(closed.total > 0 && closed.list.every((record) => record.status === 'closed'));
     // Every confirmation that names a web order leads to it; one names none.
-    const all = [...open.list, ...(closed.list as (Doc & { web_reference: string | null })[])];
+    const all = [...open.list, ...closed.list];
     assert.ok(all.some((record) => !record.web_reference));
     for (const record of all.filter((candidate) => candidate.web_reference)) {
       const order = await server.call('GET', `/order/${record.web_reference}`, { headers: as('C1001') });
-      assert.equal(order.status, 200, record.web_reference);
+      assert.equal(order.status, 200, String(record.web_reference));
     }
     // One of them is an order without lines.
     const lines = await Promise.all(
