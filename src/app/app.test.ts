@@ -174,6 +174,7 @@ function setUp(options: Options = {}) {
     },
   };
   TestBed.configureTestingModule({
+    imports: [AppComponent],
     providers: [
       provideRouter(routes),
       provideLocationMocks(),
@@ -225,6 +226,8 @@ function setUp(options: Options = {}) {
     startUp: Promise.resolve(),
     async boot() {
       await app.router.navigateByUrl(options.startUrl ?? '/home');
+      // The toasts' host is drawn in a deferred block.
+      await TestBed.compileComponents();
       fixture = TestBed.createComponent(AppComponent);
       const startUp = vi.spyOn(fixture.componentInstance, 'startUp');
       fixture.detectChanges();
@@ -406,7 +409,7 @@ describe('AppComponent start-up', () => {
 
   it('registers its screen area as the default modal container', async () => {
     await setUp().boot();
-    expect(TestBed.inject(ModalService).defaultContainerId).toBe('default');
+    await vi.waitFor(() => expect(TestBed.inject(ModalService).defaultContainerId).toBe('default'));
   });
 });
 

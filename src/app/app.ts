@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   ViewEncapsulation,
@@ -30,7 +31,6 @@ import { SYSTEM_BARS } from './core/native/system-bars';
 import { runWithProgress } from './core/repositories/progress';
 import { fadeInOut, fadeInOutFast } from './ui-kit/base/kit-animations';
 import { AppToastComponent } from './ui-kit/overlays/app-toast';
-import { ModalService } from './ui-kit/overlays/modal-service';
 import { AppService } from './shell/chrome/app-service';
 import { CHAT_SERVICE } from './shell/chrome/chat-port';
 import { FOOTER_ACTIONS } from './shell/chrome/footer-action';
@@ -63,6 +63,8 @@ export const STARTUP_TRANSLATION_CONTEXTS: readonly string[] = Object.freeze([
 /** Addresses on which the back button sends the app to the background. */
 const MINIMISE_ON = ['/home', '/select-lang'];
 const PRELOAD_DELAY_MS = 500;
+/** The longest wait for an idle moment before code that no first screen needs is loaded. */
+const IDLE_TIMEOUT_MS = 1000;
 const STATUS_BAR_BACKGROUND = '#FFFFFFFF';
 /** Steps that log their own failure; any other failure that ends the start-up is logged once at the end. */
 const SELF_LOGGING_STEPS = new Set(['onVeryStart', 'beforeLogin', 'login']);
@@ -94,7 +96,6 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   readonly apiRequester = inject(ApiRequester);
   readonly apiInitializer = inject(API_INITIALIZER);
   readonly priceListService = inject(SHELL_PRICE_LIST_SERVICE);
-  readonly modalService = inject(ModalService);
   readonly barcodeScannerService = inject(BARCODE_SCANNER_SERVICE);
   readonly wishlistService = inject(SHELL_WISHLIST_SERVICE);
   readonly analyticsService = inject(ANALYTICS_SERVICE);
@@ -111,6 +112,7 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   private readonly nativeApp = inject(NATIVE_APP);
   private readonly reload = inject(PAGE_RELOAD);
   protected readonly startUpProgress = inject(StartUpProgress);
+  private readonly injector = inject(Injector);
 
   readonly defaultModalContainer = viewChild.required<ElementRef<HTMLElement>>('content');
   protected readonly headerComponent = inject(APP_HEADER_COMPONENT);
@@ -123,7 +125,9 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     initialValue: this.loginService.isLoggedIn(),
   });
   private runningStep = '';
-  private containerId: string | null = null;
+  /** Takes the screen area away from the modals again; none until it is handed to them. */
+  private unregisterModalContainer: (() => void) | null = null;
+  private destroyed = false;
 
   protected readonly padding = computed(() => {
     const insets = this.insets();
@@ -166,10 +170,24 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     void this.startUp();
   }
 
+  /**
+   * Hands the screen area to the modals as their "default" container. The modals' code loads meanwhile: no
+   * first screen opens one, and any later caller of the modal service loads the same code first.
+   */
   ngAfterViewInit(): void {
-    this.containerId = this.modalService.registerContainer(
-      this.defaultModalContainer().nativeElement,
-      'default',
+    const element = this.defaultModalContainer().nativeElement;
+    whenIdle(() => this.registerModalContainer(element));
+  }
+
+  private registerModalContainer(element: HTMLElement): void {
+    import('./ui-kit/overlays/modal-service').then(
+      ({ ModalService }) => {
+        if (this.destroyed) return;
+        const modals = this.injector.get(ModalService);
+        const id = modals.registerContainer(element, 'default');
+        this.unregisterModalContainer = () => modals.unregisterContainer(id);
+      },
+      (error: unknown) => this.logger.error('Error loading the modals:', error),
     );
   }
 
@@ -372,7 +390,8 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     for (const remove of this.listeners.splice(0)) remove();
-    if (this.containerId) this.modalService.unregisterContainer(this.containerId);
+    this.destroyed = true;
+    this.unregisterModalContainer?.();
   }
 
   /** Step 6: the chat widget, from the mobile configuration (read even with the chat off). */
@@ -420,6 +439,12 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     if (this.verbose) console.log('AppComponent: ' + name + ' done');
     return result;
   }
+}
+
+/** Runs `task` once the page is idle, and at the latest after `IDLE_TIMEOUT_MS`. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(task);
 }
 
 /** A login that failed without an answer about the session itself: it stays, to be tried again. */

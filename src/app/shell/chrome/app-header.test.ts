@@ -23,6 +23,7 @@ async function setUp() {
   const getAuth = vi.fn(async () => user);
   const listProformas = vi.fn(async () => proformas);
   TestBed.configureTestingModule({
+    imports: [AppHeaderComponent],
     providers: [
       provideRouter([]),
       { provide: SHELL_PRICE_LIST_SERVICE, useValue: { waitForInit: () => waitForInit } },
@@ -33,6 +34,8 @@ async function setUp() {
     ],
   });
   const goTo = vi.spyOn(TestBed.inject(NavigAnimService), 'goTo').mockResolvedValue(true);
+  // The picture, the warning and the chat button are drawn in deferred blocks.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppHeaderComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  Signal,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 
 import { ApiRequester } from '../../core/http/api-requester';
 import { LoggerService } from '../../core/logging/logger-service';
@@ -10,8 +20,7 @@ import { UserProfilePicturePipe } from '../../ui-kit/base/formatters/user-profil
 import { IconComponent } from '../../ui-kit/base/icon';
 import { UserPictComponent } from '../../ui-kit/display/user-pict';
 import { WarningSignComponent } from '../../ui-kit/display/warning-sign';
-import { ModalOpener } from '../../ui-kit/overlays/modal-opener';
-import { ModalService } from '../../ui-kit/overlays/modal-service';
+import type { ModalOpener } from '../../ui-kit/overlays/modal-opener';
 import { ButtonChatComponent } from '../contact/button-chat';
 import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
 import { NavigAnimService } from './navig-anim-service';
@@ -39,10 +48,15 @@ export const HEADER_HEIGHT = 60;
     <header class="header" aria-label="App Header" [style.height.px]="headerHeight">
       <div class="user-block" role="group" aria-label="User Data">
         <button type="button" class="user" (click)="open('/account')">
-          @if (user(); as known) {
-            <user-pict class="picture" [url]="known | userProfilePicture" />
-          } @else {
-            <user-pict class="picture" [isLoading]="true" />
+          <!-- The picture, the warning and the chat button load their code once the page is idle. -->
+          @defer (on idle) {
+            @if (user(); as known) {
+              <user-pict class="picture" [url]="known | userProfilePicture" />
+            } @else {
+              <user-pict class="picture" [isLoading]="true" />
+            }
+          } @placeholder {
+            <span class="picture picture-loading loading-bg" role="img" aria-label="User Picture"></span>
           }
           <span class="texts">
             @if (user(); as known) {
@@ -58,13 +72,19 @@ export const HEADER_HEIGHT = 60;
       <span class="gap"></span>
       @if (proformaNumber() > 0) {
         <button type="button" class="action" aria-label="Proforma" (click)="open('/documents/shipments')">
-          <warning-sign />
+          @defer (on idle) {
+            <warning-sign />
+          }
         </button>
       }
       <button type="button" class="action" aria-label="Notifications" (click)="open('/notifications')">
         <icon class="notifications" name="notification" />
       </button>
-      <button-chat />
+      @defer (on idle) {
+        <button-chat />
+      } @placeholder {
+        <span class="chat-slot"></span>
+      }
     </header>
   `,
   styles: `
@@ -104,6 +124,18 @@ export const HEADER_HEIGHT = 60;
     }
     .picture {
       width: 35px;
+    }
+    .picture-loading {
+      display: block;
+      flex-shrink: 0;
+      height: 35px;
+      border-radius: var(--radius-round);
+    }
+    .chat-slot {
+      display: block;
+      flex-shrink: 0;
+      height: 60px;
+      aspect-ratio: 1 / 1;
     }
     .texts {
       display: flex;
@@ -146,7 +178,7 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
   private readonly navigAnimService = inject(NavigAnimService);
   private readonly logger = inject(LoggerService);
   private readonly searchPanel = inject(QUICK_SEARCH_PANEL_COMPONENT);
-  private readonly modalService = inject(ModalService);
+  private readonly injector = inject(Injector);
 
   readonly headerHeight = HEADER_HEIGHT;
   /** The logged-in user's live record; none until read. */
@@ -156,9 +188,8 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
   readonly user = computed(() => this.liveUser()?.() ?? null);
   readonly proformaNumber = computed(() => this.liveProformas()?.()?.total ?? 0);
 
-  private readonly searchPanelOpener = this.searchPanel
-    ? new ModalOpener(this.modalService, this.searchPanel, { entryAnim: 'N' })
-    : null;
+  /** The quick search panel's opener, made with the modals' code on the first toggle. */
+  private searchPanelOpener: ModalOpener<unknown, unknown> | null = null;
 
   async ngOnInit(): Promise<void> {
     await this.priceListService.waitForInit();
@@ -178,17 +209,28 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
    * to close.
    */
   async toggleSearchPanel(open?: boolean): Promise<void> {
-    const opener = this.searchPanelOpener;
-    if (!opener) {
+    const panel = this.searchPanel;
+    if (!panel) {
       this.logger.warn('AppHeaderComponent: no quick search panel in this build');
       return;
     }
+    if (!this.searchPanelOpener && open === false) return;
+    this.searchPanelOpener ??= await this.panelOpener(panel);
+    const opener = this.searchPanelOpener;
     if (opener.modal) {
       opener.closeModal();
       return;
     }
     if (open === false) return;
     await opener.toggleModal();
+  }
+
+  private async panelOpener(panel: Type<unknown>): Promise<ModalOpener<unknown, unknown>> {
+    const [{ ModalOpener }, { ModalService }] = await Promise.all([
+      import('../../ui-kit/overlays/modal-opener'),
+      import('../../ui-kit/overlays/modal-service'),
+    ]);
+    return new ModalOpener(this.injector.get(ModalService), panel, { entryAnim: 'N' });
   }
 
   protected open(address: string): void {
