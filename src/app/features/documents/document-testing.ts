@@ -17,6 +17,7 @@ import { AppService } from '../../shell/chrome/app-service';
 import { SHELL_PRICE_LIST_SERVICE } from '../../shell/session/price-list-port';
 import { PriceListService } from '../../shell/stores/price-list-service';
 import { provideStillPictures } from '../../ui-kit/images/image-testing';
+import { CountryNamePipe } from '../../ui-kit/fields/country-name-pipe';
 import { DocumentItemCardComponent } from './sections/document-item-card';
 
 /** A live answer as the repositories give it. */
@@ -109,6 +110,8 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
         live({ many_price_lists: options.manyPriceLists ?? false, roles: options.roles ?? ['ROLE_MANAGER'] }),
     },
   };
+  // The country names are shared across the run; each screen reads them from its own fake.
+  CountryNamePipe.itemGetter.reset();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),

@@ -50,7 +50,8 @@ async function open(options: OpenOptions = {}) {
     ],
     async () => {
       options.navig?.(TestBed.inject(NavigAnimService) as unknown as FakeNavigAnimService);
-      if (options.locale) await TestBed.inject(TranslateService).setLocale(options.locale);
+      // The stored locale outlives a test file; each screen here starts from a known one.
+      await TestBed.inject(TranslateService).setLocale(options.locale ?? 'en');
     },
   );
   await rendered.settle();

@@ -66,6 +66,11 @@ export function userDirectory(api: ApiRequester, sessions: SessionRegistry): Use
   return directory;
 }
 
+/** Forgets the run's user directory, so that tests sharing a run start with no user looked up. */
+export function forgetUserDirectory(): void {
+  directory = null;
+}
+
 /** `userFromId`: a user id as the user's record; null while it is read, "Unknown" when it cannot be. */
 @Pipe({ name: 'userFromId', pure: false })
 export class UserFromIdPipe implements PipeTransform {

@@ -18,6 +18,7 @@ import { ImageService } from '../../../ui-kit/images/image-service';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import { STORE_PAGE_ACTIONS, StorePageActions } from './store-page-actions';
 import { StoreViewDetailsSectionComponent } from './sv-details-section';
+import { forgetUserDirectory } from '../labels/user-from-id-pipe';
 
 export const AGENT: User = {
   id: 201,
@@ -109,6 +110,8 @@ export function configureStorePage(
   const toasts = { showToast: vi.fn() };
   // The country list is shared by the run: each test reads this one's.
   CountryNamePipe.itemGetter = new ItemGetter({ name: 'CountryNamePipe' });
+  // So is the user directory: each test names its users from its own fake.
+  forgetUserDirectory();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
