@@ -354,7 +354,7 @@ export const appRoutes: Routes = [
                 pathMatch: 'full',
                 title: buildPageTitle('Cart'),
                 loadComponent: () =>
-                  import('./features/cart/app-view-cart-view').then((m) => m.AppViewCartViewComponent),
+                  import('./features/cart/cart/app-view-cart-view').then((m) => m.AppViewCartViewComponent),
               },
             ],
           },
