@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 
 import { RUNTIME_CONFIG } from '../../../core/config/runtime-config';
 import { ApiRequester } from '../../../core/http/api-requester';
-import type { Cart, CartItem } from '../../../core/repositories/cart/cart-records';
+import type { Cart } from '../../../core/repositories/cart/cart-records';
 import { deferred, settle } from '../../../core/repositories/repository-test-host';
 import { NavigAnimService } from '../../../shell/chrome/navig-anim-service';
 import type { LoadingCallback } from '../../../shell/stores/base-cart-service';
@@ -19,21 +19,9 @@ import { CheckoutFormService } from '../checkout/checkout-form-service';
 import { AppViewCartViewComponent } from './app-view-cart-view';
 import { CartItemGroupComponent } from './cart-item-group';
 import { CartSummaryComponent } from './cart-summary';
+import { cartLine } from './cart-testing';
 
-const item = (product_code: string, fields: Partial<CartItem> = {}): CartItem =>
-  ({
-    id: product_code,
-    product_code,
-    name: `Product ${product_code}`,
-    brand: 'VL',
-    unit_price: 10,
-    quantity: 2,
-    total: 20,
-    stock: 5,
-    stop_order: false,
-    group: 'product',
-    ...fields,
-  }) as CartItem;
+const item = cartLine;
 
 const cartOf = (fields: Partial<Cart> = {}): Cart =>
   ({

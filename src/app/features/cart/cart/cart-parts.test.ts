@@ -10,21 +10,9 @@ import { TEST_PICTURE_CONFIG, provideStillPictures } from '../../../ui-kit/image
 import { CartItemGroupComponent } from './cart-item-group';
 import { CartItemGroup } from './cart-groups';
 import { CartSummaryComponent } from './cart-summary';
+import { cartLine } from './cart-testing';
 
-const line = (product_code: string, fields: Partial<CartItem> = {}): CartItem =>
-  ({
-    id: product_code,
-    product_code,
-    name: `Product ${product_code}`,
-    brand: 'VL',
-    unit_price: 10,
-    quantity: 2,
-    total: 20,
-    stock: 5,
-    stop_order: false,
-    group: 'product',
-    ...fields,
-  }) as CartItem;
+const line = cartLine;
 
 interface Handle<T> {
   value: WritableSignal<T | null>;

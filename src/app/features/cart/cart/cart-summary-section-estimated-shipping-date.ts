@@ -1,22 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  Signal,
-  booleanAttribute,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, signal } from '@angular/core';
 
 import { formatDayDate } from '../../../core/config/day-date';
-import type { Cart, CartItem } from '../../../core/repositories/cart/cart-records';
-import { CartService } from '../../../shell/stores/cart-service';
-import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
+import type { CartItem } from '../../../core/repositories/cart/cart-records';
 import { IconComponent } from '../../../ui-kit/base/icon';
-
+import { CartListenedSectionDirective } from './cart-listened-section';
 type StockLine = Pick<CartItem, 'quantity' | 'stock' | 'stop_order'>;
 
 /** A line asks for more than the stock, and more stock will come (there is some, or it is still re-ordered). */
@@ -104,14 +91,9 @@ export function hasSoldOut(cart: { readonly items?: readonly StockLine[] } | nul
   `,
 })
 export class CartSummarySectionEstimatedShippingDateComponent
-  extends BaseTrDirective
-  implements OnInit, OnDestroy
+  extends CartListenedSectionDirective
+  implements OnInit
 {
-  readonly cart = input<Cart | null | undefined>(null);
-  readonly isLoading = input(false, { transform: booleanAttribute });
-
-  private readonly cartService = inject(CartService);
-  readonly listeners: (() => void)[] = [];
   readonly estimatedShippingDate = signal<Signal<string | null> | null>(null);
   readonly pendingGetEstimatedShippingDate = signal<Signal<Promise<string | null> | null> | null>(null);
 
@@ -121,14 +103,9 @@ export class CartSummarySectionEstimatedShippingDateComponent
 
   ngOnInit(): void {
     this.estimatedShippingDate.set(null);
-    const handle = this.cartService.cartListeners.listenEstimatedShippingDateChanges();
-    this.listeners.push(handle.unsubscribe);
+    const handle = this.listen(this.cartService.cartListeners.listenEstimatedShippingDateChanges());
     this.estimatedShippingDate.set(handle.value);
     this.pendingGetEstimatedShippingDate.set(handle.pending);
-  }
-
-  ngOnDestroy(): void {
-    for (const unsubscribe of this.listeners.splice(0)) unsubscribe();
   }
 
   isLoadingEstimatedShippingDate(): boolean {

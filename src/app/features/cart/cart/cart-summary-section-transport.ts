@@ -1,26 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  Signal,
-  booleanAttribute,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, effect, signal } from '@angular/core';
 
 import { appConfig } from '../../../core/config/app-config';
 import { formatMoney } from '../../../core/config/money-currency';
-import type { Cart, CartTransport } from '../../../core/repositories/cart/cart-records';
-import { CartService } from '../../../shell/stores/cart-service';
-import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
+import type { CartTransport } from '../../../core/repositories/cart/cart-records';
 import { PiecePipe } from '../../../ui-kit/base/formatters/piece-pipe';
 import { UnitPipe } from '../../../ui-kit/base/formatters/unit-pipe';
 import { CountryNamePipe } from '../../../ui-kit/fields/country-name-pipe';
 import { TransportTypeNamePipe } from '../checkout/transport-type-name-pipe';
+import { CartListenedSectionDirective } from './cart-listened-section';
 
 /**
  * The transport with only its cheapest solution (the later one on equal prices); with an empty list when it
@@ -116,12 +103,7 @@ export function lowestTransportCost(transport: CartTransport | null | undefined)
     }
   `,
 })
-export class CartSummarySectionTransportComponent extends BaseTrDirective implements OnInit, OnDestroy {
-  readonly cart = input<Cart | null | undefined>(null);
-  readonly isLoading = input(false, { transform: booleanAttribute });
-
-  private readonly cartService = inject(CartService);
-  readonly listeners: (() => void)[] = [];
+export class CartSummarySectionTransportComponent extends CartListenedSectionDirective implements OnInit {
   readonly _cartTransport = signal<Signal<Signal<CartTransport | null> | null> | null>(null);
   readonly cartTransport = computed(() => this._cartTransport()?.() ?? null);
   readonly _transport = computed(() => this.cartTransport());
@@ -144,14 +126,9 @@ export class CartSummarySectionTransportComponent extends BaseTrDirective implem
 
   ngOnInit(): void {
     this._cartTransport.set(null);
-    const handle = this.cartService.cartListeners.listenCartTransportChanges();
-    this.listeners.push(handle.unsubscribe);
+    const handle = this.listen(this.cartService.cartListeners.listenCartTransportChanges());
     this._cartTransport.set(handle.value);
     this.pendingRead.set(handle.pending);
-  }
-
-  ngOnDestroy(): void {
-    for (const unsubscribe of this.listeners.splice(0)) unsubscribe();
   }
 
   /** Parcels of the estimate; 0 when it names none. */
