@@ -15,6 +15,7 @@ import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
 import { TEST_PICTURE_CONFIG, provideStillPictures } from '../../../ui-kit/images/image-testing';
+import { FieldSelectComponent } from '../../../ui-kit/fields/field-select';
 import { CheckoutFormService } from '../checkout/checkout-form-service';
 import { AppViewCartViewComponent } from './app-view-cart-view';
 import { CartItemGroupComponent } from './cart-item-group';
@@ -44,7 +45,7 @@ const idleHandle = () => ({ value: signal(null), pending: signal(null), unsubscr
 
 /** The cart store as the screen uses it; each read answers the live value the test holds. */
 class FakeCartService {
-  readonly isTypeEditable = false;
+  isTypeEditable = false;
   live: WritableSignal<Cart | null> = signal(cartOf());
   readonly cachedCart = signal<Signal<Cart | null> | null>(null);
   readonly cartListeners = {
@@ -88,6 +89,7 @@ async function render(setUp: (cart: FakeCartService) => void = () => undefined) 
   TestBed.overrideComponent(AppViewCartViewComponent, {
     set: {
       imports: [
+        FieldSelectComponent,
         CartItemGroupComponent,
         CartSummaryComponent,
         IconComponent,
@@ -221,5 +223,32 @@ describe('AppViewCartViewComponent', () => {
     expect(screen.loadingItems().size).toBe(0);
     expect(screen.isLoading()).toBe(false);
     expect(cart.removeProduct).toHaveBeenCalledWith('A1');
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('with editable types %s draws the type selector: %s', async (editable, shown) => {
+    const { element } = await render((fake) => (fake.isTypeEditable = editable));
+    expect(!!element.querySelector('field-select')).toBe(shown);
+  });
+
+  it('sends type changes one after the other, each with the type chosen when it started', async () => {
+    const first = deferred<Signal<Cart | null>>();
+    const { screen, cart } = await render((fake) => {
+      fake.isTypeEditable = true;
+      fake.setCartType.mockReturnValueOnce(first.promise as Promise<WritableSignal<Cart | null>>);
+    });
+    screen.cartType.set('samples');
+    const one = screen.onCartTypeChange();
+    screen.cartType.set('reservation');
+    const two = screen.onCartTypeChange();
+    await settle();
+    expect(cart.setCartType.mock.calls).toEqual([['samples']]);
+    expect(screen.checkoutBlocked()).toBe(true);
+    first.resolve(cart.live);
+    await Promise.all([one, two]);
+    expect(cart.setCartType.mock.calls).toEqual([['samples'], ['reservation']]);
+    expect(screen.pendingTypeChange()).toBeNull();
   });
 });
