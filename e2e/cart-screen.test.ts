@@ -55,6 +55,23 @@ async function changeQuantity(page: Page, name: string, quantity: number): Promi
   await dialog.waitFor({ state: 'detached' });
 }
 
+test('a product added from its product page is in the cart that the Cart tab shows', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, CUSTOMER, { path: '/product/BR2102BR' });
+    await page.locator('product-view > .bottom primary-action-button').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input[type="number"]').fill('3');
+    await dialog.getByRole('button', { name: 'ADD TO CART' }).click();
+    await page.locator('pv-packshot-section button-cart button').getByText('3', { exact: true }).waitFor();
+    await page.locator('[data-action="cart"]').click();
+    await page.waitForURL('**/cart');
+    const added = line(page, 'BR2102BR');
+    await added.waitFor();
+    assert.match(plain(await added.innerText()), /Quantity\s*3 pcs/);
+    assert.deepEqual((await groupTitles(page)).map(plain), ['Products (3 pcs)']);
+  });
+});
+
 test('the cart screen shows the groups, the summary, the shipping date and the cheapest transport', async (t) => {
   await journey(harness, t, async (page) => {
     await openCart(page);
