@@ -19,6 +19,7 @@ import { provideSessionStores } from './shell/stores/session-store-providers';
 import { provideStartUpServices } from './shell/start-up/start-up-providers';
 import {
   FILE_SYSTEM_SERVICE,
+  PRODUCT_SEARCH_SERVICE,
   STORE_SEARCH_SERVICE,
   startedOnLoad,
 } from './shell/start-up/startup-services-port';
@@ -48,6 +49,12 @@ export const appProviders: ApplicationConfig = {
       provide: STORE_SEARCH_SERVICE,
       useFactory: startedOnLoad(() =>
         import('./features/stores/search/store-search-starter').then((code) => code.StoreSearchStarter),
+      ),
+    },
+    {
+      provide: PRODUCT_SEARCH_SERVICE,
+      useFactory: startedOnLoad(() =>
+        import('./features/catalogue/search/product-search-service').then((code) => code.ProductSearchService),
       ),
     },
     ...provideSessionStores(),

@@ -1,43 +1,86 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
+  Signal,
   afterNextRender,
+  computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import type { Params } from '@angular/router';
+import { Subject, Subscription, takeUntil } from 'rxjs';
 
-import { DEFAULT_PRODUCT_SELECTION } from '../../../core/repositories/products/product-records';
-import { BasePageDirective } from '../../../shell/chrome/base-page';
+import { productSelectionQueryKeys } from '../../../core/config/query-keys';
+import { ApiRequester } from '../../../core/http/api-requester';
+import type { OrderByOption } from '../../../core/repositories/filters/order-by-option';
+import type { SearchState } from '../../../core/repositories/filters/search-state-types';
+import type { User } from '../../../core/repositories/users/user-records';
+import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
+import { BaseAppSearchComponent } from '../../../shell/search/base-app-search';
+import { criteriaToQueryParams } from '../../../shell/search/search-query-params';
+import { EditPriceListComponent } from '../../../shell/stores/edit-price-list';
 import { PriceListService } from '../../../shell/stores/price-list-service';
+import type { TavProduct } from '../../../core/repositories/products/product-records';
+import { deepEqual } from '../../../ui-kit/base/deep-equal';
+import { NavigAnimation } from '../../../ui-kit/base/navig-animation';
+import { queryParamsToFilters } from '../../../ui-kit/lists/query-params-to-filters';
+import { injectScrollRestore } from '../../../ui-kit/lists/scroll-restore';
 import { injectProductModalHost } from '../products/product-modal-host';
 import { ProductTileListInfiniteScrollComponent } from '../tiles/product-tile-list-infinite-scroll';
-
-/** The search the products tab opens with: the whole range in the featured order. */
-export const DEFAULT_PRODUCT_SEARCH = {
-  order_by: 'featured',
-  selections: [DEFAULT_PRODUCT_SELECTION],
-} as const;
+import { ProductSearchFilterBarComponent } from './product-search-filter-bar';
+import { ProductSearchService } from './product-search-service';
 
 /**
- * The products tab: the range of the default search as an infinite tile grid; a tile opens its product in the
- * product modal over the list, and closing it comes back to "/product/search" with the list as it was.
+ * The products tab at "/product/search": the filter and sort ribbon over the endless grid of product tiles,
+ * the criteria mirrored in the address, and a tapped product opened in the product modal over the grid
+ * ("openItem"), so that closing it comes back to the same list.
  */
 @Component({
   selector: 'app-productSearch',
-  imports: [ProductTileListInfiniteScrollComponent],
+  imports: [
+    ButtonPreviousComponent,
+    EditPriceListComponent,
+    ProductSearchFilterBarComponent,
+    ProductTileListInfiniteScrollComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <h1 class="title">{{ getTr('product.search.title') || 'Products' }}</h1>
+    <h1 class="page-title">{{ getTr('header.nav.products') || 'Products' }}</h1>
+    @if (hasManyPriceLists()) {
+      <div class="top">
+        <button-previous
+          class="back"
+          [title]="getTr('header.nav.products') || 'Products'"
+          [customGoBack]="goHome"
+        />
+        <edit-price-list class="price-list" label="legend" />
+      </div>
+    }
+    <product-search-filter-bar
+      [filtersTotal]="itemsTotal()"
+      [isLoadingItems]="isLoadingItems()"
+      (onFiltersResult)="onFiltersModalResult($event)"
+      (onOrderByResult)="onOrderByModalResult($event)"
+    />
     <product-tile-list-infinite-scroll
       class="list"
       [scrollLoad]="true"
+      [initScroll]="initScroll()"
+      [cancelProductGoto]="true"
       (onProductClick)="goToProduct($event)"
     />
   `,
   styles: `
-    .title {
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+    }
+    .page-title {
       position: absolute;
       width: 1px;
       height: 1px;
@@ -45,39 +88,142 @@ export const DEFAULT_PRODUCT_SEARCH = {
       clip-path: inset(50%);
       white-space: nowrap;
     }
+    .top {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: var(--space-2);
+      padding-right: var(--space-3);
+    }
+    .back {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+    .price-list {
+      flex: 0 1 auto;
+      min-width: 0;
+    }
     .list {
-      flex: 1;
+      flex: 1 1 auto;
       min-height: 0;
     }
   `,
 })
-export class AppViewProductSearchComponent extends BasePageDirective implements OnInit {
-  private readonly priceListService = inject(PriceListService);
-  private readonly router = inject(Router);
-  private readonly productModal = injectProductModalHost({
-    after: () => this.router.navigateByUrl('/product/search'),
-  });
+export class AppViewProductSearchComponent extends BaseAppSearchComponent<TavProduct> implements OnInit {
+  readonly priceListService = inject(PriceListService);
+  readonly apiRequester = inject(ApiRequester);
+  readonly searchService = inject(ProductSearchService);
+  readonly tileList = viewChild(ProductTileListInfiniteScrollComponent);
 
-  readonly tileList = viewChild.required(ProductTileListInfiniteScrollComponent);
+  readonly user = signal<Signal<User> | null>(null);
+  readonly hasManyPriceLists = computed(() => !!this.user()?.().many_price_lists);
+  readonly config = {
+    routeKey: '/product/search',
+    scrollThreshold: 100,
+    debounceTime: 150,
+    enableLogging: false,
+  };
+  readonly scrollRestore = injectScrollRestore(this.config);
+  readonly initScroll = signal(0);
+  readonly isInitialized = signal(false);
+  readonly destroy$ = new Subject<void>();
+
+  private readonly productModal = injectProductModalHost({
+    before: () => this.searchService.closeSearchModals(),
+    after: () => this.backToCriteria(),
+  });
+  private priceListSubscription: Subscription | null = null;
 
   constructor() {
     super();
-    afterNextRender(() => void this.search());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroy$.next();
+      this.destroy$.complete();
+      this.priceListSubscription?.unsubscribe();
+      this._appService.configFooter();
+    });
+    afterNextRender(() =>
+      this.open().catch((error: unknown) =>
+        this.logger.error('AppViewProductSearchComponent: the screen could not start', error),
+      ),
+    );
   }
 
   ngOnInit(): void {
     this.setHeaderAndFooter(true, 'products');
-    this.setupRouterPipe();
-    this.productModal.markOpened();
+    this._appService.configFooter({ disableSelected: true });
   }
 
-  /** Runs the default search once the price list is known (the list's prices depend on it). */
-  async search(): Promise<void> {
-    const list = this.tileList();
-    list._isLoadingTiles.set(true);
-    list.searchParams.set({ ...DEFAULT_PRODUCT_SEARCH, selections: [...DEFAULT_PRODUCT_SEARCH.selections] });
+  readonly goHome = (): void => {
+    void this.goTo('/home', NavigAnimation.BACKWARD);
+  };
+
+  /**
+   * The opening: price list and user, the price-list listener, scroll restore, the blocks, the address
+   * listener, the address's criteria and their first page; a product named by the opening address then opens
+   * over the results.
+   */
+  async open(): Promise<void> {
     await this.priceListService.waitForInit();
-    await list.reload();
+    await this.priceListService.getCurrentPriceList();
+    this.user.set(await this.apiRequester.user.getAuth());
+
+    this.priceListSubscription = this.priceListService.onCurrentPriceListChanges(() => {
+      if (this.isInitialized()) void this.getItems(true);
+    });
+
+    const container = this.tileList()?.scrollContainer();
+    if (container) this.scrollRestore.setupScrollContainer(container);
+    const position = this.scrollRestore.scrollPosition$.value;
+    if (position > 0) this.initScroll.set(position);
+
+    // The first search rewrites the address without "openItem"; the product opens once the list is there.
+    const openItem = this.route.snapshot.queryParamMap.get(this.openItemKey);
+
+    this.searchService
+      .getFiltersAndOrderBy()
+      .catch((error: unknown) =>
+        this.logger.error('AppViewProductSearchComponent: the filter blocks could not be read', error),
+      );
+
+    this.route.queryParams.pipe(takeUntil(this.destroy$)).subscribe((params) => {
+      if (this.isInitialized() && !(this.openItemKey in params)) void this.applyQueryParams(params);
+    });
+    this._applyQueryParams(this.route.snapshot.queryParams);
+    await this.getItems();
+
+    const stillNamed = this.route.snapshot.queryParamMap.get(this.openItemKey) === openItem;
+    this.setupRouterPipe();
+    this.productModal.markOpened();
+    this.isInitialized.set(true);
+    if (openItem && !stillNamed) {
+      const queryParams = { ...criteriaToQueryParams(this.criteria()), [this.openItemKey]: openItem };
+      await this._navigAnimService.executeInNoAnim(() =>
+        this.router.navigate([], { relativeTo: this.route, queryParams, replaceUrl: true }),
+      );
+    }
+  }
+
+  /**
+   * The criteria of an address: with a search text, the defaults and that text alone; otherwise the defaults
+   * with the address's keys, in their order. Only the product search's keys are read, as texts.
+   */
+  _applyQueryParams(params: Params): void {
+    const read = queryParamsToFilters(params, productSelectionQueryKeys);
+    const service = this.searchService;
+    service.setFilters(service.defaultFilters());
+    const search = read['search'];
+    if (search !== undefined) {
+      service.setFilter('search', search);
+      return;
+    }
+    service.setSearch(null);
+    for (const [key, value] of Object.entries(read)) service.setFilter(key, value);
+  }
+
+  async applyQueryParams(params: Params): Promise<void> {
+    this._applyQueryParams(params);
+    await this.getItems();
   }
 
   goToProduct(code: string): void {
@@ -90,5 +236,27 @@ export class AppViewProductSearchComponent extends BasePageDirective implements 
 
   setupRouterPipe(): void {
     this.productModal.setupRouterPipe();
+  }
+
+  onFiltersModalResult(result: SearchState): void {
+    if (!deepEqual(result, this.currentSearchState())) void this.getItems();
+  }
+
+  onOrderByModalResult(option: OrderByOption | null): void {
+    if (!option || option.id === this.currentSearchState()?.['order_by']) return;
+    void this.getItems();
+  }
+
+  /** The criteria of the list shown, or the defaults before the first search. */
+  private criteria(): SearchState {
+    return this.currentSearchState() ?? this.searchService.defaultFilters();
+  }
+
+  /** After the product modal: the list's criteria as the whole address, a new history entry. */
+  private backToCriteria(): Promise<boolean> {
+    return this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: criteriaToQueryParams(this.criteria()),
+    });
   }
 }
