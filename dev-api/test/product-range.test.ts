@@ -153,8 +153,15 @@ describe('product lists', () => {
     assert.match(String(french.list[0].name), /Parapluie/);
   });
 
+  it('take several search terms joined by "," as words of one search', async () => {
+    const joined = await list('?search=umbrella,HB&limit=0');
+    assert.equal(joined.total, (await list('?search=umbrella%20HB&limit=0')).total);
+    assert.ok(joined.total > 0 && joined.total <= (await list('?search=umbrella&limit=0')).total);
+  });
+
   for (const [query, message] of [
     ['?limit=ten', '"limit" must be a number'],
+    ['?price_min=abc', '"price_min" must be a number'],
     ['?order_by=colour', 'Unknown order_by "colour"'],
     ['?total_by[]=weather', 'Unknown total_by "weather"'],
   ]) {
