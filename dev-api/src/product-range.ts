@@ -356,7 +356,13 @@ export class ProductRange {
         const haystack = [product.code, product.name[locale], brandNames.get(product.brand) ?? '']
           .join(' ')
           .toLowerCase();
-        if (!text.split(/[\s,]+/).filter(Boolean).every((word) => haystack.includes(word))) return false;
+        if (
+          !text
+            .split(/[\s,]+/)
+            .filter(Boolean)
+            .every((word) => haystack.includes(word))
+        )
+          return false;
       }
       const price = this.effectivePrice(product, priceList);
       if (priceMin !== null && price < priceMin) return false;

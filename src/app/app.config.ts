@@ -54,7 +54,9 @@ export const appProviders: ApplicationConfig = {
     {
       provide: PRODUCT_SEARCH_SERVICE,
       useFactory: startedOnLoad(() =>
-        import('./features/catalogue/search/product-search-service').then((code) => code.ProductSearchService),
+        import('./features/catalogue/search/product-search-service').then(
+          (code) => code.ProductSearchService,
+        ),
       ),
     },
     ...provideSessionStores(),

@@ -34,6 +34,18 @@ import { ProductSearchFilterBarComponent } from './product-search-filter-bar';
 import { ProductSearchService } from './product-search-service';
 
 /**
+ * The criteria of an address: with a search text, the defaults and that text alone; otherwise the defaults
+ * with the address's keys over them. Only the product search's keys are read, as texts ("openItem" is not
+ * one of them).
+ */
+export function productAddressCriteria(params: Params, defaults: Readonly<SearchState>): SearchState {
+  const read = queryParamsToFilters(params, productSelectionQueryKeys);
+  const search = read['search'];
+  if (search !== undefined) return { ...defaults, search };
+  return { ...defaults, ...read };
+}
+
+/**
  * The products tab at "/product/search": the filter and sort ribbon over the endless grid of product tiles,
  * the criteria mirrored in the address, and a tapped product opened in the product modal over the grid
  * ("openItem"), so that closing it comes back to the same list.
@@ -204,21 +216,9 @@ export class AppViewProductSearchComponent extends BaseAppSearchComponent<TavPro
     }
   }
 
-  /**
-   * The criteria of an address: with a search text, the defaults and that text alone; otherwise the defaults
-   * with the address's keys, in their order. Only the product search's keys are read, as texts.
-   */
+  /** Reads the criteria of an address into the pending criteria (see `productAddressCriteria`). */
   _applyQueryParams(params: Params): void {
-    const read = queryParamsToFilters(params, productSelectionQueryKeys);
-    const service = this.searchService;
-    service.setFilters(service.defaultFilters());
-    const search = read['search'];
-    if (search !== undefined) {
-      service.setFilter('search', search);
-      return;
-    }
-    service.setSearch(null);
-    for (const [key, value] of Object.entries(read)) service.setFilter(key, value);
+    this.searchService.setFilters(productAddressCriteria(params, this.searchService.defaultFilters()));
   }
 
   async applyQueryParams(params: Params): Promise<void> {

@@ -45,7 +45,9 @@ export class ProductSearchFilterBarComponent {
   constructor() {
     this.productSearchService
       .getFiltersAndOrderBy()
-      .catch((error: unknown) => this.logger.error('ProductSearchFilterBarComponent: no filter blocks', error));
+      .catch((error: unknown) =>
+        this.logger.error('ProductSearchFilterBarComponent: no filter blocks', error),
+      );
   }
 
   toggleFiltersModal(open?: boolean | null): Promise<void> {

@@ -81,7 +81,11 @@ describe('ProductSearchService setters', () => {
   it.each<[string, (s: ProductSearchService) => void, SearchState]>([
     ['stock -1 gives 0', (s) => s.setStockMin(-1), { ...DEFAULTS, stock_min: 0 }],
     ['stock none is removed', (s) => (s.setStockMin(4), s.setStockMin(null)), DEFAULTS],
-    ['order none gives featured', (s) => (s.setOrderBy({ id: 'price' } as never), s.setOrderBy(null)), DEFAULTS],
+    [
+      'order none gives featured',
+      (s) => (s.setOrderBy({ id: 'price' } as never), s.setOrderBy(null)),
+      DEFAULTS,
+    ],
     ['empty search is removed', (s) => (s.setSearch('pen'), s.setSearch('')), DEFAULTS],
   ])('%s', (_name, change, expected) => {
     const { service } = setUp();

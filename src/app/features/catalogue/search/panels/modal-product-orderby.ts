@@ -24,7 +24,7 @@ import { PANEL_STYLES } from './panel-styles';
 @Component({
   selector: 'modal-product-orderby',
   imports: [IconComponent, PrimaryActionButtonComponent, FieldRadioButtonComponent],
-  // Every tap on the layer (rows included) applies the order shown and closes.
+  // Every tap on the layer that no row has kept for itself applies the order shown and closes.
   host: { '(click)': 'applyOrderBy()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -44,7 +44,7 @@ import { PANEL_STYLES } from './panel-styles';
                 class="option"
                 [label]="getTr(option.tr) || option.name"
                 [isSelected]="option.id === getCurrentOrderBy()"
-                (onButtonClick)="selectOrderBy(option)"
+                (onButtonClick)="selectOrderBy(option); applyOrderBy()"
               />
             }
           </div>

@@ -48,7 +48,7 @@ const numberOf = (value: unknown): number | null => {
               }
               @case ('price') {
                 <div class="numbers">
-                  <label class="field">
+                  <div class="field">
                     <span class="label">{{ getTr('product.search.filters.price.from') || 'From' }}</span>
                     <number-input
                       [value]="priceMin()"
@@ -58,8 +58,8 @@ const numberOf = (value: unknown): number | null => {
                       (valueChange)="onPriceMinChange($event)"
                       (onInputBlur)="onPriceMinBlur()"
                     />
-                  </label>
-                  <label class="field">
+                  </div>
+                  <div class="field">
                     <span class="label">{{ getTr('product.search.filters.price.to') || 'to' }}</span>
                     <number-input
                       [value]="priceMax()"
@@ -69,12 +69,12 @@ const numberOf = (value: unknown): number | null => {
                       (valueChange)="onPriceMaxChange($event)"
                       (onInputBlur)="onPriceMaxBlur()"
                     />
-                  </label>
+                  </div>
                 </div>
               }
               @case ('stock') {
                 <div class="numbers">
-                  <label class="field">
+                  <div class="field">
                     <span class="label">{{ getTr('product.search.filters.stock.min') || 'Min' }}</span>
                     <number-input
                       [value]="stockMin()"
@@ -84,7 +84,7 @@ const numberOf = (value: unknown): number | null => {
                       (valueChange)="onStockMinChange($event)"
                       (onInputBlur)="onStockMinBlur()"
                     />
-                  </label>
+                  </div>
                 </div>
               }
             }

@@ -15,7 +15,10 @@ import { ApiRequester } from '../../../../core/http/api-requester';
 import { TranslateService } from '../../../../core/i18n/translate-service';
 import type { SearchCategory, SearchOptions } from '../../../../core/repositories/search/search-options';
 import { IconComponent } from '../../../../ui-kit/base/icon';
-import { BaseValueAccessorDirective, provideValueAccessor } from '../../../../ui-kit/fields/base-value-accessor';
+import {
+  BaseValueAccessorDirective,
+  provideValueAccessor,
+} from '../../../../ui-kit/fields/base-value-accessor';
 import { OnEnterKeyDirective } from '../../../../ui-kit/fields/on-enter-key';
 import { ProductSearchService } from '../product-search-service';
 
@@ -26,7 +29,9 @@ export type SearchInputAnswer =
   | null
   | undefined;
 
-type SearchAction<A extends unknown[] = []> = (...args: A) => SearchInputAnswer | PromiseLike<SearchInputAnswer>;
+type SearchAction<A extends unknown[] = []> = (
+  ...args: A
+) => SearchInputAnswer | PromiseLike<SearchInputAnswer>;
 
 /**
  * The product search field: a text box and one icon on its right (spinner while loading, a check while the
@@ -46,8 +51,8 @@ type SearchAction<A extends unknown[] = []> = (...args: A) => SearchInputAnswer 
         enterkeyhint="search"
         autocomplete="off"
         [value]="value ?? ''"
-        [placeholder]="placeholder()"
-        [attr.aria-label]="placeholder()"
+        [placeholder]="placeholderShown()"
+        [attr.aria-label]="placeholderShown()"
         [disabled]="disabled"
         [onEnterKey]="isInputFocused()"
         (onEnterKeyPress)="onInputEnterKeyPressed($event)"
@@ -150,7 +155,7 @@ export class ProductSearchInputComponent extends BaseValueAccessorDirective<stri
   readonly categories = input<readonly SearchCategory[] | null>(null);
   readonly noValidate = input(false);
   readonly isLoading = input(false);
-  readonly placeholderText = input<string | null>(null, { alias: 'placeholder' });
+  readonly placeholder = input<string | null>(null);
 
   readonly onInputChange = output<string>();
 
@@ -168,8 +173,8 @@ export class ProductSearchInputComponent extends BaseValueAccessorDirective<stri
 
   private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
 
-  protected readonly placeholder = computed(
-    () => this.placeholderText() || this.getTr('search.input.placeholder') || 'What are you looking for ?',
+  protected readonly placeholderShown = computed(
+    () => this.placeholder() || this.getTr('search.input.placeholder') || 'What are you looking for ?',
   );
   protected readonly isBlank = computed(() => !String(this.valueState() ?? '').trim());
   readonly iconState = computed<'loading' | 'validate' | 'clear'>(() => {
