@@ -59,6 +59,8 @@ export interface Harness {
    * `body` (a 422 with field errors, say); without `status` only the delay.
    */
   injectFault(fault: FaultInput): Promise<void>;
+  /** Drops every fault not used up yet; the sample data stays. */
+  clearFaults(): Promise<void>;
   /** The requests the stand-in received (the last 200), oldest first. */
   requests(): Promise<SeenRequest[]>;
   /** A new cart of a demo identity holding the lines; gives its id (the app's stored "cartId"). */
@@ -157,6 +159,7 @@ export async function startHarness(): Promise<Harness> {
     },
     resetStandIn: async () => void (await control('/__stand-in/reset', 'POST')),
     injectFault: async (fault) => void (await control('/__stand-in/faults', 'POST', fault)),
+    clearFaults: async () => void (await control('/__stand-in/faults', 'DELETE')),
     requests: async () => (await control('/__stand-in/requests', 'GET')) as SeenRequest[],
     seedCart: async (email, lines, type) =>
       ((await control('/__stand-in/cart', 'POST', { email, lines, type })) as { id: string }).id,

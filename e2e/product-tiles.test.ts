@@ -64,7 +64,7 @@ async function openProductsTab(
   await openLoggedIn(page, CUSTOMER, { language });
   if (fault) await harness.injectFault(fault);
   await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
-  await page.waitForURL('**/product/search');
+  await page.waitForURL(/\/product\/search/);
 }
 
 /** The offsets of the product list reads the page sends, and its reads of single products. */
@@ -86,7 +86,7 @@ test('a customer browses the whole range on the products tab and adds a product 
     const seen = watchProductReads(page);
     await harness.injectFault({ method: 'GET', path: '/products', delayMs: 1500 });
     await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
-    await page.waitForURL('**/product/search');
+    await page.waitForURL(/\/product\/search/);
 
     await placeholders(page).first().waitFor();
     assert.equal(await placeholders(page).count(), 4);
@@ -157,7 +157,7 @@ test('a customer browses the whole range on the products tab and adds a product 
     const name = await tiles(page).nth(1).locator('.tile-hit').getAttribute('aria-label');
     assert.ok(name);
     await tiles(page).nth(1).locator('.tile-hit').click();
-    await page.waitForURL(/\/product\/search\?openItem=[A-Z0-9]+$/);
+    await page.waitForURL(/\/product\/search\?.*openItem=[A-Z0-9]+$/);
     await page.locator('modal-product-view').getByRole('heading', { name }).waitFor();
   });
 });

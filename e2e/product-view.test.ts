@@ -160,7 +160,7 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
 async function openProductsTab(page: Page, language: Language): Promise<void> {
   await openLoggedIn(page, CUSTOMER, { language });
   await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
-  await page.waitForURL('**/product/search');
+  await page.waitForURL(/\/product\/search/);
   await page.locator('product-tile-grid > .tile:not(.no-product)').nth(12).waitFor();
 }
 
@@ -178,7 +178,7 @@ test('on the products tab a tile opens the product modal; a colour reloads it; b
     await page.waitForTimeout(300);
     const tile = page.locator('product-tile-grid > .tile:not(.no-product) .tile-hit').nth(6);
     await tile.click();
-    await page.waitForURL(/\/product\/search\?openItem=/);
+    await page.waitForURL(/\/product\/search\?.*openItem=/);
     const modal = page.locator('modal-product-view');
     await modal.locator('.identity .code').waitFor();
     await page.waitForTimeout(800);
@@ -189,7 +189,12 @@ test('on the products tab a tile opens the product modal; a colour reloads it; b
 
     await modal.locator('button-previous').getByRole('button').first().click();
     await modal.waitFor({ state: 'detached' });
-    await page.waitForURL((url) => url.pathname === '/product/search' && !url.search);
+    await page.waitForURL(
+      (url) =>
+        url.pathname === '/product/search' &&
+        url.searchParams.get('order_by') === 'featured' &&
+        !url.searchParams.has('openItem'),
+    );
     assert.equal(await listScroll(page), scrolled, 'the list keeps its scroll');
 
     // An address naming a product opens it over the list; a colour reloads the modal in place.
