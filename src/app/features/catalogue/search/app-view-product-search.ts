@@ -108,12 +108,12 @@ export function productAddressCriteria(params: Params, defaults: Readonly<Search
       padding-right: var(--space-3);
     }
     .back {
-      flex: 1 1 auto;
-      min-width: 0;
+      flex: 0 0 auto;
     }
     .price-list {
       flex: 0 1 auto;
       min-width: 0;
+      max-width: 60%;
     }
     .list {
       flex: 1 1 auto;
