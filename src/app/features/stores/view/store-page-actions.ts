@@ -2,6 +2,7 @@ import { InjectionToken, Injector, Signal, Type, inject, signal } from '@angular
 
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import type { Store, StoreActivity } from '../../../core/repositories/stores/store-records';
+import { storeEditActions } from '../edit/store-edit-service';
 import { storePictureActions } from '../pictures/store-picture-actions';
 
 /** The store edit dialogs: each answers the store's live value once saved, or nothing when cancelled. */
@@ -35,6 +36,7 @@ export const STORE_PAGE_ACTIONS = new InjectionToken<StorePageActions>('store pa
   providedIn: 'root',
   factory: () => ({
     ...storePictureActions(inject(Injector)),
+    ...storeEditActions(inject(Injector)),
     activityList: () => import('../activity/store-activity-list').then((m) => m.StoreActivityListComponent),
   }),
 });

@@ -1,0 +1,9 @@
+import type { RuleErrors } from './edit-form';
+
+/** A required field: none, the empty text or an empty list fail with the error key "required". */
+export function requiredRule(control: { readonly value: unknown }): RuleErrors {
+  const value = control.value;
+  const missing =
+    value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+  return missing ? { required: true } : null;
+}
