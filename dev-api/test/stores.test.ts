@@ -245,6 +245,44 @@ describe('store writes', () => {
     assert.equal((cleared.body as StoreAnswer)['grade'], null);
   });
 
+  it('binds a store to a known client with its code and name, and unbinds it', async () => {
+    const admin = bearer((await server.login(ADMIN)).access);
+    const bound = await server.call('PUT', '/store/2', { headers: admin, body: { client_id: 3 } });
+    assert.deepEqual(
+      [bound.body as StoreAnswer].map((store) => [store['client_id'], store['client_code']]),
+      [[3, 'C2001']],
+    );
+    const unknown = await server.call('PUT', '/store/2', { headers: admin, body: { client_id: 999 } });
+    assert.equal(unknown.status, 422);
+    assert.ok('client_id' in (unknown.body as { errors: Record<string, unknown> }).errors);
+    const unbound = await server.call('PUT', '/store/2', { headers: admin, body: { client_id: null } });
+    const store = unbound.body as StoreAnswer;
+    assert.deepEqual([store['client_id'], store['client_code'], store['client_name']], [null, null, null]);
+  });
+
+  it('keeps the store unchanged when a change is refused', async () => {
+    const online = (await get<ListBody>('/stores?limit=200')).list.find(
+      (store) => store['type'] === 'online',
+    );
+    assert.ok(online);
+    const refused = await server.call('PUT', `/store/${online.id}`, {
+      headers: agent,
+      body: { city: 'Namur', website_url: '' },
+    });
+    assert.equal(refused.status, 422);
+    assert.ok('website_url' in (refused.body as { errors: Record<string, unknown> }).errors);
+    const store = await get<StoreAnswer>(`/store/${online.id}`);
+    assert.deepEqual([store['city'], store['website_url']], [online['city'], online['website_url']]);
+  });
+
+  it('sends the administrator every client and an agent the clients of their price lists', async () => {
+    const admin = bearer((await server.login(ADMIN)).access);
+    const all = await server.call('GET', '/clients?limit=100', { headers: admin });
+    const own = await get<ListBody>('/clients?limit=100');
+    assert.equal((all.body as ListBody).total, 3);
+    assert.ok(own.total < 3);
+  });
+
   it('answers 404 for an unknown store', async () => {
     assert.equal((await server.call('GET', '/store/999', { headers: agent })).status, 404);
     assert.equal(

@@ -222,7 +222,11 @@ export function registerClientRoutes(app: FastifyInstance, ctx: StandInContext):
   app.get('/clients', async (request) => {
     const account = ctx.requireUser(request);
     const query = request.query as AppQuery;
-    let clients = ctx.data.clients.filter((client) => account.price_lists.includes(client.code));
+    const roles = [...account.user.roles, ...account.user.inherited_roles];
+    // An administrator sees every client; anyone else the clients of their price lists.
+    let clients = roles.includes('ROLE_ADMIN')
+      ? [...ctx.data.clients]
+      : ctx.data.clients.filter((client) => account.price_lists.includes(client.code));
     if (queryText(query, 'history') === '1') {
       const chosen = history.get(account.user.id) ?? [];
       clients = chosen.flatMap((code) => clients.filter((client) => client.code === code));

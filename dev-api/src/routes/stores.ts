@@ -153,7 +153,15 @@ export function registerStoreRoutes(
       throw new HttpError(403, `Only an administrator may change ${refused.join(' and ')}`);
     }
     const before: Record<string, unknown> = { ...store };
-    applyStoreChanges(state, store, body, false);
+    const client = body['client_id'] === undefined ? undefined : boundClient(ctx, body['client_id']);
+    // A refused change leaves the store as it was.
+    const draft: StoreRecord = { ...store };
+    applyStoreChanges(state, draft, body, false);
+    Object.assign(store, draft);
+    if (client !== undefined) {
+      store['client_code'] = client?.code ?? null;
+      store['client_name'] = client?.name ?? null;
+    }
     for (const [field, value] of Object.entries(store)) {
       if (field === 'last_update' || sameValue(before[field], value)) continue;
       recordUpdate(state, store, account, field === 'node_id' ? 'assigned_to' : field, value);
@@ -522,6 +530,14 @@ function applyStoreChanges(
   if (store.type === 'online' && !store['website_url']) {
     throw validationError('website_url', 'not_blank', 'An online store needs a web address.');
   }
+}
+
+/** The customer a store is bound to by `client_id` (none for null); an unknown id is refused. */
+function boundClient(ctx: StandInContext, id: unknown): { code: string; name: string } | null {
+  if (id === null) return null;
+  const client = ctx.data.clients.find((candidate) => String(candidate.id) === String(id));
+  if (!client) throw validationError('client_id', 'invalid_choice', 'This client is not known.');
+  return client;
 }
 
 function applyActivityChanges(
