@@ -58,8 +58,7 @@ export class StoreContactModalComponent extends BaseStoreEditModalComponent {
     if (!this.isFieldInvalid(field) || !errors) return null;
     if (errors['url'])
       return this.getTr('contact.website-url.invalid') || 'Enter a web address such as shop.be';
-    if (errors['email'])
-      return this.getTr('contact.email.invalid') || 'Enter an e-mail address such as name@shop.be';
+    if (errors['email']) return this.getTr('contact.email.invalid') || 'Enter a valid e-mail address';
     return null;
   }
 
