@@ -93,8 +93,10 @@ for (const language of ['en', 'fr'] as Language[]) {
       const unticked = dialog.locator('.tick-row[aria-checked="false"]');
       const picked: string[] = [];
       for (let tap = 0; tap < 2; tap++) {
-        picked.push(await unticked.first().innerText());
+        const name = await unticked.first().innerText();
+        picked.push(name);
         await unticked.first().click();
+        await dialog.locator('.tick-row[aria-checked="true"]').filter({ hasText: name }).waitFor();
       }
       await checkAccessibility(page, 'store tags dialog');
       await shoot(page, 'store tags dialog');
