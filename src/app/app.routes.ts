@@ -107,7 +107,7 @@ export const appRoutes: Routes = [
                 path: 'create',
                 title: buildPageTitle('Create Store'),
                 loadComponent: () =>
-                  import('./features/stores/app-view-store-create').then(
+                  import('./features/stores/create/app-view-store-create').then(
                     (m) => m.AppViewStoreCreateComponent,
                   ),
               },

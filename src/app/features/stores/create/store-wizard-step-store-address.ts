@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
+import { FieldSelectCountryComponent } from '../../../ui-kit/fields/field-select-country';
+import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
+import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
+import { StepForm, requiredRule } from './step-form';
+import { trimmedOrNone } from './store-wizard';
+
+export const ADDRESS_FIELDS = [
+  'street_name',
+  'street_number',
+  'zip_code',
+  'city',
+  'region',
+  'country',
+] as const;
+export type AddressField = (typeof ADDRESS_FIELDS)[number];
+
+/** The store's address; street, zip code and city are required of a physical store only. */
+@Component({
+  selector: 'store-wizard-step-store-address',
+  imports: [FieldSelectCountryComponent, FieldTextComponent, PrimaryActionButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="column">
+      <p class="question">{{ getTr('store.create.address.label') || 'Address of the store' }}</p>
+      <div class="grid fields">
+        @for (field of textFields; track field.name) {
+          <field-text
+            [label]="getTr(field.key) || field.fallback"
+            [required]="form.isRequired(field.name)"
+            [muteErrors]="form.isMuted(field.name)"
+            [customError]="form.errorText(field.name)"
+            [value]="form.values()[field.name]"
+            (valueChange)="form.edit(field.name, $event)"
+          />
+        }
+        <field-selectCountry
+          [label]="getTr('address.country') || 'Country'"
+          [required]="true"
+          [muteErrors]="form.isMuted('country')"
+          [customError]="form.errorText('country')"
+          [value]="form.values().country"
+          (valueChange)="form.edit('country', $event)"
+        />
+      </div>
+    </div>
+    <primary-action-button class="next" [disabled]="!form.isValid()" (click)="next()">
+      {{ getTr(nextText.key) || nextText.fallback }}
+    </primary-action-button>
+  `,
+  styles: [
+    STEP_STYLES,
+    `
+      .fields {
+        align-items: start;
+      }
+    `,
+  ],
+})
+export class StoreWizardStepStoreAddressComponent extends BaseStoreWizardStepDirective {
+  protected readonly nextText = NEXT_TEXT;
+  protected readonly textFields: readonly { name: AddressField; key: string; fallback: string }[] = [
+    { name: 'street_name', key: 'address.street-name', fallback: 'Street name' },
+    { name: 'street_number', key: 'address.street-number', fallback: 'Street number' },
+    { name: 'zip_code', key: 'address.zip-code', fallback: 'Zip code' },
+    { name: 'city', key: 'address.city', fallback: 'City' },
+    { name: 'region', key: 'address.region', fallback: 'Region' },
+  ];
+
+  readonly form = buildAddressForm(this);
+
+  next(): void {
+    if (!this.form.submit()) return;
+    const values = this.form.values();
+    this.wizardService.updateData({
+      street_name: trimmedOrNone(values.street_name),
+      street_number: trimmedOrNone(values.street_number),
+      zip_code: trimmedOrNone(values.zip_code),
+      city: trimmedOrNone(values.city),
+      region: trimmedOrNone(values.region),
+      country: values.country || undefined,
+    });
+    this.goNext();
+  }
+}
+
+function buildAddressForm(step: BaseStoreWizardStepDirective): StepForm<AddressField> {
+  const data = step.wizardService.data();
+  const physical = data.type === 'physical';
+  const initial = Object.fromEntries(
+    ADDRESS_FIELDS.map((field) => [field, typeof data[field] === 'string' ? data[field] : '']),
+  ) as Record<AddressField, string>;
+  const required = physical ? [requiredRule] : [];
+  return new StepForm<AddressField>(
+    initial,
+    { street_name: required, zip_code: required, city: required, country: [requiredRule] },
+    (field) => step.serverError(field),
+  );
+}
