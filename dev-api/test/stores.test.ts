@@ -201,6 +201,8 @@ describe('store writes', () => {
     ['a subtype of the other type', { name: 'X', type: 'physical', subtype: 4 }, 'subtype'],
     ['an unknown grade', { name: 'X', type: 'physical', grade: 'z' }, 'grade'],
     ['an unknown tag', { name: 'X', type: 'physical', tags: [99] }, 'tags'],
+    ['no vendor node', { name: 'X', type: 'physical' }, 'parent_node_id'],
+    ['a node that is no vendor', { name: 'X', type: 'physical', parent_node_id: 10 }, 'parent_node_id'],
   ];
   for (const [name, body, field] of invalid) {
     it(`refuses ${name} with a 422 on "${field}"`, async () => {

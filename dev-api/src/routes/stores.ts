@@ -137,6 +137,10 @@ export function registerStoreRoutes(
     };
     for (const field of STORE_TEXT_FIELDS) store[field] = null;
     applyStoreChanges(state, store, body, true);
+    // A new store hangs under a vendor node; any other node (or none) is refused.
+    if (!nodes.some((node) => node.id === store.node_id && node.type === 'vendor')) {
+      throw validationError('parent_node_id', 'invalid_choice', 'The store needs a vendor node.');
+    }
     store.slug = uniqueSlug(state, store.name, store.id);
     state.stores.current.stores.push(store);
     notify(state, account, 'store.create', store.id);
