@@ -1,4 +1,4 @@
-import { Directive, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, Signal, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import type { SearchState } from '../../core/repositories/filters/search-state-types';
@@ -42,6 +42,13 @@ export abstract class BaseAppSearchComponent<T = unknown> extends BasePageDirect
 
   /** Number of the newest search: a search overtaken by a newer one leaves the screen's fields alone. */
   private searchGeneration = 0;
+  /** A screen already left writes no address: that would navigate back to it. */
+  private destroyed = false;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   /**
    * Commits the edit state and runs the committed criteria: the list is reset, the address rewritten and the
@@ -90,6 +97,7 @@ export abstract class BaseAppSearchComponent<T = unknown> extends BasePageDirect
 
   /** Replaces the whole query with the criteria, in the same history entry and without transition. */
   private writeAddress(criteria: SearchState): void {
+    if (this.destroyed) return;
     const queryParams = criteriaToQueryParams(criteria);
     this._navigAnimService
       .executeInNoAnim(() =>

@@ -310,7 +310,7 @@ export class AppViewStoreCreateComponent extends BasePageDirective implements On
         message: created.name + (this.getTr('store.create.success.text') || ' has been saved'),
       });
       await this.router.navigateByUrl('/store/search', { replaceUrl: true });
-      await this.router.navigate(['/store', String(created.id)]);
+      await this.openCreatedStore(created.id);
     } catch (error) {
       this.logger.error('AppViewStoreCreate | store not created', error);
       const errors = apiErrorsOf(error);
@@ -320,6 +320,16 @@ export class AppViewStoreCreateComponent extends BasePageDirective implements On
       this.toast('error', 'store.create.error', 'Error', 'store.create.error.text', 'Store creation failed');
     } finally {
       this.pendingCreate.set(false);
+    }
+  }
+
+  /**
+   * Opens the new store over the search. The search, opening, rewrites its own address once, which may
+   * overtake this navigation: it is then made again.
+   */
+  private async openCreatedStore(id: number | string): Promise<void> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      if (await this.router.navigate(['/store', String(id)])) return;
     }
   }
 
