@@ -52,9 +52,10 @@ export const STEP_STYLES = `
     font-weight: var(--font-weight-semibold);
     text-align: center;
   }
+  /* Fields span six of twelve columns: two a row. */
   .grid {
     display: grid;
-    grid-template-columns: repeat(2, minmax(0, 1fr));
+    grid-template-columns: repeat(12, minmax(0, 1fr));
     gap: var(--space-2) var(--space-3);
   }
   .tiles {
