@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
 
 import { ADMIN, AGENT, bearer, BUYER, useStandIn } from './helpers';
@@ -22,6 +23,10 @@ interface GroupPage {
   total: number;
 }
 
+const EVENTS = JSON.parse(readFileSync('dev-api/data/notifications.json', 'utf8')) as {
+  notifications: unknown[];
+};
+
 let agent: Record<string, string>;
 
 beforeEach(async () => {
@@ -35,11 +40,11 @@ const get = async <T>(path: string, headers = agent) =>
 describe('GET /notifications', () => {
   it('lists the notifications newest first with the records of each event', async () => {
     const { list, total } = await get<{ list: NotificationAnswer[]; total: number }>('/notifications');
-    assert.equal(total, 9);
+    assert.equal(total, EVENTS.notifications.length);
     const dates = list.map((item) => (item as unknown as { creation_date: string }).creation_date);
     assert.deepEqual(dates, [...dates].sort().reverse());
     const byType = (type: string) => list.find((item) => item.type === type)!;
-    assert.match(byType('store.image.create').data.image!.url, /\/files\/seed\/2\.svg$/);
+    assert.match(byType('store.image.create').data.image!.url, /\/files\/seed\/store-125\.svg$/);
     assert.ok(byType('store.activity.create').data.activity);
     assert.ok(byType('store.activity.comment.create').data.comment!.text);
     assert.deepEqual(Object.keys(byType('store.create').data), ['store']);
@@ -76,18 +81,19 @@ describe('PUT /notifications/mark-as-read', () => {
 
 describe('GET /notifications/groups', () => {
   it('groups by store, keyed by group, newest group first, and pages the groups', async () => {
-    const all = await get<GroupPage>('/notifications/groups');
-    assert.equal(all.total, 4);
-    assert.deepEqual(Object.keys(all.list), ['store-3', 'store-5', 'store-7', 'store-1']);
-    assert.equal(all.list['store-1'].notifications.length, 4);
-    const second = await get<GroupPage>('/notifications/groups?offset=2&limit=2');
-    assert.deepEqual(Object.keys(second.list), ['store-7', 'store-1']);
-    assert.equal(second.total, 4);
+    const first = await get<GroupPage>('/notifications/groups?offset=0&limit=20');
+    assert.equal(first.total, 45);
+    assert.equal(Object.keys(first.list).length, 20);
+    assert.deepEqual(Object.keys(first.list).slice(0, 3), ['store-101', 'store-109', 'store-117']);
+    const last = await get<GroupPage>('/notifications/groups?offset=40&limit=20');
+    assert.deepEqual(Object.keys(last.list), ['store-413', 'store-3', 'store-5', 'store-7', 'store-1']);
+    assert.equal(last.list['store-1'].notifications.length, 4);
+    assert.equal(last.total, 45);
   });
 
   it('searches the stores by name or city', async () => {
     const found = await get<GroupPage>('/notifications/groups?search=luxembourg');
-    assert.deepEqual(Object.keys(found.list), ['store-5']);
-    assert.equal(found.total, 1);
+    assert.deepEqual(Object.keys(found.list), ['store-125', 'store-5']);
+    assert.equal(found.total, 2);
   });
 });

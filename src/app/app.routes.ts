@@ -238,7 +238,9 @@ export const appRoutes: Routes = [
             path: 'notifications',
             title: buildPageTitle('Notifications'),
             loadComponent: () =>
-              import('./features/stores/app-view-notifications').then((m) => m.AppViewNotificationsComponent),
+              import('./features/stores/notifications/app-view-notifications').then(
+                (m) => m.AppViewNotificationsComponent,
+              ),
           },
           {
             path: 'documents',
