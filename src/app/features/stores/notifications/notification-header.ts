@@ -108,19 +108,22 @@ import { userDirectory } from '../labels/user-from-id-pipe';
       color: var(--color-text-muted);
     }
     .link {
-      display: inline-block;
+      position: relative;
+      display: inline;
       padding: 0;
       border: none;
       background: none;
+      color: var(--color-text);
       font: inherit;
+      font-weight: var(--font-weight-semibold);
       text-align: left;
       cursor: pointer;
-      min-height: var(--touch-target);
-      line-height: var(--touch-target);
-      margin: calc((var(--touch-target) - 1.35em) / -2) 0;
-      color: var(--color-text);
-      font-weight: var(--font-weight-semibold);
-      text-decoration: none;
+    }
+    /* A taller target than the line, without spacing the lines apart. */
+    .link::after {
+      content: '';
+      position: absolute;
+      inset: calc((var(--touch-target) - 100%) / -2) 0;
     }
     .link:focus-visible {
       outline: 2px solid var(--color-focus, #1a73e8);
