@@ -52,6 +52,18 @@ export const TEAM_MEMBER = identity('luc.martin@boutique-lumiere.test');
 
 export type Language = 'en' | 'fr';
 
+const TRANSLATIONS = JSON.parse(readFileSync('dev-api/data/translations.json', 'utf8')) as Record<
+  Language,
+  Record<string, Record<string, string>>
+>;
+
+/** The stand-in's text of an app key in a language; fails when it has none. */
+export function appText(language: Language, key: string): string {
+  const text = TRANSLATIONS[language]['mobile-app'][key];
+  assert.ok(text, `no ${language} text for ${key}`);
+  return text;
+}
+
 export interface SessionOptions {
   /** The language the user chose; "en" unless given. */
   language?: Language;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appText as tr,
   checkAccessibility,
   CUSTOMER,
   FIELD_AGENT,
@@ -18,19 +18,8 @@ import { useHarness } from './harness';
 
 const harness = useHarness();
 
-const TRANSLATIONS = JSON.parse(readFileSync('dev-api/data/translations.json', 'utf8')) as Record<
-  Language,
-  Record<string, Record<string, string>>
->;
-
 /** The newest group: a store whose visit report was commented. */
 const FIRST_STORE = { id: 101, name: 'Librairie Vieux Port Esch-sur-Alzette' };
-
-function tr(language: Language, key: string): string {
-  const text = TRANSLATIONS[language]['mobile-app'][key];
-  assert.ok(text, `no ${language} text for ${key}`);
-  return text;
-}
 
 function groups(page: Page) {
   return page.locator('notification-group:has(.close)');
