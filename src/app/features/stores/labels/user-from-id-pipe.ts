@@ -54,13 +54,16 @@ export class UserDirectory {
   }
 }
 
-let directory: UserDirectory | null = null;
+/** One directory per server facade: the app has one, so one for the run. */
+const directories = new WeakMap<ApiRequester, UserDirectory>();
 
 /** The run's user directory, made on first use with the app's user repository. */
 export function userDirectory(api: ApiRequester, sessions: SessionRegistry): UserDirectory {
+  let directory = directories.get(api);
   if (!directory) {
     const made = new UserDirectory((id) => api.user.getUser(id));
     sessions.register('userFromId', () => made.clear());
+    directories.set(api, made);
     directory = made;
   }
   return directory;

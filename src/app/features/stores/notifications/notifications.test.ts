@@ -16,6 +16,8 @@ import {
   settle,
   textOf,
 } from '../activity/activity-testing';
+import { ItemGetter } from '../../../core/repositories/item-getter';
+import { CountryNamePipe } from '../../../ui-kit/fields/country-name-pipe';
 import { activityBlocks, notificationView, NotificationComponent } from './notification';
 import { NotificationGroupComponent } from './notification-group';
 import { NotificationGroupListComponent } from './notification-group-list';
@@ -68,6 +70,12 @@ async function render<T>(component: Type<T>, fake: ReturnType<typeof fakeNotific
     [...element.querySelectorAll('button')].find((candidate) => textOf(candidate) === text) ?? null;
   return { fixture, element, navigate, button, component: fixture.componentInstance };
 }
+
+// The country list is shared by the test files of a worker: leave it as it was found.
+const countries = CountryNamePipe.itemGetter;
+afterAll(() => {
+  CountryNamePipe.itemGetter = countries ?? new ItemGetter({ name: 'CountryNamePipe' });
+});
 
 const page = (list: NotificationGroup[], total: number) => async () => ({ list, total });
 
