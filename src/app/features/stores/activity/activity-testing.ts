@@ -20,8 +20,8 @@ export const USERS: Readonly<Record<string, User>> = {
 };
 
 /**
- * A user whose read never answers. The fakes answer users alike, whichever facade the user directory
- * behind `userFromId` was made with.
+ * A user whose read never answers. The user directory behind `userFromId` is made once per run with the
+ * first facade it meets, so every fake answers users alike.
  */
 export const PENDING_USER = '555';
 

@@ -54,16 +54,13 @@ export class UserDirectory {
   }
 }
 
-/** One directory per server facade: the app has one, so one for the run. */
-const directories = new WeakMap<ApiRequester, UserDirectory>();
+let directory: UserDirectory | null = null;
 
 /** The run's user directory, made on first use with the app's user repository. */
 export function userDirectory(api: ApiRequester, sessions: SessionRegistry): UserDirectory {
-  let directory = directories.get(api);
   if (!directory) {
     const made = new UserDirectory((id) => api.user.getUser(id));
     sessions.register('userFromId', () => made.clear());
-    directories.set(api, made);
     directory = made;
   }
   return directory;

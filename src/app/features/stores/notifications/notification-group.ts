@@ -23,13 +23,7 @@ import { NotificationHeaderComponent } from './notification-header';
  */
 @Component({
   selector: 'notification-group',
-  imports: [
-    CountryNamePipe,
-    IconComponent,
-    NotificationComponent,
-    NotificationHeaderComponent,
-    StoreImagePipe,
-  ],
+  imports: [IconComponent, NotificationComponent, NotificationHeaderComponent, StoreImagePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isLoading() || !group()) {
