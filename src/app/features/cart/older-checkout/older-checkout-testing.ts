@@ -1,0 +1,187 @@
+// Fakes for the older checkout's unit tests: the parts of the requester it reads, answered from small
+// tables, each call recorded.
+import { Provider, Signal, signal } from '@angular/core';
+
+import { ApiRequester } from '../../../core/http/api-requester';
+import type {
+  Cart,
+  CartItem,
+  CartTransport,
+  CartTransportQuery,
+  DeliveryAddress,
+  DeliveryAddressBody,
+} from '../../../core/repositories/cart/cart-records';
+import type { LegacyOrderBody } from '../../../core/repositories/orders/order-bodies';
+import type { MobileOrder, Pickup } from '../../../core/repositories/orders/order-records';
+import { CartService } from '../../../shell/stores/cart-service';
+import { PriceListService } from '../../../shell/stores/price-list-service';
+
+export const SHOP: DeliveryAddress = {
+  id: 'DA-11',
+  type: 'client',
+  name: 'Shop',
+  recipient: 'Ann',
+  address: 'Rue Haute 5',
+  address_2: 'bte 2',
+  post_code: '1000',
+  city: 'Bxl',
+  country: 'BE',
+  phone: '+3222',
+};
+
+export const DEPOT: DeliveryAddress = {
+  id: 'DA-12',
+  type: 'transit',
+  name: 'Depot',
+  recipient: null,
+  address: 'Quai 4',
+  address_2: null,
+  post_code: '2000',
+  city: 'Antwerpen',
+  country: 'BE',
+  phone: null,
+};
+
+export const TRANSPORT: CartTransport = {
+  status: 'up',
+  country: 'BE',
+  weight: 2,
+  volume: 0.01,
+  parcel_number: 1,
+  solutions: [
+    { type: 'STD', name: 'Rapido Colis', price: 9.5, delay: 2 },
+    { type: 'EXP', name: 'Express', price: 19, delay: 1 },
+  ],
+};
+
+export const PICKUP: Pickup = {
+  schedules: [
+    { day: 0, text: '8:30 – 17:00' },
+    { day: 6, text: 'closed' },
+  ],
+};
+
+export function cartLine(code: string, patch: Partial<CartItem> = {}): CartItem {
+  return {
+    id: code,
+    product_code: code,
+    name: 'Product ' + code,
+    brand: 'VL',
+    image: code,
+    unit_price: 2.5,
+    quantity: 4,
+    total: 10,
+    stock: 5,
+    group: 'product',
+    ...patch,
+  };
+}
+
+export function cartOf(patch: Partial<Cart> = {}): Cart {
+  return {
+    id: 'cart-1',
+    type: 'order',
+    quantity: 4,
+    items: [cartLine('VL1103NO')],
+    groups: ['product'],
+    quantity_by_groups: {},
+    total_by_groups: {},
+    sub_total: 10,
+    total: 10,
+    currency: 'EUR',
+    discount_value: 0,
+    ...patch,
+  };
+}
+
+/** A promise with its resolve and reject at hand. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, ko) => {
+    resolve = ok;
+    reject = ko;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The requester's older-checkout reads and writes; each answer can be replaced by a test. */
+export class FakeCheckoutApi {
+  readonly transportQueries: CartTransportQuery[] = [];
+  readonly orders: LegacyOrderBody[] = [];
+  readonly createdAddresses: DeliveryAddressBody[] = [];
+  transport: (query: CartTransportQuery) => Promise<CartTransport | null> = async () => TRANSPORT;
+  defaultAddress: () => Promise<DeliveryAddress> = async () => SHOP;
+  addresses: () => Promise<DeliveryAddress[]> = async () => [SHOP, DEPOT];
+  pickup: () => Promise<Pickup> = async () => PICKUP;
+  createAddress: (body: DeliveryAddressBody) => Promise<DeliveryAddress> = async (body) => ({
+    ...body,
+    id: 'DA-99',
+  });
+  createOrder: (body: LegacyOrderBody) => Promise<MobileOrder> = async (body) => ({
+    id: '70001',
+    reference: body.reference,
+    pickup: body.pickup,
+    shipping_option: body.shipping_option ?? null,
+    shipping_date: body.shipping_date ?? null,
+    transport_type: body.transport_type ?? null,
+    partial_shipping: body.partial_shipping ?? false,
+    delivery_address: null,
+  });
+
+  readonly requester = {
+    loadDeferredNodes: async () => undefined,
+    cart: {
+      transport: {
+        getCartTransport: async (query: CartTransportQuery = {}): Promise<Signal<CartTransport | null>> => {
+          this.transportQueries.push(query);
+          return signal(await this.transport(query));
+        },
+      },
+    },
+    checkout: {
+      getDefaultDeliveryAddress: async () => signal(await this.defaultAddress()),
+      listDeliveryAddresses: async () => {
+        const list = await this.addresses();
+        return signal({ list, total: list.length });
+      },
+      createDeliveryAddress: async (body: DeliveryAddressBody) => {
+        this.createdAddresses.push(body);
+        return signal(await this.createAddress(body));
+      },
+    },
+    order: { pickup: { getPickup: async () => signal(await this.pickup()) } },
+    mDocument: {
+      createOrder: async (body: LegacyOrderBody) => {
+        this.orders.push(body);
+        return signal(await this.createOrder(body));
+      },
+    },
+  };
+}
+
+/** The session's cart: one live cart, its resets counted. */
+export class FakeOlderCartService {
+  readonly cart = signal<Cart>(cartOf());
+  resets = 0;
+  getCart: () => Promise<Signal<Cart>> = async () => this.cart;
+  async resetCart(): Promise<Signal<Cart>> {
+    this.resets++;
+    return this.cart;
+  }
+}
+
+export function olderCheckoutProviders(api: FakeCheckoutApi, cart = new FakeOlderCartService()): Provider[] {
+  return [
+    { provide: ApiRequester, useValue: api.requester },
+    {
+      provide: PriceListService,
+      useValue: { waitForInit: async () => undefined, currentPriceList: signal(null) },
+    },
+    { provide: CartService, useValue: cart },
+  ];
+}
