@@ -172,7 +172,7 @@ export const appRoutes: Routes = [
                 path: 'list',
                 title: buildPageTitle('Delivery Adresses'),
                 loadComponent: () =>
-                  import('./features/cart/app-view-delivery-adress-list').then(
+                  import('./features/cart/older-checkout/delivery-address/app-view-delivery-adress-list').then(
                     (m) => m.AppViewDeliveryAdressListComponent,
                   ),
               },
@@ -180,7 +180,7 @@ export const appRoutes: Routes = [
                 path: 'edit/new',
                 title: buildPageTitle('New Delivery Adress'),
                 loadComponent: () =>
-                  import('./features/cart/app-view-delivery-adress-edit').then(
+                  import('./features/cart/older-checkout/delivery-address/app-view-delivery-adress-edit').then(
                     (m) => m.AppViewDeliveryAdressEditComponent,
                   ),
               },
@@ -343,7 +343,9 @@ export const appRoutes: Routes = [
                 path: 'checkout',
                 title: buildPageTitle('Checkout'),
                 loadComponent: () =>
-                  import('./features/cart/app-view-checkout').then((m) => m.AppViewCheckoutComponent),
+                  import('./features/cart/older-checkout/app-view-checkout').then(
+                    (m) => m.AppViewCheckoutComponent,
+                  ),
               },
               {
                 path: 'checkout-test',

@@ -13,6 +13,7 @@ describe('parseRuntimeConfig', () => {
     expect(config.features.useCrispChat).toBe(false);
     expect(config.pictures.buckets).toEqual({});
     expect(config.chat.siteId).toBe('');
+    expect(config.raw['supportEmail']).toBe('help@example.test');
   });
 
   it('keeps bucket addresses given as a text or as storage and delivery addresses', () => {

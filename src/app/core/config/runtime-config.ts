@@ -15,6 +15,8 @@ export interface RuntimeConfig {
   readonly pictures: RuntimePictureHosts;
   readonly chat: { readonly siteId: string; readonly scriptUrl: string };
   readonly analytics: RuntimeAnalytics;
+  /** The whole file as read: the settings of screens loaded on demand are read there, when they open. */
+  readonly raw: Readonly<Record<string, unknown>>;
 }
 
 /** The analytics and push-messaging client; off while `appId` is empty. */
@@ -137,6 +139,7 @@ export function parseRuntimeConfig(input: unknown): RuntimeConfig {
       storageBucket: text(analytics, 'storageBucket'),
       messagingSenderId: text(analytics, 'messagingSenderId'),
     },
+    raw,
   };
 }
 

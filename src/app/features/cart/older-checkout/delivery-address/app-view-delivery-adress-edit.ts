@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+
+import { ApiRequester } from '../../../../core/http/api-requester';
+import { BasePageDirective } from '../../../../shell/chrome/base-page';
+import { ButtonPreviousComponent } from '../../../../shell/chrome/button-previous';
+import { PrimaryActionButtonComponent } from '../../../../ui-kit/display/primary-action-button';
+import { FieldPhoneComponent } from '../../../../ui-kit/fields/field-phone';
+import { FieldSelectCountryComponent } from '../../../../ui-kit/fields/field-select-country';
+import { FieldSelectComponent } from '../../../../ui-kit/fields/field-select';
+import { FieldTextComponent } from '../../../../ui-kit/fields/field-text';
+import type { FormObjectField } from '../../../../ui-kit/fields/form-object';
+import { ToastService } from '../../../../ui-kit/overlays/toast-service';
+import { fieldErrorsOf } from '../../checkout/client-address-delivery-modal';
+import { CheckoutService } from '../checkout-service';
+import {
+  DELIVERY_ADDRESS_TYPES,
+  DeliveryAddressField,
+  buildDeliveryAddressForm,
+  deliveryAddressBody,
+  placeFieldErrors,
+} from './delivery-address-form';
+
+/**
+ * Creates a delivery address and returns to the older checkout's shipping step with it as the order's
+ * address. A failed create keeps what was typed, shows the server's field errors under their fields and
+ * lets the buyer send again.
+ */
+@Component({
+  selector: 'app-deliveryAdress-edit',
+  imports: [
+    ButtonPreviousComponent,
+    FieldPhoneComponent,
+    FieldSelectComponent,
+    FieldSelectCountryComponent,
+    FieldTextComponent,
+    PrimaryActionButtonComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app-view-delivery-adress-edit.html',
+  styleUrl: './app-view-delivery-adress-edit.css',
+})
+export class AppViewDeliveryAdressEditComponent extends BasePageDirective implements OnInit {
+  private readonly api = inject(ApiRequester);
+  private readonly checkoutService = inject(CheckoutService);
+  private readonly toastService = inject(ToastService);
+
+  readonly fieldPhone = viewChild<FieldPhoneComponent>('fieldPhone');
+  readonly formObj = buildDeliveryAddressForm(
+    this.translateService,
+    () => this.fieldPhone()?.isValid() !== false,
+  );
+  /** Nothing is read: the form is ready at once. */
+  readonly isLoading = signal(false);
+  readonly isSubmitting = signal(false);
+  /** The server's messages under their fields, from the last failed create. */
+  readonly serverErrors = signal<Partial<Record<DeliveryAddressField, string>>>({});
+  /** Bumped at every change of a field, so that the template follows the form. */
+  private readonly revision = signal(0);
+
+  protected readonly typeOptions = DELIVERY_ADDRESS_TYPES;
+
+  ngOnInit(): void {
+    this.setHeaderAndFooter(true, 'account');
+  }
+
+  field(name: DeliveryAddressField): FormObjectField<string> {
+    this.revision();
+    return this.formObj.fields.get(name) as FormObjectField<string>;
+  }
+
+  protected error(name: DeliveryAddressField): string | null {
+    this.revision();
+    return this.serverErrors()[name] ?? null;
+  }
+
+  onFieldChange(name: DeliveryAddressField, value: unknown): void {
+    this.field(name).value = value === undefined || value === null ? null : String(value);
+    if (this.serverErrors()[name]) this.serverErrors.update((errors) => ({ ...errors, [name]: undefined }));
+    this.touch();
+  }
+
+  /** The phone's country follows the address country until the buyer chooses one. */
+  onCountryChange(code: unknown): void {
+    this.onFieldChange('country', code);
+    const phone = this.fieldPhone();
+    if (phone && typeof code === 'string' && code && !phone.userHasChoosenCountry()) phone.country.set(code);
+  }
+
+  /** Shows every field's errors; sends the create once the required fields are filled and the phone is valid. */
+  async validate(): Promise<void> {
+    this.formObj.unmuteFields();
+    this.touch();
+    if (this.isSubmitting() || !this.formObj.isValid()) return;
+    this.isSubmitting.set(true);
+    this.serverErrors.set({});
+    try {
+      const phone = (await this.fieldPhone()?.getInputValue()) ?? '';
+      const created = await this.api.checkout.createDeliveryAddress(deliveryAddressBody(this.formObj, phone));
+      this.checkoutService.updateOrder({ delivery_address: created() });
+      await this.goTo(['/cart', 'checkout'], undefined, { queryParams: { step: '2' }, replaceUrl: true });
+    } catch (error) {
+      this.logger.error('AppViewDeliveryAdressEditComponent: the address could not be created', error);
+      const { fields, others } = placeFieldErrors(fieldErrorsOf(error));
+      this.serverErrors.set(fields);
+      if (others.length || !Object.keys(fields).length) {
+        this.toastService.showToast({
+          type: 'error',
+          title: this.getTr('delivery-address.create.error.title') || 'The address could not be created',
+          message:
+            others.join(' ') || this.getTr('delivery-address.create.error.text') || 'Please try again.',
+        });
+      }
+    } finally {
+      this.isSubmitting.set(false);
+    }
+  }
+
+  private touch(): void {
+    this.revision.update((n) => n + 1);
+  }
+}
