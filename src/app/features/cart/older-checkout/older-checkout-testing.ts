@@ -13,7 +13,10 @@ import type {
 } from '../../../core/repositories/cart/cart-records';
 import type { LegacyOrderBody } from '../../../core/repositories/orders/order-bodies';
 import type { MobileOrder, Pickup } from '../../../core/repositories/orders/order-records';
+import { setRuntimeConfig } from '../../../core/config/runtime-config';
+import { useTestRuntimeConfig } from '../../../core/config/testing';
 import { CartService } from '../../../shell/stores/cart-service';
+import { COUNTRY_LIST, PHONE_NUMBERS } from '../../../ui-kit/fields/field-data-sources';
 import { PriceListService } from '../../../shell/stores/price-list-service';
 
 export const SHOP: DeliveryAddress = {
@@ -135,6 +138,8 @@ export class FakeCheckoutApi {
 
   readonly requester = {
     loadDeferredNodes: async () => undefined,
+    // The brand names of the product cards never arrive: the cards show the codes.
+    waitForInit: () => new Promise<void>(() => undefined),
     cart: {
       transport: {
         getCartTransport: async (query: CartTransportQuery = {}): Promise<Signal<CartTransport | null>> => {
@@ -175,8 +180,54 @@ export class FakeOlderCartService {
   }
 }
 
+/** Belgium and France, and a phone look-up that knows their numbers. */
+export const REFERENCE = {
+  listCountries: async () =>
+    signal({
+      list: [
+        { code: 'BE', name: 'Belgium' },
+        { code: 'FR', name: 'France' },
+      ],
+    }),
+  listPhoneCountries: async () =>
+    signal({
+      list: [
+        {
+          code: 'BE',
+          name: 'Belgium',
+          prefix: '+32',
+          mobile_example: '+32 470 12 34 56',
+          fixed_line_example: '+32 2 123 45 67',
+        },
+      ],
+    }),
+  getPhoneNumber: async (number: string) => {
+    const digits = number.replace(/[^\d+]/g, '');
+    return signal({
+      country_code: digits.startsWith('+32') ? 'BE' : null,
+      number: digits,
+      valid: digits.startsWith('+32'),
+    });
+  },
+};
+
+/** The sample deployment settings with the checkout's mailbox and warehouse. */
+export function useCheckoutSettings(): void {
+  const config = useTestRuntimeConfig();
+  setRuntimeConfig({
+    ...config,
+    raw: {
+      salesEmail: 'sales@example.test',
+      pickupAddress: ['Warehouse', 'Dock 1', '1400 Nivelles', 'Belgium'],
+    },
+  });
+}
+
 export function olderCheckoutProviders(api: FakeCheckoutApi, cart = new FakeOlderCartService()): Provider[] {
+  useCheckoutSettings();
   return [
+    { provide: COUNTRY_LIST, useValue: REFERENCE },
+    { provide: PHONE_NUMBERS, useValue: REFERENCE },
     { provide: ApiRequester, useValue: api.requester },
     {
       provide: PriceListService,

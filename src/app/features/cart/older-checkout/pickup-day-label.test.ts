@@ -11,7 +11,7 @@ describe('pickupDayLabel', () => {
   ])('day %j falls back to %s', (day, label) => expect(pickupDayLabel(day, none)).toBe(label));
 
   it('asks the translation of the day plus one first', () => {
-    const getTr = (key: string) => ({ 'day.short.7': 'Dim.' })[key] ?? '';
+    const getTr = (key: unknown) => (key === 'day.short.7' ? 'Dim.' : '');
     expect(pickupDayLabel(6, getTr)).toBe('Dim.');
   });
 });
