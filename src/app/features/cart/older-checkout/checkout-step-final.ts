@@ -6,7 +6,7 @@ import type { Cart, CartTransport } from '../../../core/repositories/cart/cart-r
 import type { MobileOrder } from '../../../core/repositories/orders/order-records';
 import { NavigAnimService } from '../../../shell/chrome/navig-anim-service';
 import { CartService } from '../../../shell/stores/cart-service';
-import { WbrSentenceEndPipe } from '../../../ui-kit/base/formatters/wbr-sentence-end-pipe';
+import { wbrSentenceEnd } from '../../../ui-kit/base/formatters/wbr-sentence-end-pipe';
 import { IconCircleComponent } from '../../../ui-kit/base/icon-circle';
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
 import { WarningSignComponent } from '../../../ui-kit/display/warning-sign';
@@ -31,7 +31,6 @@ export type PlacementState = 'placing' | 'placed' | 'failed' | 'nothing';
     PrimaryActionButtonComponent,
     RouterLink,
     WarningSignComponent,
-    WbrSentenceEndPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -46,14 +45,7 @@ export type PlacementState = 'placing' | 'placed' | 'failed' | 'nothing';
           [iconSize]="70"
           [offsetY]="5"
         />
-        <p
-          class="text"
-          [innerHTML]="
-            getTr('checkout.success.text') ||
-              'Your order has been successfully registered. We\\'ll now start preparing it with care.'
-              | wbrSentenceEnd: true
-          "
-        ></p>
+        <p class="text" [innerHTML]="successText()"></p>
         <order-view [order]="orderData()" [cart]="cart()" [transportData]="transport()" />
       }
       @case ('placing') {
@@ -153,6 +145,14 @@ export class CheckoutStepFinalComponent extends BaseCheckoutStepDirective implem
   readonly cart = signal<Cart | null>(null);
   readonly transport = signal<CartTransport | null>(null);
   readonly placed = signal<MobileOrder | null>(null);
+  /** The thanks, one sentence a line. */
+  protected readonly successText = computed(() =>
+    wbrSentenceEnd(
+      this.getTr('checkout.success.text') ||
+        "Your order has been successfully registered. We'll now start preparing it with care.",
+      true,
+    ),
+  );
   protected readonly orderData = computed(() => {
     const placed = this.placed();
     return placed ? orderViewDataOf(placed) : null;

@@ -106,7 +106,7 @@ export function shippingChoiceOf(option: string | null | undefined): ShippingOpt
           />
         }
       </div>
-      <div class="date" (click)="chooseDate()">
+      <div class="date" tabindex="-1" (click)="chooseDate()" (keydown.enter)="chooseDate()">
         <field-date
           [span]="12"
           [label]="getTr('checkout.shipping-date.date.placeholder') || 'Shipping date'"

@@ -42,8 +42,6 @@ async function create<T>(
   return { fixture, step: fixture.componentInstance, text, settle };
 }
 
-const DAY = 86_400_000;
-
 describe('shipping date step', () => {
   it.each([
     [2, '3', null],
