@@ -29,7 +29,11 @@ function daysAhead(days: number): string {
 
 async function placedOrders(page: Page): Promise<number> {
   return (await requestsSeen(page)).filter(
-    (request) => request.method === 'POST' && request.url === '/api/order' && request.status < 300,
+    (request) =>
+      request.method === 'POST' &&
+      request.url === '/api/order' &&
+      request.status !== null &&
+      request.status < 300,
   ).length;
 }
 

@@ -85,11 +85,15 @@ export function selectedTransportType(
           <div class="solutions" role="radiogroup" [attr.aria-labelledby]="'shipping-transport'">
             @for (solution of transport()!.solutions; track solution.type) {
               <field-radio-button
+                [span]="1"
                 [label]="solution.name"
                 [isSelected]="selectedType() === solution.type"
                 (onButtonClick)="selectedType.set(solution.type)"
               />
-              <span class="delay">{{ solution.delay }}</span>
+              <span class="delay">{{
+                getTr('checkout.shipping.delivery.transport.delay', { delay: solution.delay }) ||
+                  solution.delay + ' d'
+              }}</span>
               <span class="price">{{ price(solution.price) }}</span>
             }
           </div>
