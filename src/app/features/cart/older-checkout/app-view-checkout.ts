@@ -6,12 +6,13 @@ import { BasePageDirective } from '../../../shell/chrome/base-page';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { CartService } from '../../../shell/stores/cart-service';
 import { CheckoutProgressComponent } from '../../../ui-kit/lists/checkout-progress';
+import { CheckoutStepCommentComponent } from './checkout-step-comment';
 import { CheckoutStepConfirmationComponent } from './checkout-step-confirmation';
 import { CheckoutStepFinalComponent } from './checkout-step-final';
 import { CHECKOUT_STEPS, CONFIRMATION_STEP, FINAL_STEP, parseStep } from './checkout-step-index';
 import { CheckoutStepShippingComponent } from './checkout-step-shipping';
 import { CheckoutStepShippingDateComponent } from './checkout-step-shipping-date';
-import { CheckoutStepCommentComponent, CheckoutStepReferenceComponent } from './checkout-step-text';
+import { CheckoutStepReferenceComponent } from './checkout-step-text';
 
 /**
  * The older checkout: one step at a time, its index in the address's "step", so that each step has its own
