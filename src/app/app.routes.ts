@@ -377,7 +377,7 @@ export const appRoutes: Routes = [
                 path: ':id/serie-map',
                 title: buildPageTitle('Catalogue'),
                 loadComponent: () =>
-                  import('./features/catalogue/catalogues/app-view-catalogue-serie-map').then(
+                  import('./features/catalogue/catalogues/maps/app-view-catalogue-serie-map').then(
                     (m) => m.AppViewCatalogueSerieMapComponent,
                   ),
               },
@@ -385,7 +385,7 @@ export const appRoutes: Routes = [
                 path: ':id/product-map',
                 title: buildPageTitle('Catalogue'),
                 loadComponent: () =>
-                  import('./features/catalogue/catalogues/app-view-catalogue-product-map').then(
+                  import('./features/catalogue/catalogues/maps/app-view-catalogue-product-map').then(
                     (m) => m.AppViewCatalogueProductMapComponent,
                   ),
               },

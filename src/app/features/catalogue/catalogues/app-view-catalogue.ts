@@ -1,19 +1,120 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, signal } from '@angular/core';
 
-import {
-  PLACEHOLDER_STYLES,
-  PLACEHOLDER_TEMPLATE,
-  PlaceholderPageDirective,
-} from '../../../shell/start-up/placeholder-page';
+import { Catalogue, CatalogueBlock } from '../../../core/repositories/catalogues/catalogue-records';
+import { ListRecord } from '../../../core/repositories/list-answer';
+import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
+import { CatalogueStickyFooterComponent } from './bars/catalogue-sticky-footer';
+import { CatalogueStickyHeaderComponent } from './bars/catalogue-sticky-header';
+import { blocksWithParent } from './blocks/block-tree';
+import { CatBlockWrapperComponent } from './blocks/cat-block-wrapper';
+import { CataloguePageBase } from './catalogue-page-base';
+import { CATALOGUE_PAGE_STYLES } from './catalogue-page-layout';
 
-/** Holds the place of the catalogue page until it is built. */
+/**
+ * A catalogue's page: its blocks drawn as the server laid them out, under the catalogue's own style rules
+ * (in force while the page is open), between the sticky header and the menu. A product tile opens the product
+ * in the modal over the page.
+ */
 @Component({
   selector: 'app-catalogue',
+  imports: [
+    CatBlockWrapperComponent,
+    CatalogueStickyFooterComponent,
+    CatalogueStickyHeaderComponent,
+    LoadErrorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PLACEHOLDER_TEMPLATE,
-  styles: PLACEHOLDER_STYLES,
+  template: `
+    <div class="cat-container" #scrollContainer (scroll)="onScroll($event)">
+      <catalogue-sticky-header [title]="title()" />
+      <div class="cat-content">
+        <div class="catalogue-explorer-wrap">
+          @switch (state()) {
+            @case ('failed') {
+              <load-error (onRetry)="retry()" />
+            }
+            @case ('not-found') {
+              <load-error notFound [messageKey]="notFound.key" [message]="notFound.fallback" />
+            }
+            @default {
+              @if (blockList(); as list) {
+                <div class="catalogue-render-wrap catalogue-wrap" [class]="rootClass()">
+                  <cat-block-wrapper
+                    [blocks]="topBlocks()"
+                    [_blocks]="list"
+                    (onProductClick)="goToProduct($event)"
+                  />
+                </div>
+              } @else {
+                <div class="catalogue-render-wrap catalogue-wrap" aria-busy="true">
+                  <cat-block-wrapper [isLoading]="true" />
+                </div>
+              }
+            }
+          }
+        </div>
+      </div>
+      <catalogue-sticky-footer [activeItem]="activeItemId" (onActiveItemChange)="goToMenuItem($event)" />
+    </div>
+  `,
+  styles: [CATALOGUE_PAGE_STYLES],
 })
-export class AppViewCatalogueComponent extends PlaceholderPageDirective {
-  readonly screenName = 'Catalogue';
-  override readonly footerAction = 'catalogues' as const;
+export class AppViewCatalogueComponent extends CataloguePageBase {
+  readonly activeItemId = 'catalogue';
+
+  private readonly document = inject(DOCUMENT);
+  private readonly liveBlocks = signal<Signal<ListRecord<CatalogueBlock>> | null>(null);
+  private styleElement: HTMLStyleElement | null = null;
+
+  /** The whole block list once both it and the record are held. */
+  protected readonly blockList = computed(() => {
+    const catalogue = this.liveCatalogue()?.();
+    const list = this.liveBlocks()?.()?.list;
+    return catalogue && list ? list : null;
+  });
+  protected readonly topBlocks = computed(() => this.getBlocksWithParent(null));
+  protected readonly rootClass = computed(
+    () => `catalogue-render-wrap catalogue-wrap catalogue-${this.liveCatalogue()?.()?.id ?? ''}`,
+  );
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => this.removeCustomStyle());
+  }
+
+  getBlocksWithParent(parentId: string | null): CatalogueBlock[] | null {
+    return blocksWithParent(this.liveBlocks()?.()?.list, parentId);
+  }
+
+  protected async loadContent(catalogue: Catalogue): Promise<void> {
+    const id = catalogue.id;
+    await Promise.all([
+      this.api.catalogue.getCatalogueBlocks(id).then((live) => {
+        if (!this.isDestroyed) this.liveBlocks.set(live);
+      }),
+      Promise.resolve().then(() => this.addCustomStyle(catalogue)),
+    ]);
+    this.warmUp([
+      () => this.api.catalogue.getCatalogueProductMap(id),
+      () => this.api.catalogue.getCatalogueSerieMap(id),
+    ]);
+  }
+
+  /** Puts the catalogue's style rules in force, as text in one style element of the head; never after leaving. */
+  addCustomStyle(catalogue: Catalogue): void {
+    if (this.isDestroyed) return;
+    const element = this.styleElement ?? this.document.createElement('style');
+    element.type = 'text/css';
+    element.textContent = typeof catalogue.style === 'string' ? catalogue.style : '';
+    if (!this.styleElement) {
+      this.document.head.appendChild(element);
+      this.styleElement = element;
+    }
+  }
+
+  private removeCustomStyle(): void {
+    this.styleElement?.remove();
+    this.styleElement = null;
+  }
 }

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+
+import { Catalogue, SerieMap } from '../../../../core/repositories/catalogues/catalogue-records';
+import { TavProduct } from '../../../../core/repositories/products/product-records';
+import { LoadErrorComponent } from '../../../../ui-kit/display/load-error';
+import { NavMenuRounded2Component } from '../../../../ui-kit/lists/nav-menu-rounded-2';
+import { ProductTileListComponent } from '../../tiles/product-tile-list';
+import { CatalogueStickyFooterComponent } from '../bars/catalogue-sticky-footer';
+import { CatalogueStickyHeaderComponent } from '../bars/catalogue-sticky-header';
+import { CATALOGUE_PAGE_STYLES } from '../catalogue-page-layout';
+import { CatalogueMapBase } from './catalogue-map-base';
+import { orderedKeys } from './map-keys';
+import { MAP_PAGE_STYLES, MAP_PLACEHOLDER_SECTION, MAP_SELECTOR } from './map-page-layout';
+
+/** A catalogue's serie map: the products of its first brand, one serie at a time. */
+@Component({
+  selector: 'app-catalogue-serie-map',
+  imports: [
+    CatalogueStickyFooterComponent,
+    CatalogueStickyHeaderComponent,
+    LoadErrorComponent,
+    NavMenuRounded2Component,
+    ProductTileListComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="cat-container" #scrollContainer (scroll)="onScroll($event)">
+      <catalogue-sticky-header [title]="title()" />
+      ${MAP_SELECTOR}
+      <div class="cat-content">
+        @switch (state()) {
+          @case ('failed') {
+            <load-error (onRetry)="retry()" />
+          }
+          @case ('not-found') {
+            <load-error notFound [messageKey]="notFound.key" [message]="notFound.fallback" />
+          }
+          @default {
+            @if (map()) {
+              <section class="serie">
+                <product-tile-list
+                  class="tiles"
+                  [tiles]="products()"
+                  (onProductClick)="goToProduct($event)"
+                />
+              </section>
+            } @else {
+              ${MAP_PLACEHOLDER_SECTION}
+            }
+          }
+        }
+      </div>
+      <catalogue-sticky-footer [activeItem]="activeItemId" (onActiveItemChange)="goToMenuItem($event)" />
+    </div>
+  `,
+  styles: [CATALOGUE_PAGE_STYLES, MAP_PAGE_STYLES],
+})
+export class AppViewCatalogueSerieMapComponent extends CatalogueMapBase<SerieMap> {
+  readonly activeItemId = 'serie-map';
+  protected readonly dropdownDelay = 10;
+
+  protected readonly products = computed(() =>
+    this.getProducts(this.getBrandsKeys()[0], this.currentSerieId()),
+  );
+
+  currentSerieId(): string {
+    return this.menuItems()[this.currentIndex()]?.id ?? '';
+  }
+
+  getSeriesKeys(brand: string | null | undefined): string[] {
+    const map = this.map();
+    return brand && map ? orderedKeys(map[brand]) : [];
+  }
+
+  getProducts(brand: string | null | undefined, serie: string | null | undefined): TavProduct[] {
+    return this.productsAt([brand, serie]);
+  }
+
+  updateSeriesObjs(brand?: string | null): void {
+    const key = brand ?? this.getBrandsKeys()[0];
+    this.menuItems.set(this.getSeriesKeys(key).map((serie) => ({ id: serie, name: serie })));
+  }
+
+  protected async loadContent(catalogue: Catalogue): Promise<void> {
+    const id = catalogue.id;
+    const live = await this.api.catalogue.getCatalogueSerieMap(id);
+    if (this.isDestroyed) return;
+    this.liveMap.set(live);
+    this.updateSeriesObjs();
+    this.warmUp([
+      () => this.api.catalogue.getCatalogueBlocks(id),
+      () => this.api.catalogue.getCatalogueProductMap(id),
+    ]);
+  }
+}
