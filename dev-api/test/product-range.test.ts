@@ -286,11 +286,11 @@ describe('catalogues and marketing', () => {
     const inLuxembourg = (await get<Catalogues>('/catalogues', await luxembourg())).body;
     assert.deepEqual(
       brussels.list.map((catalogue) => catalogue.id),
-      ['41', '42', '43'],
+      ['41', '42', '43', '44', '90'],
     );
     assert.deepEqual(
       inLuxembourg.list.map((catalogue) => catalogue.id),
-      ['41', '42'],
+      ['41', '42', '44'],
     );
     assert.ok(brussels.list[0].thumbnail_url.startsWith(server.standIn.url + '/pictures/buckets/media/'));
     assert.equal((await get('/catalogue/99')).status, 404);
