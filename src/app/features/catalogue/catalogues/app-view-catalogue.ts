@@ -7,9 +7,11 @@ import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { CatalogueStickyFooterComponent } from './bars/catalogue-sticky-footer';
 import { CatalogueStickyHeaderComponent } from './bars/catalogue-sticky-header';
 import { blocksWithParent } from './blocks/block-tree';
+import { CatalogueBaseLookComponent } from './blocks/catalogue-base-look';
 import { CatBlockWrapperComponent } from './blocks/cat-block-wrapper';
 import { CataloguePageBase } from './catalogue-page-base';
 import { CATALOGUE_PAGE_STYLES } from './catalogue-page-layout';
+import { CatalogueStyleHolder } from './catalogue-style';
 
 /**
  * A catalogue's page: its blocks drawn as the server laid them out, under the catalogue's own style rules
@@ -19,6 +21,7 @@ import { CATALOGUE_PAGE_STYLES } from './catalogue-page-layout';
 @Component({
   selector: 'app-catalogue',
   imports: [
+    CatalogueBaseLookComponent,
     CatBlockWrapperComponent,
     CatalogueStickyFooterComponent,
     CatalogueStickyHeaderComponent,
@@ -28,6 +31,7 @@ import { CATALOGUE_PAGE_STYLES } from './catalogue-page-layout';
   template: `
     <div class="cat-container" #scrollContainer (scroll)="onScroll($event)">
       <catalogue-sticky-header [title]="title()" />
+      <catalogue-base-look />
       <div class="cat-content">
         <div class="catalogue-explorer-wrap">
           @switch (state()) {
@@ -63,9 +67,8 @@ import { CATALOGUE_PAGE_STYLES } from './catalogue-page-layout';
 export class AppViewCatalogueComponent extends CataloguePageBase {
   readonly activeItemId = 'catalogue';
 
-  private readonly document = inject(DOCUMENT);
   private readonly liveBlocks = signal<Signal<ListRecord<CatalogueBlock>> | null>(null);
-  private styleElement: HTMLStyleElement | null = null;
+  private readonly customStyle = new CatalogueStyleHolder(inject(DOCUMENT));
 
   /** The whole block list once both it and the record are held. */
   protected readonly blockList = computed(() => {
@@ -80,7 +83,7 @@ export class AppViewCatalogueComponent extends CataloguePageBase {
 
   constructor() {
     super();
-    this.destroyRef.onDestroy(() => this.removeCustomStyle());
+    this.destroyRef.onDestroy(() => this.customStyle.dispose());
   }
 
   getBlocksWithParent(parentId: string | null): CatalogueBlock[] | null {
@@ -103,18 +106,6 @@ export class AppViewCatalogueComponent extends CataloguePageBase {
 
   /** Puts the catalogue's style rules in force, as text in one style element of the head; never after leaving. */
   addCustomStyle(catalogue: Catalogue): void {
-    if (this.isDestroyed) return;
-    const element = this.styleElement ?? this.document.createElement('style');
-    element.type = 'text/css';
-    element.textContent = typeof catalogue.style === 'string' ? catalogue.style : '';
-    if (!this.styleElement) {
-      this.document.head.appendChild(element);
-      this.styleElement = element;
-    }
-  }
-
-  private removeCustomStyle(): void {
-    this.styleElement?.remove();
-    this.styleElement = null;
+    if (!this.isDestroyed) this.customStyle.put(catalogue.style);
   }
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -48,27 +49,6 @@ export function blockClassName(block: CatalogueBlock): string {
   return block.full_height ? `${classes} full-height` : classes;
 }
 
-/** The numbered placeholder of an empty container slot. */
-const SLOT_PLACEHOLDER = `
-  <div class="catalogue-block-wrap placeholder">
-    <div class="catalogue-block-placeholder"><div class="count">{{ slot.position }}</div></div>
-  </div>
-`;
-
-/** The slot's blocks through a nested wrapper, or the slot's numbered placeholder. */
-const SLOT_CONTENT = `
-  @if (slot.blocks.length) {
-    <cat-block-wrapper
-      [blocks]="slot.blocks"
-      [_blocks]="_blocks()"
-      [ancestors]="childAncestors()"
-      (onProductClick)="onProductClick.emit($event)"
-    />
-  } @else {
-    ${SLOT_PLACEHOLDER}
-  }
-`;
-
 /** What both containers share: the whole list, the ancestors and the taps going up. */
 @Directive()
 abstract class CatBlockContainer {
@@ -92,34 +72,42 @@ abstract class CatBlockContainer {
 /** A layout block: four slots in a fixed nesting that the catalogue's style places. */
 @Component({
   selector: 'cat-block-layout',
-  imports: [forwardRef(() => CatBlockWrapperComponent)],
+  imports: [NgTemplateOutlet, forwardRef(() => CatBlockWrapperComponent)],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <ng-template #slotContent let-slot>
+      @if (slot.blocks.length) {
+        <cat-block-wrapper
+          [blocks]="slot.blocks"
+          [_blocks]="_blocks()"
+          [ancestors]="childAncestors()"
+          (onProductClick)="onProductClick.emit($event)"
+        />
+      } @else {
+        <div class="catalogue-block-wrap placeholder">
+          <div class="catalogue-block-placeholder">
+            <div class="count">{{ slot.position }}</div>
+          </div>
+        </div>
+      }
+    </ng-template>
     <div class="layout-container" [class]="'layout-' + (block()?.layout ?? '')">
       <div class="container container-1">
         <div class="block-1-1">
-          @if (slot(1); as slot) {
-            ${SLOT_CONTENT}
-          }
+          <ng-container *ngTemplateOutlet="slotContent; context: { $implicit: slot(1) }" />
         </div>
         <div class="block-1-2">
           <div class="container container-2">
             <div class="container container-3 block-2-1">
               <div class="block-3-1">
-                @if (slot(2); as slot) {
-                  ${SLOT_CONTENT}
-                }
+                <ng-container *ngTemplateOutlet="slotContent; context: { $implicit: slot(2) }" />
               </div>
               <div class="block-3-2">
-                @if (slot(3); as slot) {
-                  ${SLOT_CONTENT}
-                }
+                <ng-container *ngTemplateOutlet="slotContent; context: { $implicit: slot(3) }" />
               </div>
             </div>
             <div class="block-2-2">
-              @if (slot(4); as slot) {
-                ${SLOT_CONTENT}
-              }
+              <ng-container *ngTemplateOutlet="slotContent; context: { $implicit: slot(4) }" />
             </div>
           </div>
         </div>
@@ -149,7 +137,11 @@ export class CatBlockLayoutComponent extends CatBlockContainer {
               (onProductClick)="onProductClick.emit($event)"
             />
           } @else {
-            ${SLOT_PLACEHOLDER}
+            <div class="catalogue-block-wrap placeholder">
+              <div class="catalogue-block-placeholder">
+                <div class="count">{{ slot.position }}</div>
+              </div>
+            </div>
           }
         </li>
       }

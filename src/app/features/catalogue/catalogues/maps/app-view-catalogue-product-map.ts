@@ -3,14 +3,17 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { Catalogue, ProductMap } from '../../../../core/repositories/catalogues/catalogue-records';
 import { TavProduct } from '../../../../core/repositories/products/product-records';
 import { LoadErrorComponent } from '../../../../ui-kit/display/load-error';
-import { NavMenuRounded2Component } from '../../../../ui-kit/lists/nav-menu-rounded-2';
 import { ProductTileListComponent } from '../../tiles/product-tile-list';
 import { CatalogueStickyFooterComponent } from '../bars/catalogue-sticky-footer';
 import { CatalogueStickyHeaderComponent } from '../bars/catalogue-sticky-header';
 import { CATALOGUE_PAGE_STYLES } from '../catalogue-page-layout';
 import { CatalogueMapBase } from './catalogue-map-base';
 import { orderedKeys, originalTypeName } from './map-keys';
-import { MAP_PAGE_STYLES, MAP_PLACEHOLDER_SECTION, MAP_SELECTOR } from './map-page-layout';
+import {
+  CatalogueMapPlaceholderComponent,
+  CatalogueMapSelectorComponent,
+  MAP_PAGE_STYLES,
+} from './map-page-layout';
 
 /** A catalogue's product map: the products of its first brand by original type, one titled section per serie. */
 @Component({
@@ -19,14 +22,23 @@ import { MAP_PAGE_STYLES, MAP_PLACEHOLDER_SECTION, MAP_SELECTOR } from './map-pa
     CatalogueStickyFooterComponent,
     CatalogueStickyHeaderComponent,
     LoadErrorComponent,
-    NavMenuRounded2Component,
+    CatalogueMapPlaceholderComponent,
+    CatalogueMapSelectorComponent,
     ProductTileListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="cat-container" #scrollContainer (scroll)="onScroll($event)">
       <catalogue-sticky-header [title]="title()" />
-      ${MAP_SELECTOR}
+      <catalogue-map-selector
+        [items]="menuItems()"
+        [activeIndex]="currentIndex()"
+        [isLoading]="!map()"
+        [maxDropdownHeight]="maxDropdownHeight()"
+        [top]="selectorTop()"
+        [transition]="stickyHeader()?.transition ?? '0.3s ease-in-out'"
+        (indexChange)="onActiveItemChange($event)"
+      />
       <div class="cat-content">
         @switch (state()) {
           @case ('failed') {
@@ -49,7 +61,7 @@ import { MAP_PAGE_STYLES, MAP_PLACEHOLDER_SECTION, MAP_SELECTOR } from './map-pa
               }
             } @else {
               @for (placeholder of placeholders; track placeholder) {
-                ${MAP_PLACEHOLDER_SECTION}
+                <catalogue-map-placeholder />
               }
             }
           }

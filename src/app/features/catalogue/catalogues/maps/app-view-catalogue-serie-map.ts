@@ -3,14 +3,17 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { Catalogue, SerieMap } from '../../../../core/repositories/catalogues/catalogue-records';
 import { TavProduct } from '../../../../core/repositories/products/product-records';
 import { LoadErrorComponent } from '../../../../ui-kit/display/load-error';
-import { NavMenuRounded2Component } from '../../../../ui-kit/lists/nav-menu-rounded-2';
 import { ProductTileListComponent } from '../../tiles/product-tile-list';
 import { CatalogueStickyFooterComponent } from '../bars/catalogue-sticky-footer';
 import { CatalogueStickyHeaderComponent } from '../bars/catalogue-sticky-header';
 import { CATALOGUE_PAGE_STYLES } from '../catalogue-page-layout';
 import { CatalogueMapBase } from './catalogue-map-base';
 import { orderedKeys } from './map-keys';
-import { MAP_PAGE_STYLES, MAP_PLACEHOLDER_SECTION, MAP_SELECTOR } from './map-page-layout';
+import {
+  CatalogueMapPlaceholderComponent,
+  CatalogueMapSelectorComponent,
+  MAP_PAGE_STYLES,
+} from './map-page-layout';
 
 /** A catalogue's serie map: the products of its first brand, one serie at a time. */
 @Component({
@@ -19,14 +22,23 @@ import { MAP_PAGE_STYLES, MAP_PLACEHOLDER_SECTION, MAP_SELECTOR } from './map-pa
     CatalogueStickyFooterComponent,
     CatalogueStickyHeaderComponent,
     LoadErrorComponent,
-    NavMenuRounded2Component,
+    CatalogueMapPlaceholderComponent,
+    CatalogueMapSelectorComponent,
     ProductTileListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="cat-container" #scrollContainer (scroll)="onScroll($event)">
       <catalogue-sticky-header [title]="title()" />
-      ${MAP_SELECTOR}
+      <catalogue-map-selector
+        [items]="menuItems()"
+        [activeIndex]="currentIndex()"
+        [isLoading]="!map()"
+        [maxDropdownHeight]="maxDropdownHeight()"
+        [top]="selectorTop()"
+        [transition]="stickyHeader()?.transition ?? '0.3s ease-in-out'"
+        (indexChange)="onActiveItemChange($event)"
+      />
       <div class="cat-content">
         @switch (state()) {
           @case ('failed') {
@@ -45,7 +57,7 @@ import { MAP_PAGE_STYLES, MAP_PLACEHOLDER_SECTION, MAP_SELECTOR } from './map-pa
                 />
               </section>
             } @else {
-              ${MAP_PLACEHOLDER_SECTION}
+              <catalogue-map-placeholder />
             }
           }
         }

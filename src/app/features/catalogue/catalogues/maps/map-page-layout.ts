@@ -1,45 +1,81 @@
-/** The map pages' template pieces: the selector under the sticky header, and the tile sections. */
-export const MAP_SELECTOR = `
-  <div
-    class="selector"
-    [style.top.px]="selectorTop()"
-    [style.transition]="'top ' + (stickyHeader()?.transition ?? '0.3s ease-in-out')"
-  >
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+
+import { NavMenuRounded2Component } from '../../../../ui-kit/lists/nav-menu-rounded-2';
+import { ProductTileListComponent } from '../../tiles/product-tile-list';
+import { MapMenuItem } from './map-keys';
+
+/** The rounded selector of a map page, riding just under the sticky header. */
+@Component({
+  selector: 'catalogue-map-selector',
+  imports: [NavMenuRounded2Component],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
     <nav-menu-rounded-2
-      [items]="menuItems()"
-      [activeItem]="currentIndex()"
-      [isLoading]="!map()"
+      [items]="items()"
+      [activeItem]="activeIndex()"
+      [isLoading]="isLoading()"
       [flat]="false"
       [maxDropdownHeight]="maxDropdownHeight()"
-      (onActiveItemChange)="onActiveItemChange($event.index)"
+      (onActiveItemChange)="indexChange.emit($event.index)"
     />
-  </div>
-`;
+  `,
+  styles: `
+    :host {
+      position: sticky;
+      z-index: 10;
+      display: block;
+      padding: var(--space-2) var(--space-3);
+      background-color: var(--color-bg);
+    }
+  `,
+  host: { '[style.top.px]': 'top()', '[style.transition]': "'top ' + transition()" },
+})
+export class CatalogueMapSelectorComponent {
+  readonly items = input<readonly MapMenuItem[]>([]);
+  readonly activeIndex = input(0);
+  readonly isLoading = input(false);
+  readonly maxDropdownHeight = input<number | null>(null);
+  readonly top = input(49);
+  readonly transition = input('0.3s ease-in-out');
+  readonly indexChange = output<number>();
+}
 
-export const MAP_PLACEHOLDER_SECTION = `
-  <section class="serie" aria-hidden="true">
+/** A map section while its products are not known: a shimmering title and a tile list loading. */
+@Component({
+  selector: 'catalogue-map-placeholder',
+  imports: [ProductTileListComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
     <h2 class="serie-title loading-txt">Serie</h2>
     <product-tile-list class="tiles" [isLoadingTiles]="true" />
-  </section>
-`;
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 0 var(--space-3) var(--space-4);
+    }
+    .serie-title {
+      width: 40%;
+      margin: var(--space-3) 0;
+      font-size: var(--font-size-lg, 1.125rem);
+    }
+    .tiles {
+      display: block;
+    }
+  `,
+  host: { 'aria-hidden': 'true' },
+})
+export class CatalogueMapPlaceholderComponent {}
 
 export const MAP_PAGE_STYLES = `
-  .selector {
-    position: sticky;
-    z-index: 10;
-    padding: var(--space-2) var(--space-3);
-    background-color: var(--color-bg);
-  }
   .serie {
+    display: block;
     padding: 0 var(--space-3) var(--space-4);
   }
   .serie-title {
     margin: var(--space-3) 0;
     font-size: var(--font-size-lg, 1.125rem);
     font-weight: var(--font-weight-semibold);
-  }
-  .serie-title.loading-txt {
-    width: 40%;
   }
   .tiles {
     display: block;
