@@ -113,7 +113,9 @@ for (const language of ['en', 'fr'] as const) {
         const dialog = page.getByRole('dialog').filter({ has: page.locator('input[type="number"]') });
         await dialog.locator('input[type="number"]').waitFor();
         await dialog.getByRole('button', { name: 'ADD TO CART' }).last().click();
-        await page.getByText('The cart could not be updated').waitFor();
+        const toast = page.getByText('The cart could not be updated');
+        await toast.waitFor();
+        await toast.waitFor({ state: 'detached', timeout: 15_000 });
       }
       await modal.locator('button-previous').getByRole('button').first().click();
       await modal.waitFor({ state: 'detached' });

@@ -147,13 +147,6 @@ export class CatBlockLayoutComponent extends CatBlockContainer {
       }
     </ul>
   `,
-  styles: `
-    ul {
-      margin: 0;
-      padding: 0;
-      list-style: none;
-    }
-  `,
 })
 export class CatBlockColumnsComponent extends CatBlockContainer {
   protected readonly sizes = computed(() => {

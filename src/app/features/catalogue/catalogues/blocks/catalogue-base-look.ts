@@ -56,6 +56,8 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
       text-decoration: none;
     }
     :where(.catalogue-explorer-wrap) :where(.columns) {
+      margin: 0;
+      list-style: none;
       display: flex;
       flex-wrap: wrap;
       gap: var(--space-3);
