@@ -66,7 +66,7 @@ describe.skipIf(!STAND_IN_URL)('product repositories against the stand-in', () =
   it('reads a catalogue list, its blocks and seeds the product cache', async () => {
     const catalogues = new CatalogueRepository(api);
     const list = await catalogues.getCatalogues();
-    expect(list().list).toEqual(['41', '42', '43']);
+    expect(list().list).toEqual(['41', '42', '43', '44', '90']);
     const blocks = await catalogues.getCatalogueBlocks('41');
     const tile = blocks().list.find((block) => block.type === 'product-tile');
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -3,14 +3,11 @@ import { ChangeDetectionStrategy, Component, Signal, computed, inject, signal } 
 
 import { Catalogue, CatalogueBlock } from '../../../core/repositories/catalogues/catalogue-records';
 import { ListRecord } from '../../../core/repositories/list-answer';
-import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
-import { CatalogueStickyFooterComponent } from './bars/catalogue-sticky-footer';
-import { CatalogueStickyHeaderComponent } from './bars/catalogue-sticky-header';
 import { blocksWithParent } from './blocks/block-tree';
 import { CatalogueBaseLookComponent } from './blocks/catalogue-base-look';
 import { CatBlockWrapperComponent } from './blocks/cat-block-wrapper';
 import { CataloguePageBase } from './catalogue-page-base';
-import { CATALOGUE_PAGE_STYLES } from './catalogue-page-layout';
+import { CATALOGUE_PAGE_HOST_STYLES, CataloguePageFrameComponent } from './catalogue-page-frame';
 import { CatalogueStyleHolder } from './catalogue-style';
 
 /**
@@ -20,49 +17,36 @@ import { CatalogueStyleHolder } from './catalogue-style';
  */
 @Component({
   selector: 'app-catalogue',
-  imports: [
-    CatalogueBaseLookComponent,
-    CatBlockWrapperComponent,
-    CatalogueStickyFooterComponent,
-    CatalogueStickyHeaderComponent,
-    LoadErrorComponent,
-  ],
+  imports: [CatalogueBaseLookComponent, CatBlockWrapperComponent, CataloguePageFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="cat-container" #scrollContainer (scroll)="onScroll($event)">
-      <catalogue-sticky-header [title]="title()" />
+    <catalogue-page-frame
+      [title]="title()"
+      [activeItemId]="activeItemId"
+      [state]="state()"
+      (scrolled)="onScroll($event)"
+      (retry)="retry()"
+      (menuItem)="goToMenuItem($event)"
+    >
       <catalogue-base-look />
-      <div class="cat-content">
-        <div class="catalogue-explorer-wrap">
-          @switch (state()) {
-            @case ('failed') {
-              <load-error (onRetry)="retry()" />
-            }
-            @case ('not-found') {
-              <load-error notFound [messageKey]="notFound.key" [message]="notFound.fallback" />
-            }
-            @default {
-              @if (blockList(); as list) {
-                <div class="catalogue-render-wrap catalogue-wrap" [class]="rootClass()">
-                  <cat-block-wrapper
-                    [blocks]="topBlocks()"
-                    [_blocks]="list"
-                    (onProductClick)="goToProduct($event)"
-                  />
-                </div>
-              } @else {
-                <div class="catalogue-render-wrap catalogue-wrap" aria-busy="true">
-                  <cat-block-wrapper [isLoading]="true" />
-                </div>
-              }
-            }
-          }
-        </div>
+      <div class="catalogue-explorer-wrap">
+        @if (blockList(); as list) {
+          <div class="catalogue-render-wrap catalogue-wrap" [class]="rootClass()">
+            <cat-block-wrapper
+              [blocks]="topBlocks()"
+              [_blocks]="list"
+              (onProductClick)="goToProduct($event)"
+            />
+          </div>
+        } @else {
+          <div class="catalogue-render-wrap catalogue-wrap" aria-busy="true">
+            <cat-block-wrapper [isLoading]="true" />
+          </div>
+        }
       </div>
-      <catalogue-sticky-footer [activeItem]="activeItemId" (onActiveItemChange)="goToMenuItem($event)" />
-    </div>
+    </catalogue-page-frame>
   `,
-  styles: [CATALOGUE_PAGE_STYLES],
+  styles: [CATALOGUE_PAGE_HOST_STYLES],
 })
 export class AppViewCatalogueComponent extends CataloguePageBase {
   readonly activeItemId = 'catalogue';

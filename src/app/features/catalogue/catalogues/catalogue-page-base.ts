@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, OnInit, Signal, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, OnInit, Signal, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 
@@ -12,22 +12,12 @@ import { BasePageDirective } from '../../../shell/chrome/base-page';
 import { PriceListService } from '../../../shell/stores/price-list-service';
 import { injectProductModalHost } from '../products/product-modal-host';
 import { CATALOGUE_LIST_URL } from './bars/catalogue-header';
-import { CatalogueStickyFooterComponent } from './bars/catalogue-sticky-footer';
-import { CatalogueStickyHeaderComponent } from './bars/catalogue-sticky-header';
-
-/** Where a catalogue page's reads stand. */
-export type CatalogueReadState = 'loading' | 'loaded' | 'failed' | 'not-found';
+import { CatalogueReadState, CataloguePageFrameComponent } from './catalogue-page-frame';
 
 /** The state a failed read leaves: a 404, or an id that cannot be an address, says the catalogue does not exist. */
 export function catalogueFailureState(error: unknown): CatalogueReadState {
   return httpStatus(error) === 404 || error instanceof InvalidPathSegmentError ? 'not-found' : 'failed';
 }
-
-/** The text of the not-found state of the three catalogue pages. */
-export const CATALOGUE_NOT_FOUND = {
-  key: 'catalogue.not-found',
-  fallback: 'This catalogue could not be found.',
-} as const;
 
 /** An address without its query and fragment. */
 export function withoutQuery(url: string): string {
@@ -66,9 +56,10 @@ export abstract class CataloguePageBase extends BasePageDirective implements OnI
     enableLogging: false,
   });
 
-  readonly stickyHeader = viewChild(CatalogueStickyHeaderComponent);
-  readonly stickyFooter = viewChild(CatalogueStickyFooterComponent);
-  readonly scrollContainer = viewChild<ElementRef<HTMLElement>>('scrollContainer');
+  readonly frame = viewChild(CataloguePageFrameComponent);
+  readonly stickyHeader = () => this.frame()?.stickyHeader();
+  readonly stickyFooter = () => this.frame()?.stickyFooter();
+  readonly scrollContainer = () => this.frame()?.scrollContainer();
 
   /** The live catalogue record; none while it is not loaded. */
   protected readonly liveCatalogue = signal<Signal<Catalogue> | null>(null);
@@ -77,8 +68,6 @@ export abstract class CataloguePageBase extends BasePageDirective implements OnI
   private destroyed = false;
   /** The id the last `getCatalogue` was started with, for "Try again". */
   private lastId: string | null = null;
-
-  protected readonly notFound = CATALOGUE_NOT_FOUND;
 
   constructor() {
     super();

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { CatalogueMenuComponent } from './catalogue-menu';
-import { RestoreContainer, StickyBarState, scrollMetricsOf } from './sticky-bar-state';
+import { StickyBarDirective } from './sticky-bar';
+import { StickyBarState } from './sticky-bar-state';
 
 export const STICKY_FOOTER_HIDDEN_BOTTOM = -66;
 
@@ -43,27 +44,10 @@ export const STICKY_FOOTER_HIDDEN_BOTTOM = -66;
     '[class.at-bottom]': 'state.atBottom()',
   },
 })
-export class CatalogueStickyFooterComponent {
+export class CatalogueStickyFooterComponent extends StickyBarDirective {
   readonly activeItem = input<string>('catalogue');
   readonly onActiveItemChange = output<string>();
 
   readonly hiddenBottom = STICKY_FOOTER_HIDDEN_BOTTOM;
   protected readonly state = new StickyBarState(true);
-
-  onScroll(event: Event): void {
-    const metrics = scrollMetricsOf(event);
-    if (metrics) this.state.onScroll(metrics);
-  }
-
-  initializeWithRestore(container: RestoreContainer | null | undefined): void {
-    this.state.initializeWithRestore(container);
-  }
-
-  getShowSticky(): boolean {
-    return this.state.shown();
-  }
-
-  setShowSticky(shown: boolean): void {
-    this.state.shown.set(shown);
-  }
 }

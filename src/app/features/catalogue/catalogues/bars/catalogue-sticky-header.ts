@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { CatalogueHeaderComponent } from './catalogue-header';
-import { RestoreContainer, StickyBarState, scrollMetricsOf } from './sticky-bar-state';
+import { StickyBarDirective } from './sticky-bar';
+import { StickyBarState } from './sticky-bar-state';
 
 export const STICKY_HEADER_TOP = -1;
 export const STICKY_HEADER_HEIGHT = 50;
@@ -43,28 +44,11 @@ export const STICKY_TRANSITION = '0.3s ease-in-out';
     '[class.scrolled]': 'getShowSticky() && !state.atTop()',
   },
 })
-export class CatalogueStickyHeaderComponent {
+export class CatalogueStickyHeaderComponent extends StickyBarDirective {
   readonly title = input('');
 
   readonly top = STICKY_HEADER_TOP;
   readonly height = STICKY_HEADER_HEIGHT;
   readonly transition = STICKY_TRANSITION;
   protected readonly state = new StickyBarState(false);
-
-  onScroll(event: Event): void {
-    const metrics = scrollMetricsOf(event);
-    if (metrics) this.state.onScroll(metrics);
-  }
-
-  initializeWithRestore(container: RestoreContainer | null | undefined): void {
-    this.state.initializeWithRestore(container);
-  }
-
-  getShowSticky(): boolean {
-    return this.state.shown();
-  }
-
-  setShowSticky(shown: boolean): void {
-    this.state.shown.set(shown);
-  }
 }

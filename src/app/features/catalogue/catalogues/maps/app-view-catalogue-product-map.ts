@@ -2,11 +2,8 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 
 import { Catalogue, ProductMap } from '../../../../core/repositories/catalogues/catalogue-records';
 import { TavProduct } from '../../../../core/repositories/products/product-records';
-import { LoadErrorComponent } from '../../../../ui-kit/display/load-error';
 import { ProductTileListComponent } from '../../tiles/product-tile-list';
-import { CatalogueStickyFooterComponent } from '../bars/catalogue-sticky-footer';
-import { CatalogueStickyHeaderComponent } from '../bars/catalogue-sticky-header';
-import { CATALOGUE_PAGE_STYLES } from '../catalogue-page-layout';
+import { CATALOGUE_PAGE_HOST_STYLES, CataloguePageFrameComponent } from '../catalogue-page-frame';
 import { CatalogueMapBase } from './catalogue-map-base';
 import { orderedKeys, originalTypeName } from './map-keys';
 import {
@@ -19,18 +16,23 @@ import {
 @Component({
   selector: 'app-catalogue-product-map',
   imports: [
-    CatalogueStickyFooterComponent,
-    CatalogueStickyHeaderComponent,
-    LoadErrorComponent,
+    CataloguePageFrameComponent,
     CatalogueMapPlaceholderComponent,
     CatalogueMapSelectorComponent,
     ProductTileListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="cat-container" #scrollContainer (scroll)="onScroll($event)">
-      <catalogue-sticky-header [title]="title()" />
+    <catalogue-page-frame
+      [title]="title()"
+      [activeItemId]="activeItemId"
+      [state]="state()"
+      (scrolled)="onScroll($event)"
+      (retry)="retry()"
+      (menuItem)="goToMenuItem($event)"
+    >
       <catalogue-map-selector
+        frameTop
         [items]="menuItems()"
         [activeIndex]="currentIndex()"
         [isLoading]="!map()"
@@ -39,38 +41,25 @@ import {
         [transition]="stickyHeader()?.transition ?? '0.3s ease-in-out'"
         (indexChange)="onActiveItemChange($event)"
       />
-      <div class="cat-content">
-        @switch (state()) {
-          @case ('failed') {
-            <load-error (onRetry)="retry()" />
-          }
-          @case ('not-found') {
-            <load-error notFound [messageKey]="notFound.key" [message]="notFound.fallback" />
-          }
-          @default {
-            @if (map() && currentTypeId() !== null) {
-              @for (section of sections(); track section.serie) {
-                <section class="serie">
-                  <h2 class="serie-title">{{ section.serie }}</h2>
-                  <product-tile-list
-                    class="tiles"
-                    [tiles]="section.products"
-                    (onProductClick)="goToProduct($event)"
-                  />
-                </section>
-              }
-            } @else {
-              @for (placeholder of placeholders; track placeholder) {
-                <catalogue-map-placeholder />
-              }
-            }
-          }
+      @if (map() && currentTypeId() !== null) {
+        @for (section of sections(); track section.serie) {
+          <section class="serie">
+            <h2 class="serie-title">{{ section.serie }}</h2>
+            <product-tile-list
+              class="tiles"
+              [tiles]="section.products"
+              (onProductClick)="goToProduct($event)"
+            />
+          </section>
         }
-      </div>
-      <catalogue-sticky-footer [activeItem]="activeItemId" (onActiveItemChange)="goToMenuItem($event)" />
-    </div>
+      } @else {
+        @for (placeholder of placeholders; track placeholder) {
+          <catalogue-map-placeholder />
+        }
+      }
+    </catalogue-page-frame>
   `,
-  styles: [CATALOGUE_PAGE_STYLES, MAP_PAGE_STYLES],
+  styles: [CATALOGUE_PAGE_HOST_STYLES, MAP_PAGE_STYLES],
 })
 export class AppViewCatalogueProductMapComponent extends CatalogueMapBase<ProductMap> {
   readonly activeItemId = 'product-map';
