@@ -153,12 +153,15 @@ test('quantity changes and removals reach the server; failures keep the server q
       path: '/cart/transport',
       status: 200,
       body: { status: 'down' },
+      // A background refresh of the estimate may come before the read that follows the change.
+      times: 3,
     });
     await changeQuantity(page, 'VL2101NO', 4);
     await waitUntil(async () => /Quantity\s*4 pcs/.test(plain(await line(page, 'VL2101NO').innerText())));
     await page.getByText('The transport service is temporary unavailable').waitFor();
     await page.locator('cart-summary-section-transport').scrollIntoViewIfNeeded();
     await shoot(page, 'cart transport down');
+    await harness.clearFaults();
 
     await page.context().setOffline(true);
     await page.getByRole('alert').filter({ hasText: 'No Internet Connection' }).waitFor();
