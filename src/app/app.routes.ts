@@ -351,7 +351,9 @@ export const appRoutes: Routes = [
                 path: 'checkout-test',
                 title: buildPageTitle('Checkout TEST'),
                 loadComponent: () =>
-                  import('./features/cart/app-view-checkout-new').then((m) => m.AppViewCheckoutNewComponent),
+                  import('./features/cart/checkout/app-view-checkout-new').then(
+                    (m) => m.AppViewCheckoutNewComponent,
+                  ),
               },
               {
                 path: '',

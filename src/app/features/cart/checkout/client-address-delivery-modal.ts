@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   AbstractControl,
   FormControl,
@@ -42,6 +41,7 @@ import { ConfirmationService } from '../../../ui-kit/overlays/confirmation-servi
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import { AddressDisplayerComponent } from './address-displayer';
 import { NamedAddress, sameAddress } from './checkout-values';
+import { fieldErrorsOf } from './field-errors';
 
 export type AddressModalView = 'list' | 'create';
 
@@ -137,20 +137,6 @@ export function defaultEntryOf(record: NamedAddress): DefaultAddressEntry {
     region: record.region,
     country: record.country,
   };
-}
-
-/** The server's field errors of a failed write, one message per body field. */
-export function fieldErrorsOf(error: unknown): Partial<Record<string, string>> {
-  const body = error instanceof HttpErrorResponse ? error.error : null;
-  const errors = body && typeof body === 'object' ? (body as { errors?: unknown }).errors : null;
-  const result: Record<string, string> = {};
-  if (!errors || typeof errors !== 'object') return result;
-  for (const [field, value] of Object.entries(errors as Record<string, unknown>)) {
-    const first = Array.isArray(value) ? value[0] : value;
-    const message = typeof first === 'string' ? first : (first as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message !== '') result[field] = message;
-  }
-  return result;
 }
 
 /**

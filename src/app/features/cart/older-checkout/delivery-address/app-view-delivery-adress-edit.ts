@@ -10,7 +10,7 @@ import { FieldSelectComponent } from '../../../../ui-kit/fields/field-select';
 import { FieldTextComponent } from '../../../../ui-kit/fields/field-text';
 import type { FormObjectField } from '../../../../ui-kit/fields/form-object';
 import { ToastService } from '../../../../ui-kit/overlays/toast-service';
-import { fieldErrorsOf } from '../../checkout/client-address-delivery-modal';
+import { fieldErrorsOf } from '../../checkout/field-errors';
 import { CheckoutService } from '../checkout-service';
 import {
   DELIVERY_ADDRESS_TYPES,

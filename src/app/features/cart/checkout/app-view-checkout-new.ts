@@ -1,0 +1,217 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import type { Subscription } from 'rxjs';
+
+import { TavUserRole, hasRole } from '../../../core/config/roles';
+import { ApiRequester } from '../../../core/http/api-requester';
+import type { OrderBody } from '../../../core/repositories/orders/order-bodies';
+import type { PlacedOrder } from '../../../core/repositories/orders/order-records';
+import type { User } from '../../../core/repositories/users/user-records';
+import { BasePageDirective } from '../../../shell/chrome/base-page';
+import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
+import { CartService } from '../../../shell/stores/cart-service';
+import { PriceListService } from '../../../shell/stores/price-list-service';
+import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
+import { CheckoutProgressComponent } from '../../../ui-kit/lists/checkout-progress';
+import { StepsManager } from '../../../ui-kit/lists/steps-manager';
+import { ToastService } from '../../../ui-kit/overlays/toast-service';
+import { CheckoutConfirmationComponent } from './checkout-confirmation';
+import { CheckoutFinalComponent } from './checkout-final';
+import { CheckoutFormService, initializeServices } from './checkout-form-service';
+import { CheckoutStep } from './checkout-step';
+import { CheckoutShippingOption } from './checkout-values';
+import { fieldErrorsOf } from './field-errors';
+import { CheckoutBackOrderComponent } from './steps/back-order/checkout-back-order';
+import { CheckoutBagComponent } from './steps/bag/checkout-bag';
+import { CheckoutDeliveryComponent } from './steps/delivery/checkout-delivery';
+import { CheckoutOptionsComponent } from './steps/options/checkout-options';
+import { CheckoutRefComComponent } from './steps/ref-com/checkout-ref-com';
+
+// The checkout's unit offers the order form's preparation along with the page.
+export { initializeServices };
+
+/** The body the order is placed with: the form's record, its shipping date only for a chosen date. */
+export function orderBodyToSend(values: OrderBody): OrderBody {
+  if (values.shipping_option === CheckoutShippingOption.DATE) return values;
+  const { shipping_date: _unused, ...body } = values;
+  return body as OrderBody;
+}
+
+/**
+ * The checkout: one step at a time over the order form, then the order placed from the confirmation and the
+ * final step with the server's answer. Which steps show follows the user's roles; the back header leaves the
+ * checkout. A placement that fails keeps the buyer on the confirmation with every value, and says why.
+ */
+@Component({
+  selector: 'app-checkout-new',
+  imports: [
+    ButtonPreviousComponent,
+    CheckoutBackOrderComponent,
+    CheckoutBagComponent,
+    CheckoutConfirmationComponent,
+    CheckoutDeliveryComponent,
+    CheckoutFinalComponent,
+    CheckoutOptionsComponent,
+    CheckoutProgressComponent,
+    CheckoutRefComComponent,
+    LoadErrorComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app-view-checkout-new.html',
+  styleUrl: './app-view-checkout-new.css',
+})
+export class AppViewCheckoutNewComponent extends BasePageDirective implements OnInit {
+  readonly apiRequester = inject(ApiRequester);
+  readonly checkoutFormService = inject(CheckoutFormService);
+  readonly cartService = inject(CartService);
+  readonly priceListService = inject(PriceListService);
+  readonly router = inject(Router);
+  private readonly toastService = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly CheckoutStep = CheckoutStep;
+
+  readonly user = signal<Signal<User> | null>(null);
+  readonly isUserBackOrder = computed(() => {
+    const user = this.user()?.();
+    return !!user && hasRole(user, TavUserRole.BACK_ORDER);
+  });
+  readonly isNotUserThirdParty = computed(() => {
+    const user = this.user()?.();
+    return !!user && !hasRole(user, TavUserRole.THIRD_PARTY);
+  });
+  readonly manager = new StepsManager<CheckoutStep>([
+    { id: CheckoutStep.OPTIONS },
+    { id: CheckoutStep.REF_COM },
+    { id: CheckoutStep.BACK_ORDER, isVisible: () => this.isUserBackOrder() },
+    { id: CheckoutStep.BAG },
+    { id: CheckoutStep.DELIVERY, isVisible: () => this.isNotUserThirdParty() },
+    { id: CheckoutStep.CONFIRM },
+    { id: CheckoutStep.FINAL },
+  ]);
+  readonly isInitialized = signal(false);
+  readonly isConfirmLoading = signal(false);
+  readonly finalOrder = signal<PlacedOrder | null>(null);
+  /** The opening could not read what the checkout needs; the page offers to try again. */
+  readonly openFailed = signal(false);
+
+  private priceListSubscription: Subscription | null = null;
+  private pendingOrder: Promise<PlacedOrder | null> | null = null;
+  private closed = false;
+
+  ngOnInit(): void {
+    this.setHeaderAndFooter(true, 'cart');
+    this.destroyRef.onDestroy(() => {
+      this.closed = true;
+      this.priceListSubscription?.unsubscribe();
+    });
+    void this.open();
+  }
+
+  /** Reads the cart, prepares the order form and the user, then starts the flow; an empty cart goes back. */
+  async open(): Promise<void> {
+    this.openFailed.set(false);
+    try {
+      const cart = await this.cartService.getCart();
+      if (this.closed) return;
+      if (!cart()?.quantity) {
+        this.logger.warn('CheckoutComponent: Cart is empty, redirecting to cart view');
+        await this.router.navigate(['/cart']);
+        return;
+      }
+      await initializeServices(this.priceListService, this.checkoutFormService);
+      if (this.closed) return;
+      this.priceListSubscription ??= this.priceListService.onCurrentPriceListChanges(() =>
+        this.onPriceListChange(),
+      );
+      this.user.set(await this.apiRequester.user.getAuth());
+      if (this.closed) return;
+      this.manager.start();
+      this.isInitialized.set(true);
+    } catch (error) {
+      this.logger.error('CheckoutComponent: the checkout could not be opened', error);
+      this.openFailed.set(true);
+    }
+  }
+
+  /** The handler of every step's `onConfirm`: the confirmation places the order, the others move on. */
+  async confirm(step: CheckoutStep): Promise<void> {
+    if (step === CheckoutStep.CONFIRM) {
+      if (this.isConfirmLoading()) return;
+      this.logger.log('AppViewCheckoutNewComponent: Confirming order...');
+      this.isConfirmLoading.set(true);
+      let order: PlacedOrder | null;
+      try {
+        order = await this.sendOrder();
+      } finally {
+        this.isConfirmLoading.set(false);
+      }
+      if (!order || this.manager.currentStep() !== CheckoutStep.CONFIRM) return;
+    }
+    if (this.manager.currentStep() === step) this.manager.goToNext();
+  }
+
+  /** Places the order once: a call while a placement is under way joins it. Gives the order, or none. */
+  sendOrder(): Promise<PlacedOrder | null> {
+    this.pendingOrder ??= this.placeOrder().finally(() => (this.pendingOrder = null));
+    return this.pendingOrder;
+  }
+
+  private async placeOrder(): Promise<PlacedOrder | null> {
+    let order: PlacedOrder;
+    try {
+      order = await this.apiRequester.order.createOrder(orderBodyToSend(this.checkoutFormService.values));
+    } catch (error) {
+      this.logger.error('sendOrder: Error creating order', error);
+      this.showPlacementError(error);
+      return null;
+    }
+    this.finalOrder.set(order);
+    this.logger.log('sendOrder: Order created successfully', order.slug);
+    try {
+      await this.cartService.resetCart();
+    } catch (error) {
+      this.logger.error('sendOrder: Error creating order', error);
+    }
+    this.clearOrderOwnFields();
+    return order;
+  }
+
+  /** What belonged to the placed order only never reaches the next one. */
+  private clearOrderOwnFields(): void {
+    this.checkoutFormService.setValue('reference', '');
+    this.checkoutFormService.setValue('comment', '');
+    this.checkoutFormService.setValue('shipping_date', null);
+  }
+
+  private showPlacementError(error: unknown): void {
+    const messages = Object.values(fieldErrorsOf(error)).filter((message): message is string => !!message);
+    this.toastService.showToast({
+      type: 'error',
+      title: this.getTr('checkout.order.error.title') || 'The order could not be placed',
+      message: messages.length
+        ? messages.join('\n')
+        : this.getTr('checkout.order.error.text') || 'Please try again.',
+    });
+  }
+
+  /** After the start, another price list stops the flow and starts the order form afresh. */
+  private onPriceListChange(): Promise<void> | undefined {
+    if (!this.isInitialized()) return undefined;
+    this.manager.currentStep.set(null);
+    return this.checkoutFormService.reset();
+  }
+
+  protected retry(): void {
+    void this.open();
+  }
+}
