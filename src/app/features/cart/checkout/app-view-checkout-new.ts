@@ -146,7 +146,6 @@ export class AppViewCheckoutNewComponent extends BasePageDirective implements On
   /** The handler of every step's `onConfirm`: the confirmation places the order, the others move on. */
   async confirm(step: CheckoutStep): Promise<void> {
     if (step === CheckoutStep.CONFIRM) {
-      if (this.isConfirmLoading()) return;
       this.logger.log('AppViewCheckoutNewComponent: Confirming order...');
       this.isConfirmLoading.set(true);
       let order: PlacedOrder | null;

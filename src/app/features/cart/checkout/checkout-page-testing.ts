@@ -1,0 +1,106 @@
+// Fakes for the checkout page's unit tests: the checkout fakes with the order creation, a cart store that
+// can be reset and a price-list service whose handlers end when they are unsubscribed.
+import { Signal } from '@angular/core';
+
+import type { PriceList } from '../../../core/contracts/price-list';
+import type { Cart, CartItem } from '../../../core/repositories/cart/cart-records';
+import type { OrderBody } from '../../../core/repositories/orders/order-bodies';
+import type { PlacedOrder } from '../../../core/repositories/orders/order-records';
+import { FakeCartService, FakeCheckoutApi, FakePriceListService } from './checkout-testing';
+
+export function cartLine(code: string, patch: Partial<CartItem> = {}): CartItem {
+  return {
+    id: code,
+    product_code: code,
+    name: 'Product ' + code,
+    brand: 'VL',
+    image: code,
+    unit_price: 2.5,
+    quantity: 4,
+    total: 10,
+    stock: 5,
+    group: 'product',
+    ...patch,
+  };
+}
+
+export function cartOf(patch: Partial<Cart> = {}): Cart {
+  return {
+    id: 'cart-1',
+    type: 'order',
+    quantity: 4,
+    items: [cartLine('VL1103NO')],
+    groups: ['product'],
+    quantity_by_groups: {},
+    total_by_groups: {},
+    sub_total: 10,
+    total: 10,
+    currency: 'EUR',
+    discount_value: 0,
+    ...patch,
+  };
+}
+
+/** The answer of the order creation for a body. */
+export function placedOrderOf(body: OrderBody, patch: Partial<PlacedOrder> = {}): PlacedOrder {
+  return {
+    ...body,
+    id: '70001',
+    slug: 'SO-2027-70001',
+    status: 'open',
+    quantity: 4,
+    sub_total: 10,
+    total: 22,
+    currency: 'EUR',
+    items: [cartLine('VL1103NO')],
+    ...patch,
+  } as PlacedOrder;
+}
+
+/** The checkout's requester with the order creation; its answer can be replaced by a test. */
+export class FakeCheckoutPageApi extends FakeCheckoutApi {
+  readonly orders: OrderBody[] = [];
+  createOrder: (body: OrderBody) => Promise<PlacedOrder> = async (body) => placedOrderOf(body);
+  readonly order = {
+    createOrder: (body: OrderBody) => {
+      this.orders.push(body);
+      return this.createOrder(body);
+    },
+  };
+  // The brand names of the product cards never arrive: the cards show the codes.
+  readonly waitForInit = () => new Promise<void>(() => undefined);
+}
+
+/** The cart store: one live cart; a reset puts an empty cart in place, or fails as the test says. */
+export class FakeCheckoutCartService extends FakeCartService {
+  resets = 0;
+  resetCart: () => Promise<Signal<Cart>> = async () => {
+    this.resets++;
+    this.cart.set(cartOf({ id: 'cart-2', quantity: 0, items: [], sub_total: 0, total: 0 }));
+    return this.cart;
+  };
+
+  constructor() {
+    super();
+    this.cart.set(cartOf());
+  }
+}
+
+/** The price-list service whose handlers stop hearing changes once unsubscribed. */
+export class FakeCheckoutPriceLists extends FakePriceListService {
+  active = 0;
+
+  override onCurrentPriceListChanges(handler: (priceList: PriceList | null) => unknown): {
+    unsubscribe(): void;
+  } {
+    let listening = true;
+    this.active++;
+    super.onCurrentPriceListChanges((priceList) => (listening ? handler(priceList) : undefined));
+    return {
+      unsubscribe: () => {
+        if (listening) this.active--;
+        listening = false;
+      },
+    };
+  }
+}
