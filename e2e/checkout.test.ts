@@ -113,6 +113,8 @@ test('a buyer goes from the Cart tab through the steps to the confirmation and p
       `${total} = ${cartTotal} + ${transport}`,
     );
     await seen(page, 'checkout confirmation');
+    await confirmButton(page).scrollIntoViewIfNeeded();
+    await shoot(page, 'checkout confirmation totals');
 
     // A slow answer: a double tap places one order.
     await harness.injectFault({ method: 'POST', path: '/order', delayMs: 2000 });
@@ -128,6 +130,9 @@ test('a buyer goes from the Cart tab through the steps to the confirmation and p
     const final = page.locator('checkout-final');
     await final.locator('icon-circle').waitFor();
     assert.match(plain(await final.locator('data-list').innerText()), /Order number SO-\d{4}-\d+/);
+    // The final step opens at its top.
+    const title = await page.getByRole('heading', { name: 'Thank you' }).boundingBox();
+    assert.ok(title && title.y > 0 && title.y < 400, 'the thanks are in view');
     await seen(page, 'checkout thank you');
     assert.ok(await page.locator('checkout-progress .row.isEnd').count());
 

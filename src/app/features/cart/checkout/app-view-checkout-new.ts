@@ -2,11 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   Signal,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
@@ -104,9 +107,20 @@ export class AppViewCheckoutNewComponent extends BasePageDirective implements On
   /** The opening could not read what the checkout needs; the page offers to try again. */
   readonly openFailed = signal(false);
 
+  private readonly content = viewChild<ElementRef<HTMLElement>>('content');
   private priceListSubscription: Subscription | null = null;
   private pendingOrder: Promise<PlacedOrder | null> | null = null;
   private closed = false;
+
+  constructor() {
+    super();
+    // Each step starts at its top, whatever the step before was scrolled to.
+    effect(() => {
+      this.manager.currentStep();
+      const content = this.content()?.nativeElement;
+      if (content) content.scrollTop = 0;
+    });
+  }
 
   ngOnInit(): void {
     this.setHeaderAndFooter(true, 'cart');
