@@ -164,6 +164,17 @@ export async function requestsSeen(from: Harness | Page, since = 0): Promise<See
   return (await harness.requests()).slice(since);
 }
 
+/** How many orders the stand-in took (POST /order answered with success). */
+export async function placedOrders(from: Harness | Page): Promise<number> {
+  return (await requestsSeen(from)).filter(
+    (request) =>
+      request.method === 'POST' &&
+      request.url === '/api/order' &&
+      request.status !== null &&
+      request.status < 300,
+  ).length;
+}
+
 /** Moves to an address inside the running app, as a link would (no reload). */
 export async function goInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {

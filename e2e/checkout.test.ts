@@ -9,6 +9,7 @@ import {
   checkAccessibility,
   journey,
   openLoggedIn,
+  placedOrders,
   requestsSeen,
   shoot,
   waitUntil,
@@ -39,16 +40,6 @@ const amount = (text: string) =>
   );
 
 const t = (language: Language, key: string) => appText(language, key);
-
-async function placedOrders(page: Page): Promise<number> {
-  return (await requestsSeen(page)).filter(
-    (request) =>
-      request.method === 'POST' &&
-      request.url === '/api/order' &&
-      request.status !== null &&
-      request.status < 300,
-  ).length;
-}
 
 async function seen(page: Page, name: string): Promise<void> {
   await checkAccessibility(page, name);

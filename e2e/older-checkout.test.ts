@@ -8,6 +8,7 @@ import {
   checkAccessibility,
   journey,
   openLoggedIn,
+  placedOrders,
   requestsSeen,
   shoot,
   waitUntil,
@@ -25,16 +26,6 @@ const LINES = [
 function daysAhead(days: number): string {
   const date = new Date(Date.now() + days * 86_400_000);
   return date.toISOString().slice(0, 10);
-}
-
-async function placedOrders(page: Page): Promise<number> {
-  return (await requestsSeen(page)).filter(
-    (request) =>
-      request.method === 'POST' &&
-      request.url === '/api/order' &&
-      request.status !== null &&
-      request.status < 300,
-  ).length;
 }
 
 async function seen(page: Page, name: string): Promise<void> {

@@ -14,6 +14,7 @@ import {
 import { Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 
+import { fieldErrorsOf } from '../../../core/http/field-errors';
 import { TavUserRole, hasRole } from '../../../core/config/roles';
 import { ApiRequester } from '../../../core/http/api-requester';
 import type { OrderBody } from '../../../core/repositories/orders/order-bodies';
@@ -32,7 +33,6 @@ import { CheckoutFinalComponent } from './checkout-final';
 import { CheckoutFormService, initializeServices } from './checkout-form-service';
 import { CheckoutStep } from './checkout-step';
 import { CheckoutShippingOption } from './checkout-values';
-import { fieldErrorsOf } from './field-errors';
 import { CheckoutBackOrderComponent } from './steps/back-order/checkout-back-order';
 import { CheckoutBagComponent } from './steps/bag/checkout-bag';
 import { CheckoutDeliveryComponent } from './steps/delivery/checkout-delivery';

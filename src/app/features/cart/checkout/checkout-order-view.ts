@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import { appConfig } from '../../../core/config/app-config';
 import { formatMoney } from '../../../core/config/money-currency';
-import { BrandNamePipe } from '../../../core/repositories/products/brand-name-pipe';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { DataListComponent, type DataListItem } from '../../../ui-kit/base/data-list';
 import { PiecePipe } from '../../../ui-kit/base/formatters/piece-pipe';
 import { ShippingOptionPipe } from '../../../ui-kit/base/formatters/shipping-option-pipe';
-import { PackshotImgUrlPipe } from '../../../ui-kit/images/packshot-img-url-pipe';
-import { ProductCardComponent } from '../../catalogue/product-parts/product-card';
+import { OrderLineCardComponent, type OrderViewLine } from './order-line-card';
 import { transportTypeName } from './transport-type-name-pipe';
+
+export type { OrderViewLine };
 
 /** The order fields the order view reads: the order form's record, or the placed order. */
 export interface OrderViewOptions {
@@ -28,19 +28,6 @@ export interface OrderViewOptions {
   readonly delivery_country?: string | null;
 }
 
-/** One product line of the order view: a cart line or a line of the placed order. */
-export interface OrderViewLine {
-  readonly brand?: string | null;
-  readonly name?: string | null;
-  readonly product_code?: string | null;
-  readonly unit_price?: number | null;
-  readonly quantity?: number | null;
-  readonly total?: number | null;
-  readonly stock?: number | null;
-  readonly image?: string | null;
-  readonly images?: readonly string[] | null;
-}
-
 const joined = (...parts: (string | null | undefined)[]): string =>
   parts.every((part) => !part) ? '' : parts.map((part) => part ?? '').join(' ');
 
@@ -57,11 +44,6 @@ export function deliveryAddressLines(options: OrderViewOptions | null | undefine
   return lines.length ? lines : null;
 }
 
-/** The picture of a line: its image, else its first other image, else none. */
-export function lineImage(line: OrderViewLine): string {
-  return line.image || line.images?.[0] || '';
-}
-
 /** Seven shimmering rows while the order details are not known. */
 const LOADING_ROWS: readonly DataListItem[] = Array.from({ length: 7 }, () => ({ key: '', value: '' }));
 
@@ -72,7 +54,7 @@ const LOADING_ROWS: readonly DataListItem[] = Array.from({ length: 7 }, () => ({
  */
 @Component({
   selector: 'checkout-order-view',
-  imports: [BrandNamePipe, DataListComponent, PackshotImgUrlPipe, PiecePipe, ProductCardComponent],
+  imports: [DataListComponent, OrderLineCardComponent, PiecePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './checkout-order-view.html',
   styleUrl: './checkout-order-view.css',
@@ -131,9 +113,9 @@ export class CheckoutOrderViewComponent extends BaseTrDirective {
     return cartTotal + cost;
   });
 
-  protected readonly lineImage = lineImage;
+  protected readonly currencyCode = computed(() => this.currency() || appConfig.defaultCurrency);
 
   protected money(amount: number | null | undefined): string {
-    return formatMoney(amount, this.currency() || appConfig.defaultCurrency);
+    return formatMoney(amount, this.currencyCode());
   }
 }

@@ -3,43 +3,13 @@
 import { Signal } from '@angular/core';
 
 import type { PriceList } from '../../../core/contracts/price-list';
-import type { Cart, CartItem } from '../../../core/repositories/cart/cart-records';
+import type { Cart } from '../../../core/repositories/cart/cart-records';
 import type { OrderBody } from '../../../core/repositories/orders/order-bodies';
 import type { PlacedOrder } from '../../../core/repositories/orders/order-records';
+import { cartLine, cartOf } from '../older-checkout/older-checkout-testing';
 import { FakeCartService, FakeCheckoutApi, FakePriceListService } from './checkout-testing';
 
-export function cartLine(code: string, patch: Partial<CartItem> = {}): CartItem {
-  return {
-    id: code,
-    product_code: code,
-    name: 'Product ' + code,
-    brand: 'VL',
-    image: code,
-    unit_price: 2.5,
-    quantity: 4,
-    total: 10,
-    stock: 5,
-    group: 'product',
-    ...patch,
-  };
-}
-
-export function cartOf(patch: Partial<Cart> = {}): Cart {
-  return {
-    id: 'cart-1',
-    type: 'order',
-    quantity: 4,
-    items: [cartLine('VL1103NO')],
-    groups: ['product'],
-    quantity_by_groups: {},
-    total_by_groups: {},
-    sub_total: 10,
-    total: 10,
-    currency: 'EUR',
-    discount_value: 0,
-    ...patch,
-  };
-}
+export { cartLine, cartOf };
 
 /** The answer of the order creation for a body. */
 export function placedOrderOf(body: OrderBody, patch: Partial<PlacedOrder> = {}): PlacedOrder {

@@ -18,6 +18,7 @@ import {
   ValidationErrors,
 } from '@angular/forms';
 
+import { fieldErrorsOf } from '../../../core/http/field-errors';
 import { ApiRequester } from '../../../core/http/api-requester';
 import { LoggerService } from '../../../core/logging/logger-service';
 import type {
@@ -41,7 +42,6 @@ import { ConfirmationService } from '../../../ui-kit/overlays/confirmation-servi
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import { AddressDisplayerComponent } from './address-displayer';
 import { NamedAddress, sameAddress } from './checkout-values';
-import { fieldErrorsOf } from './field-errors';
 
 export type AddressModalView = 'list' | 'create';
 

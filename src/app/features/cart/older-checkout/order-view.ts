@@ -4,7 +4,6 @@ import { appConfig } from '../../../core/config/app-config';
 import { formatMoney, moneyCurrency } from '../../../core/config/money-currency';
 import type { Cart, CartTransport, DeliveryAddress } from '../../../core/repositories/cart/cart-records';
 import type { MobileOrder } from '../../../core/repositories/orders/order-records';
-import { BrandNamePipe } from '../../../core/repositories/products/brand-name-pipe';
 import { PriceListService } from '../../../shell/stores/price-list-service';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { DataListComponent, type DataListItem } from '../../../ui-kit/base/data-list';
@@ -12,8 +11,7 @@ import { formatFullAddress } from '../../../ui-kit/base/formatters/full-address-
 import { PiecePipe } from '../../../ui-kit/base/formatters/piece-pipe';
 import { ShippingOptionPipe } from '../../../ui-kit/base/formatters/shipping-option-pipe';
 import { CountryNamePipe } from '../../../ui-kit/fields/country-name-pipe';
-import { PackshotImgUrlPipe } from '../../../ui-kit/images/packshot-img-url-pipe';
-import { ProductCardComponent } from '../../catalogue/product-parts/product-card';
+import { OrderLineCardComponent } from '../checkout/order-line-card';
 
 /** The order the order view shows; `id` only once it is placed. */
 export interface OrderViewData {
@@ -71,7 +69,7 @@ export function transportCost(
  */
 @Component({
   selector: 'order-view',
-  imports: [BrandNamePipe, DataListComponent, PackshotImgUrlPipe, PiecePipe, ProductCardComponent],
+  imports: [DataListComponent, OrderLineCardComponent, PiecePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <section class="section" aria-labelledby="order-details">
@@ -86,42 +84,10 @@ export function transportCost(
       <h3 id="order-products">{{ getTr('order.products') || 'Products' }}</h3>
       @if (cart(); as shown) {
         @for (line of shown.items; track $index) {
-          <app-product-card class="line" [productImageUrl]="line.image ? (line.image | packshotImgUrl) : ''">
-            <ng-template #content>
-              <div class="product">
-                <span class="brand">{{ (line.brand | brandName).toUpperCase() }}</span>
-                <span class="name">{{ line.name }}</span>
-                <span class="code">{{ line.product_code.toUpperCase() }}</span>
-                <dl class="facts">
-                  <dt>{{ getTr('product.unit-price') || 'Unit price' }}</dt>
-                  <dd>{{ money(line.unit_price) }}</dd>
-                  <dt>{{ getTr('product.quantity') || 'Quantity' }}</dt>
-                  <dd>{{ line.quantity | piece }}</dd>
-                  <dt>{{ getTr('product.total') || 'Total' }}</dt>
-                  <dd>{{ money(line.total) }}</dd>
-                </dl>
-                <span class="stock">
-                  <span class="dot" [class.available]="line.stock > 0" aria-hidden="true"></span>
-                  @if (line.stock > 0) {
-                    {{ getTr('product.stock.available') || 'Available' }}
-                  } @else {
-                    {{ getTr('product.stock.unavailable') || 'Unavailable' }}
-                  }
-                </span>
-              </div>
-            </ng-template>
-          </app-product-card>
+          <order-line-card [line]="line" [currency]="currency()" />
         }
       } @else {
-        <app-product-card class="line" [productImageUrl]="null">
-          <ng-template #content>
-            <div class="product" aria-hidden="true">
-              <span class="bar loading-bg wide"></span>
-              <span class="bar loading-bg"></span>
-              <span class="bar loading-bg short"></span>
-            </div>
-          </ng-template>
-        </app-product-card>
+        <order-line-card [line]="null" [currency]="currency()" />
       }
     </section>
     <section class="totals" [attr.aria-label]="getTr('order.summary.total') || 'Total'">
@@ -174,56 +140,6 @@ export function transportCost(
       font-size: var(--font-size-base);
       font-weight: var(--font-weight-semibold);
     }
-    .line {
-      padding-bottom: var(--space-3);
-      border-bottom: 1px solid var(--color-border);
-    }
-    .product {
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
-      font-size: var(--font-size-md);
-    }
-    .brand {
-      font-size: var(--font-size-sm);
-      font-weight: var(--font-weight-semibold);
-      color: var(--color-text-muted);
-    }
-    .name {
-      font-weight: var(--font-weight-semibold);
-      overflow-wrap: anywhere;
-    }
-    .code {
-      font-size: var(--font-size-sm);
-      color: var(--color-text-muted);
-    }
-    .facts {
-      display: grid;
-      grid-template-columns: auto 1fr;
-      column-gap: var(--space-3);
-      margin: var(--space-1) 0;
-    }
-    .facts dt {
-      color: var(--color-text-muted);
-    }
-    .facts dd {
-      margin: 0;
-      text-align: right;
-    }
-    .stock {
-      display: flex;
-      align-items: center;
-      gap: var(--space-2);
-    }
-    .dot {
-      width: 8px;
-      height: 8px;
-      border-radius: var(--radius-round);
-      background-color: #f3d58d;
-    }
-    .dot.available {
-      background-color: var(--color-success);
-    }
     .totals {
       display: flex;
       flex-direction: column;
@@ -240,22 +156,11 @@ export function transportCost(
       font-size: var(--font-size-lg);
       font-weight: var(--font-weight-semibold);
     }
-    .bar,
     .row-bar,
     .value-bar {
       display: block;
       height: 12px;
       border-radius: var(--radius-xs);
-    }
-    .bar {
-      width: 60%;
-      margin: 3px 0;
-    }
-    .bar.wide {
-      width: 85%;
-    }
-    .bar.short {
-      width: 40%;
     }
     .row-bar {
       height: 18px;
@@ -330,8 +235,12 @@ export class OrderViewComponent extends BaseTrDirective {
     return rows;
   });
 
+  protected readonly currency = computed(() =>
+    moneyCurrency(this.cart(), this.priceListService.currentPriceList()),
+  );
+
   protected money(amount: number | null | undefined): string {
-    return formatMoney(amount, moneyCurrency(this.cart(), this.priceListService.currentPriceList()));
+    return formatMoney(amount, this.currency());
   }
 
   protected transportMoney(amount: number): string {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 
+import { fieldErrorsOf } from '../../../../core/http/field-errors';
 import { ApiRequester } from '../../../../core/http/api-requester';
 import { BasePageDirective } from '../../../../shell/chrome/base-page';
 import { ButtonPreviousComponent } from '../../../../shell/chrome/button-previous';
@@ -10,7 +11,6 @@ import { FieldSelectComponent } from '../../../../ui-kit/fields/field-select';
 import { FieldTextComponent } from '../../../../ui-kit/fields/field-text';
 import type { FormObjectField } from '../../../../ui-kit/fields/form-object';
 import { ToastService } from '../../../../ui-kit/overlays/toast-service';
-import { fieldErrorsOf } from '../../checkout/field-errors';
 import { CheckoutService } from '../checkout-service';
 import {
   DELIVERY_ADDRESS_TYPES,
