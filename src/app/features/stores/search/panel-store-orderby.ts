@@ -1,21 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 
 import { LoggerService } from '../../../core/logging/logger-service';
-import { IconComponent } from '../../../ui-kit/base/icon';
-import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
 import { FieldRadioButtonComponent } from '../../../ui-kit/fields/field-radio-button';
 import { InputToggleComponent } from '../../../ui-kit/fields/input-toggle';
-import { BaseMobileModalComponent } from '../../../ui-kit/overlays/base-mobile-modal';
-import { PANEL_STYLES } from './panel-styles';
+import { BaseSidePanelModalComponent } from '../../../ui-kit/overlays/base-side-panel-modal';
+import { SIDE_PANEL_OWNER_STYLES, SidePanelComponent } from '../../../ui-kit/overlays/side-panel';
+import { STORE_PANEL_STYLES, STORE_PANEL_WIDTH } from './panel-styles';
 import { StoreOrderByOption, defaultReverseOf } from './store-order-by';
 import { StoreSearchService } from './store-search-service';
 
@@ -34,81 +24,59 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
  */
 @Component({
   selector: 'modal-store-orderby',
-  imports: [IconComponent, PrimaryActionButtonComponent, FieldRadioButtonComponent, InputToggleComponent],
+  imports: [SidePanelComponent, FieldRadioButtonComponent, InputToggleComponent],
   // Every tap on the layer that no row has kept for itself applies the order and closes.
   host: { '(click)': 'applyOrderBy()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div #root class="layer">
-      <section class="panel" role="dialog" aria-modal="true" [attr.aria-label]="titleText()">
-        <header class="header">
-          <h2 class="title">{{ titleText() }}</h2>
-          <button type="button" class="close" [attr.aria-label]="getTr('modal.close') || 'Close'">
-            <icon name="close" [zoom]="150" [offsetY]="5" />
-          </button>
-        </header>
-        <div class="body">
-          @if (isLoading()) {
-            <div class="group" aria-busy="true">
-              <span class="heading loading-txt">Order by</span>
-              @for (row of skeletonRows; track row) {
-                <div class="row"><span class="loading-txt">Sort option</span></div>
-              }
-            </div>
-          } @else {
-            <div class="group" role="radiogroup" [attr.aria-label]="headingText()">
-              <h3 class="heading">{{ headingText() }}</h3>
-              @for (option of getAvailableOrderBy(); track option.id) {
-                <div class="row option">
-                  <field-radio-button
-                    class="option-radio"
-                    [label]="getTr(option.tr ?? '') || option.name"
-                    [isSelected]="option.id === getCurrentOrderById()"
-                    (onButtonClick)="selectOrderBy(option); applyOrderBy()"
-                  />
-                </div>
-              }
-              <div
-                class="row reverse"
-                role="switch"
-                tabindex="0"
-                [attr.aria-checked]="isReversed() === 1"
-                (click)="toggleReverse($event)"
-                (keydown.enter)="toggleReverse($event)"
-                (keydown.space)="toggleReverse($event)"
-              >
-                <span class="reverse-label">{{ getTr('TODO') || 'Reverse order' }}</span>
-                <input-toggle aria-hidden="true" [value]="isReversed() === 1" />
+      <side-panel
+        [width]="width"
+        [heading]="titleText()"
+        closeAt="end"
+        [applyLabel]="getTr('product.search.filters.apply') || 'Apply filters'"
+      >
+        @if (isLoading()) {
+          <div class="group" aria-busy="true">
+            <span class="heading loading-txt">Order by</span>
+            @for (row of skeletonRows; track row) {
+              <div class="row"><span class="loading-txt">Sort option</span></div>
+            }
+          </div>
+        } @else {
+          <div class="group" role="radiogroup" [attr.aria-label]="headingText()">
+            <h3 class="heading">{{ headingText() }}</h3>
+            @for (option of getAvailableOrderBy(); track option.id) {
+              <div class="row option">
+                <field-radio-button
+                  class="option-radio"
+                  [label]="getTr(option.tr ?? '') || option.name"
+                  [isSelected]="option.id === getCurrentOrderById()"
+                  (onButtonClick)="selectOrderBy(option); applyOrderBy()"
+                />
               </div>
+            }
+            <div
+              class="row reverse"
+              role="switch"
+              tabindex="0"
+              [attr.aria-checked]="isReversed() === 1"
+              (click)="toggleReverse($event)"
+              (keydown.enter)="toggleReverse($event)"
+              (keydown.space)="toggleReverse($event)"
+            >
+              <span class="reverse-label">{{ getTr('TODO') || 'Reverse order' }}</span>
+              <input-toggle aria-hidden="true" [value]="isReversed() === 1" />
             </div>
-          }
-        </div>
-        <primary-action-button class="apply" [height]="50">
-          {{ getTr('product.search.filters.apply') || 'Apply filters' }}
-        </primary-action-button>
-      </section>
+          </div>
+        }
+      </side-panel>
     </div>
   `,
   styles: [
-    PANEL_STYLES,
+    SIDE_PANEL_OWNER_STYLES,
+    STORE_PANEL_STYLES,
     `
-      .layer {
-        display: flex;
-        justify-content: flex-end;
-        width: 100%;
-        height: 100%;
-      }
-      .group {
-        display: flex;
-        flex-direction: column;
-        padding: var(--space-3) 15px;
-      }
-      .heading {
-        margin: 0 0 var(--space-2);
-        font-size: var(--font-size-lg);
-        font-weight: var(--font-weight-semibold);
-        text-transform: uppercase;
-      }
       .row {
         display: flex;
         align-items: center;
@@ -133,7 +101,7 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
   ],
 })
 export class PanelStoreOrderByComponent
-  extends BaseMobileModalComponent<StoreOrderByOption>
+  extends BaseSidePanelModalComponent<StoreOrderByOption>
   implements OnInit
 {
   readonly loggerService = inject(LoggerService);
@@ -147,10 +115,9 @@ export class PanelStoreOrderByComponent
   readonly getCurrentOrderById = computed(
     () => (this.storeSearchService.editSearchState()['order_by'] as string | undefined) ?? 'last_update',
   );
-  result: StoreOrderByOption | undefined = undefined;
 
   protected readonly skeletonRows = SKELETON_ROWS;
-  private readonly root = viewChild<ElementRef<HTMLElement>>('root');
+  protected readonly width = STORE_PANEL_WIDTH;
 
   ngOnInit(): void {
     this.selectedOrderBy = this.currentOption();
@@ -163,10 +130,6 @@ export class PanelStoreOrderByComponent
 
   protected headingText(): string {
     return this.getTr('product.search.sort-by') || 'Order by';
-  }
-
-  getRootElement(): HTMLElement | null {
-    return this.root()?.nativeElement ?? null;
   }
 
   loadReverse(): void {
@@ -206,13 +169,7 @@ export class PanelStoreOrderByComponent
   }
 
   closeModal(event?: Event, result?: StoreOrderByOption): void {
-    event?.stopPropagation();
-    if (result !== undefined) this.result = result;
-    this.close();
-  }
-
-  close(): void {
-    this._close(this.result);
+    this.keepAndClose(result, event);
   }
 
   private currentOption(): StoreOrderByOption | null {

@@ -1,58 +1,11 @@
-/** The look both side panels share: a column the height of the screen, a header, a scrolled body, a button. */
-export const PANEL_STYLES = `
-  :host {
-    display: block;
-    width: 100%;
-    height: 100%;
-  }
-  .panel {
-    display: flex;
-    flex-direction: column;
-    width: min(88%, 420px);
-    height: 100%;
-    background: var(--color-bg);
-    box-shadow: 0 0 12px rgba(0, 0, 0, 0.25);
-  }
-  .header {
-    display: flex;
-    align-items: center;
-    gap: var(--space-2);
-    min-height: 56px;
-    padding: 0 var(--space-2) 0 var(--space-4);
-    border-bottom: 1px solid var(--color-border);
-  }
-  .title {
-    flex: 1 1 auto;
-    margin: 0;
-    font-size: var(--font-size-lg);
-    font-weight: var(--font-weight-semibold);
-  }
-  .close {
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    width: 44px;
-    height: 44px;
-    padding: 0;
-    border: none;
-    background: none;
-    color: var(--color-text);
-    cursor: pointer;
-  }
-  .body {
-    flex: 1 1 auto;
-    min-height: 0;
-    overflow-y: auto;
-  }
-  .apply {
-    flex: 0 0 auto;
-  }
-  .fade {
-    animation: panel-fade 150ms ease-out;
-  }
-  @keyframes panel-fade {
-    from {
-      opacity: 0;
-    }
+/** The width of both store side panels: 88 % of the screen, at most 420 px. */
+export const STORE_PANEL_WIDTH = 'min(88%, 420px)';
+
+/** The store panels' header: a wider left margin, and a plain underlined "clear filters". */
+export const STORE_PANEL_STYLES = `
+  side-panel {
+    --side-panel-header-left: var(--space-4);
+    --side-panel-clear-color: var(--color-text-strong);
+    --side-panel-clear-decoration: underline;
   }
 `;

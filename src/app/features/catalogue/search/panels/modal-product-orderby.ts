@@ -1,21 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 
 import type { OrderByOption } from '../../../../core/repositories/filters/order-by-option';
-import { IconComponent } from '../../../../ui-kit/base/icon';
-import { PrimaryActionButtonComponent } from '../../../../ui-kit/display/primary-action-button';
 import { FieldRadioButtonComponent } from '../../../../ui-kit/fields/field-radio-button';
-import { BaseMobileModalComponent } from '../../../../ui-kit/overlays/base-mobile-modal';
+import { BaseSidePanelModalComponent } from '../../../../ui-kit/overlays/base-side-panel-modal';
+import { SIDE_PANEL_OWNER_STYLES, SidePanelComponent } from '../../../../ui-kit/overlays/side-panel';
 import { ProductSearchService } from '../product-search-service';
-import { PANEL_STYLES } from './panel-styles';
+import { PRODUCT_PANEL_WIDTH } from './product-panel-width';
 
 /**
  * The product sort panel, from the right. A tap on an order chooses it and closes the panel with it; the
@@ -23,59 +13,45 @@ import { PANEL_STYLES } from './panel-styles';
  */
 @Component({
   selector: 'modal-product-orderby',
-  imports: [IconComponent, PrimaryActionButtonComponent, FieldRadioButtonComponent],
+  imports: [SidePanelComponent, FieldRadioButtonComponent],
   // Every tap on the layer that no row has kept for itself applies the order shown and closes.
   host: { '(click)': 'applyOrderBy()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div #root class="layer">
-      <section class="panel" role="dialog" aria-modal="true" [attr.aria-label]="titleText()">
-        <header class="header">
-          <h2 class="title">{{ titleText() }}</h2>
-          <button type="button" class="close" [attr.aria-label]="getTr('modal.close') || 'Close'">
-            <icon name="close" [zoom]="150" [offsetY]="5" />
-          </button>
-        </header>
-        <div class="body">
-          <div class="group" role="radiogroup" [attr.aria-label]="headingText()">
-            <h3 class="heading">{{ headingText() }}</h3>
-            @for (option of getAvailableOrderBy(); track option.id) {
-              <field-radio-button
-                class="option"
-                [label]="getTr(option.tr) || option.name"
-                [isSelected]="option.id === getCurrentOrderBy()"
-                (onButtonClick)="selectOrderBy(option); applyOrderBy()"
-              />
-            }
-          </div>
+      <side-panel
+        [width]="width"
+        [heading]="titleText()"
+        closeAt="end"
+        [applyLabel]="getTr('product.search.filters.apply') || 'Apply filters'"
+      >
+        <div class="group" role="radiogroup" [attr.aria-label]="headingText()">
+          <h3 class="heading">{{ headingText() }}</h3>
+          @for (option of getAvailableOrderBy(); track option.id) {
+            <field-radio-button
+              class="option"
+              [label]="getTr(option.tr) || option.name"
+              [isSelected]="option.id === getCurrentOrderBy()"
+              (onButtonClick)="selectOrderBy(option); applyOrderBy()"
+            />
+          }
         </div>
-        <primary-action-button class="apply" [height]="50">
-          {{ getTr('product.search.filters.apply') || 'Apply filters' }}
-        </primary-action-button>
-      </section>
+      </side-panel>
     </div>
   `,
   styles: [
-    PANEL_STYLES,
+    SIDE_PANEL_OWNER_STYLES,
     `
-      .layer {
-        display: flex;
-        justify-content: flex-end;
-        width: 100%;
-        height: 100%;
-      }
-      .group {
-        display: flex;
-        flex-direction: column;
-        padding: var(--space-3) 15px;
-      }
       .option {
         min-height: 44px;
       }
     `,
   ],
 })
-export class ModalProductOrderByComponent extends BaseMobileModalComponent<OrderByOption> implements OnInit {
+export class ModalProductOrderByComponent
+  extends BaseSidePanelModalComponent<OrderByOption>
+  implements OnInit
+{
   readonly productSearchService = inject(ProductSearchService);
   readonly selectedOrderBy = signal<OrderByOption | null>(null);
   readonly getAvailableOrderBy = this.productSearchService.availableOrderBy;
@@ -83,9 +59,8 @@ export class ModalProductOrderByComponent extends BaseMobileModalComponent<Order
   readonly getCurrentOrderBy = computed(
     () => this.productSearchService.editSearchState()['order_by'] ?? 'featured',
   );
-  result: OrderByOption | undefined = undefined;
 
-  private readonly root = viewChild<ElementRef<HTMLElement>>('root');
+  protected readonly width = PRODUCT_PANEL_WIDTH;
 
   ngOnInit(): void {
     if (this.selectedOrderBy()) return;
@@ -101,10 +76,6 @@ export class ModalProductOrderByComponent extends BaseMobileModalComponent<Order
     return this.getTr('product.search.sort-by') || 'Order by';
   }
 
-  getRootElement(): HTMLElement | null {
-    return this.root()?.nativeElement ?? null;
-  }
-
   /** Chooses the order and writes it into the pending criteria at once. */
   selectOrderBy(option: OrderByOption): void {
     this.selectedOrderBy.set(option);
@@ -116,11 +87,6 @@ export class ModalProductOrderByComponent extends BaseMobileModalComponent<Order
   }
 
   closeModal(result?: OrderByOption): void {
-    if (result !== undefined) this.result = result;
-    this.close();
-  }
-
-  close(): void {
-    this._close(this.result);
+    this.keepAndClose(result);
   }
 }
