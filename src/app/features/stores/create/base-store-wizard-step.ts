@@ -58,35 +58,6 @@ export const STEP_STYLES = `
     grid-template-columns: repeat(12, minmax(0, 1fr));
     gap: var(--space-2) var(--space-3);
   }
-  .tiles {
-    display: grid;
-    grid-template-columns: repeat(2, minmax(0, 1fr));
-    gap: var(--space-3);
-  }
-  .tile {
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    justify-content: center;
-    gap: var(--space-2);
-    min-height: 96px;
-    padding: var(--space-3);
-    border: 1px solid var(--color-border);
-    border-radius: var(--radius-sm);
-    background: var(--color-bg);
-    color: var(--color-text);
-    font: inherit;
-    cursor: pointer;
-  }
-  .tile.selected {
-    border: 2px solid var(--color-text-strong);
-    color: var(--color-text-strong);
-    font-weight: var(--font-weight-semibold);
-  }
-  .tile img {
-    width: 28px;
-    height: 28px;
-  }
   .server-error {
     margin: var(--space-2) 0 0;
     color: var(--color-danger-text);

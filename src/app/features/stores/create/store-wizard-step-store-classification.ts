@@ -4,6 +4,7 @@ import { ApiRequester } from '../../../core/http/api-requester';
 import type { StoreSubtype } from '../../../core/repositories/stores/store-records';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
+import { ChoiceTile, ChoiceTilesComponent } from '../../../ui-kit/fields/choice-tiles';
 import { FieldRadioButtonComponent } from '../../../ui-kit/fields/field-radio-button';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
 
@@ -12,35 +13,17 @@ type StoreKind = 'physical' | 'online';
 /** The kind of point of sale and its subtype. */
 @Component({
   selector: 'store-wizard-step-store-classification',
-  imports: [FieldRadioButtonComponent, LoadErrorComponent, PrimaryActionButtonComponent],
+  imports: [
+    ChoiceTilesComponent,
+    FieldRadioButtonComponent,
+    LoadErrorComponent,
+    PrimaryActionButtonComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="column">
       <p class="question">{{ getTr('store.create.type.label') || 'What type of Point of Sale is it?' }}</p>
-      <div class="tiles" role="radiogroup">
-        <button
-          type="button"
-          role="radio"
-          class="tile"
-          [class.selected]="type() === 'physical'"
-          [attr.aria-checked]="type() === 'physical'"
-          (click)="chooseType('physical')"
-        >
-          <img src="/icons/store.svg" alt="" />
-          {{ getTr('store.type.physical') || 'Physical store' }}
-        </button>
-        <button
-          type="button"
-          role="radio"
-          class="tile"
-          [class.selected]="type() === 'online'"
-          [attr.aria-checked]="type() === 'online'"
-          (click)="chooseType('online')"
-        >
-          <img src="/icons/globe.svg" alt="" />
-          {{ getTr('store.type.online') || 'E-Shop' }}
-        </button>
-      </div>
+      <choice-tiles [tiles]="typeTiles()" [selected]="type()" (onChoose)="chooseType($event)" />
       <p class="question">{{ getTr('store.create.subtype.label') || 'What kind of store is it?' }}</p>
       @if (loadFailed()) {
         <load-error (onRetry)="loadSubtypes()" />
@@ -86,6 +69,15 @@ export class StoreWizardStepStoreClassificationComponent
   readonly loadFailed = signal(false);
   readonly shownSubtypes = computed(() => this.subtypes().filter((subtype) => subtype.type === this.type()));
   readonly canGoNext = computed(() => !!this.type() && !!this.subtypeId());
+
+  protected readonly typeTiles = computed<ChoiceTile<StoreKind>[]>(() => [
+    {
+      value: 'physical',
+      icon: '/icons/store.svg',
+      label: this.getTr('store.type.physical') || 'Physical store',
+    },
+    { value: 'online', icon: '/icons/globe.svg', label: this.getTr('store.type.online') || 'E-Shop' },
+  ]);
 
   ngOnInit(): void {
     void this.loadSubtypes();

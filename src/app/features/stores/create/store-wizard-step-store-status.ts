@@ -1,42 +1,20 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
+import { ChoiceTile, ChoiceTilesComponent } from '../../../ui-kit/fields/choice-tiles';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
 
 /** A prospect or an existing store. */
 @Component({
   selector: 'store-wizard-step-store-status',
-  imports: [PrimaryActionButtonComponent],
+  imports: [ChoiceTilesComponent, PrimaryActionButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="column">
       <p class="question">
         {{ getTr('store.create.prospect.label') || 'Is it a prospect or an existing store?' }}
       </p>
-      <div class="tiles" role="radiogroup">
-        <button
-          type="button"
-          role="radio"
-          class="tile"
-          [class.selected]="!prospect()"
-          [attr.aria-checked]="!prospect()"
-          (click)="prospect.set(false)"
-        >
-          <img src="/icons/check-circle.svg" alt="" />
-          {{ getTr('store.existing') || 'Existing' }}
-        </button>
-        <button
-          type="button"
-          role="radio"
-          class="tile"
-          [class.selected]="prospect()"
-          [attr.aria-checked]="prospect()"
-          (click)="prospect.set(true)"
-        >
-          <img src="/icons/info-circle.svg" alt="" />
-          {{ getTr('store.prospect') || 'Prospect' }}
-        </button>
-      </div>
+      <choice-tiles [tiles]="tiles()" [selected]="prospect()" (onChoose)="prospect.set($event)" />
       @if (serverError('prospect'); as message) {
         <p class="server-error" role="alert">{{ message }}</p>
       }
@@ -50,6 +28,11 @@ import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-sto
 export class StoreWizardStepStoreStatusComponent extends BaseStoreWizardStepDirective {
   protected readonly nextText = NEXT_TEXT;
   readonly prospect = signal(this.wizardService.data().prospect === true);
+
+  protected readonly tiles = computed<ChoiceTile<boolean>[]>(() => [
+    { value: false, icon: '/icons/check-circle.svg', label: this.getTr('store.existing') || 'Existing' },
+    { value: true, icon: '/icons/info-circle.svg', label: this.getTr('store.prospect') || 'Prospect' },
+  ]);
 
   next(): void {
     this.wizardService.updateData({ prospect: this.prospect() });

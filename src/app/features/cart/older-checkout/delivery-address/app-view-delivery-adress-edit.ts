@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 
 import { fieldErrorsOf } from '../../../../core/http/field-errors';
@@ -20,6 +21,13 @@ import {
   placeFieldErrors,
 } from './delivery-address-form';
 
+/** A text field of the form: its name, the grid columns it takes and the browser's autofill hint. */
+interface TextFieldRow {
+  readonly name: DeliveryAddressField;
+  readonly span: number;
+  readonly autocomplete: string;
+}
+
 /**
  * Creates a delivery address and returns to the older checkout's shipping step with it as the order's
  * address. A failed create keeps what was typed, shows the server's field errors under their fields and
@@ -28,6 +36,7 @@ import {
 @Component({
   selector: 'app-deliveryAdress-edit',
   imports: [
+    NgTemplateOutlet,
     ButtonPreviousComponent,
     FieldPhoneComponent,
     FieldSelectComponent,
@@ -58,6 +67,15 @@ export class AppViewDeliveryAdressEditComponent extends BasePageDirective implem
   private readonly revision = signal(0);
 
   protected readonly typeOptions = DELIVERY_ADDRESS_TYPES;
+  protected readonly addressTexts: readonly TextFieldRow[] = [
+    { name: 'name', span: 12, autocomplete: 'organization' },
+    { name: 'street_name', span: 9, autocomplete: 'address-line1' },
+    { name: 'street_number', span: 3, autocomplete: 'off' },
+    { name: 'address_complement', span: 12, autocomplete: 'address-line2' },
+    { name: 'zip_code', span: 4, autocomplete: 'postal-code' },
+    { name: 'city', span: 8, autocomplete: 'address-level2' },
+  ];
+  protected readonly contactName: TextFieldRow = { name: 'contact_name', span: 12, autocomplete: 'name' };
 
   ngOnInit(): void {
     this.setHeaderAndFooter(true, 'account');
