@@ -61,7 +61,7 @@ import { PrimaryActionButtonComponent } from '../display/primary-action-button';
       flex-direction: column;
       height: 100%;
       background: var(--color-bg);
-      box-shadow: 0 0 12px rgba(0, 0, 0, 0.25);
+      box-shadow: 0 0 12px color-mix(in srgb, var(--color-text) 25%, transparent);
     }
     :host(.close-at-end) {
       margin-left: auto;
