@@ -25,7 +25,11 @@ beforeEach(async () => {
 describe('users', () => {
   const teams: [string, () => Promise<Record<string, string>>, number[]][] = [
     ['a client manager sees the team', async () => buyer, [104, 101, 102, 103, 105]],
-    ['a field agent sees the staff', async () => bearer((await server.login(AGENT)).access), [201, 202, 301]],
+    [
+      'a field agent sees the staff',
+      async () => bearer((await server.login(AGENT)).access),
+      [201, 202, 301, ...Array.from({ length: 30 }, (_, index) => 601 + index)],
+    ],
   ];
   for (const [name, headers, ids] of teams) {
     it(name, async () => {

@@ -65,6 +65,9 @@ interface UserFunction {
   name: string;
 }
 
+/** Users sort by last then first name; a user without names sorts first. */
+const sortName = (user: UserRecord) => `${user.last_name ?? ''} ${user.first_name ?? ''}`;
+
 const isClientUser = (user: UserRecord) => user.client_id !== undefined && user.client_id !== null;
 const hasRole = (user: UserRecord, role: string) =>
   [...(user.roles ?? []), ...(user.inherited_roles ?? [])].includes(role);
@@ -168,7 +171,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: StandInContext): v
     const users = directory()
       .filter((user) => canSee(me, user))
       .filter((user) => matchesSearch(query, [user.first_name, user.last_name, user.email]))
-      .sort((a, b) => `${a.last_name} ${a.first_name}`.localeCompare(`${b.last_name} ${b.first_name}`));
+      .sort((a, b) => sortName(a).localeCompare(sortName(b)));
     return listAnswer(users, query);
   });
 
@@ -218,7 +221,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: StandInContext): v
   // Removes the user and bars the e-mail address from further invitations.
   app.post('/user/:id/deny', async (request, reply) => {
     const user = removeUser(request);
-    barred.add(user.email.toLowerCase());
+    barred.add((user.email ?? '').toLowerCase());
     return reply.code(204).send();
   });
 
@@ -247,7 +250,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: StandInContext): v
     if (!INVITATION_ROLES.includes(role))
       throw validationError('role', 'invalid_choice', 'The role is not valid.');
     if (barred.has(email)) throw new HttpError(403, 'This e-mail address may not be invited');
-    if (directory().some((user) => user.email.toLowerCase() === email)) {
+    if (directory().some((user) => (user.email ?? '').toLowerCase() === email)) {
       throw validationError('email', 'already_member', 'This e-mail address already has an account.');
     }
     if (teamInvitations(me).some((invitation) => invitation.email.toLowerCase() === email)) {

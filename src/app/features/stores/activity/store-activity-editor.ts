@@ -1,6 +1,7 @@
-import { InjectionToken, Signal } from '@angular/core';
+import { InjectionToken, Signal, inject } from '@angular/core';
 
 import type { StoreActivity } from '../../../core/repositories/stores/store-records';
+import { StoreActivityService } from './dialogs/store-activity-service';
 
 /** An activity's edit dialog: the saved activity's live value, or nothing when closed without saving. */
 export type StoreActivityEdit = (
@@ -17,5 +18,5 @@ export interface StoreActivityEditor {
 
 export const STORE_ACTIVITY_SERVICE = new InjectionToken<StoreActivityEditor>('store activity service', {
   providedIn: 'root',
-  factory: () => ({}),
+  factory: () => inject(StoreActivityService),
 });

@@ -2,6 +2,7 @@ import { InjectionToken, Injector, Signal, Type, inject, signal } from '@angular
 
 import type { Attachment } from '../../../core/repositories/attachments/attachment-records';
 import type { Store, StoreActivity } from '../../../core/repositories/stores/store-records';
+import { StoreActivityService } from '../activity/dialogs/store-activity-service';
 import { storeEditActions } from '../edit/store-edit-service';
 import { storePictureActions } from '../pictures/store-picture-actions';
 
@@ -34,11 +35,15 @@ export interface StorePageActions {
 
 export const STORE_PAGE_ACTIONS = new InjectionToken<StorePageActions>('store page actions', {
   providedIn: 'root',
-  factory: () => ({
-    ...storePictureActions(inject(Injector)),
-    ...storeEditActions(inject(Injector)),
-    activityList: () => import('../activity/store-activity-list').then((m) => m.StoreActivityListComponent),
-  }),
+  factory: () => {
+    const injector = inject(Injector);
+    return {
+      ...storePictureActions(injector),
+      ...storeEditActions(injector),
+      activityList: () => import('../activity/store-activity-list').then((m) => m.StoreActivityListComponent),
+      chooseActivity: (storeId) => injector.get(StoreActivityService).chooseAndCreateActivity(storeId),
+    };
+  },
 });
 
 /** A part given by its loader: none until it has loaded (or when no loader is given); a failed load is logged. */
