@@ -11,7 +11,10 @@ import type { User } from '../../../../core/repositories/users/user-records';
 import { ConfirmationService } from '../../../../ui-kit/overlays/confirmation-service';
 import { ToastService } from '../../../../ui-kit/overlays/toast-service';
 import { forgetUserDirectory } from '../../labels/user-from-id-pipe';
-import type { BaseStoreActivityEditModalComponent, StoreActivityEditData } from './base-store-activity-edit-modal';
+import type {
+  BaseStoreActivityEditModalComponent,
+  StoreActivityEditData,
+} from './base-store-activity-edit-modal';
 
 export const STAFF: User[] = [
   { id: 601, first_name: 'Joris', last_name: 'Claes', email: 'joris.claes@tavuren.test' } as User,

@@ -22,7 +22,13 @@ const CALL: StoreActivity = {
   activity_date: '2026-01-12T09:00',
   note: 'Asked for the spring catalogue.',
 };
-const NOTE: StoreActivity = { id: 32, store_id: 'S1', type: 'note', note: 'Closed on Mondays.', important: false };
+const NOTE: StoreActivity = {
+  id: 32,
+  store_id: 'S1',
+  type: 'note',
+  note: 'Closed on Mondays.',
+  important: false,
+};
 const TASK: StoreActivity = {
   id: 33,
   store_id: 'S1',
@@ -60,7 +66,15 @@ describe('activity dialogs send the form as typed, keys in order', () => {
     configureActivityDialogs(fake);
   });
 
-  const cases: [string, Dialog, StoreActivityEditData, Fill, string, StoreActivity['id'] | undefined, string][] = [
+  const cases: [
+    string,
+    Dialog,
+    StoreActivityEditData,
+    Fill,
+    string,
+    StoreActivity['id'] | undefined,
+    string,
+  ][] = [
     [
       'a new call',
       StoreCallEditModalComponent,
@@ -164,7 +178,9 @@ describe('activity dialog rules', () => {
     [...element.querySelectorAll('.error-line.open .error-text')].map((node) => node.textContent?.trim());
 
   it('an empty note is marked and a missing call date says "Invalid"; nothing is sent', async () => {
-    const { element, validate, dialog } = await openActivityDialog(StoreCallEditModalComponent, { storeId: 7 });
+    const { element, validate, dialog } = await openActivityDialog(StoreCallEditModalComponent, {
+      storeId: 7,
+    });
     await validate();
     expect(fake.sent).toEqual([]);
     expect(dialog.isFieldInvalid('note')).toBe(true);
@@ -182,7 +198,9 @@ describe('activity dialog rules', () => {
   });
 
   it('a task without due date sends nothing and shows no text for it', async () => {
-    const { element, validate, dialog } = await openActivityDialog(StoreTaskEditModalComponent, { storeId: 7 });
+    const { element, validate, dialog } = await openActivityDialog(StoreTaskEditModalComponent, {
+      storeId: 7,
+    });
     dialog.setField('name', 'Count the stock');
     await validate();
     expect(fake.sent).toEqual([]);
@@ -270,7 +288,9 @@ describe('saving an activity', () => {
   });
 
   it('a created activity closes the dialog with its live value', async () => {
-    const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, { storeId: 7 });
+    const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, {
+      storeId: 7,
+    });
     dialog.setField('note', 'x');
     await validate();
     expect(closed.mock.calls[0][0]()).toMatchObject({ id: 900, note: 'x' });
@@ -278,16 +298,23 @@ describe('saving an activity', () => {
 
   it('an update answers the record read back after the PUT', async () => {
     fake.readBack.push({ ...NOTE, note: 'As the server has it', last_update: '2026-03-01' });
-    const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, { activity: NOTE });
+    const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, {
+      activity: NOTE,
+    });
     dialog.setField('note', 'Changed');
     await validate();
     expect(fake.crud.get).toHaveBeenCalledWith(32, { forceRefresh: true });
-    expect(closed.mock.calls[0][0]()).toMatchObject({ note: 'As the server has it', last_update: '2026-03-01' });
+    expect(closed.mock.calls[0][0]()).toMatchObject({
+      note: 'As the server has it',
+      last_update: '2026-03-01',
+    });
   });
 
   it('a saved update whose read-back fails closes with the held activity and the values sent', async () => {
     fake.readBack.push(new Error('offline'));
-    const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, { activity: NOTE });
+    const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, {
+      activity: NOTE,
+    });
     dialog.setField('note', 'Changed');
     await validate();
     expect(spies.toasts.showToast).not.toHaveBeenCalled();

@@ -51,7 +51,10 @@ describe('the user search', () => {
 
   it('offers at most the first 100 users of the answer, in its order', async () => {
     const fake = fakeActivityApi();
-    const many = Array.from({ length: 120 }, (_, index) => ({ id: index, last_name: `User ${index}` }) as User);
+    const many = Array.from(
+      { length: 120 },
+      (_, index) => ({ id: index, last_name: `User ${index}` }) as User,
+    );
     fake.users.listUsers.mockImplementation(async () => signal({ list: many, total: many.length }));
     configureActivityDialogs(fake);
     const fixture = TestBed.createComponent(UserPickerComponent);
