@@ -1,25 +1,32 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { InputToggleComponent } from '../../../../ui-kit/fields/input-toggle';
+import type { BaseStoreActivityEditModalComponent } from './base-store-activity-edit-modal';
 
-/** The `important` block of an activity dialog: its label, then the switch with a small legend beside it. */
+let switches = 0;
+
+/**
+ * The `important` block of a call, note or task dialog: its label, then the switch with a small legend
+ * beside it, in the texts of the dialog's mode. A tap flips the form's `important`.
+ */
 @Component({
   selector: 'activity-important-switch',
   imports: [InputToggleComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <span class="label" [id]="labelId">{{ label() }}</span>
+    @let shown = dialog();
+    <span class="label" [id]="labelId">{{ shown.modeText('important') }}</span>
     <button
       type="button"
       class="row"
       role="switch"
-      [attr.aria-checked]="!!value()"
+      [attr.aria-checked]="shown.flag('important')"
       [attr.aria-labelledby]="labelId"
       [attr.aria-describedby]="legendId"
-      (click)="onToggle.emit()"
+      (click)="shown.onToggleImportant()"
     >
-      <input-toggle aria-hidden="true" [value]="!!value()" />
-      <span class="legend" [id]="legendId">{{ legend() }}</span>
+      <input-toggle aria-hidden="true" [value]="shown.flag('important')" />
+      <span class="legend" [id]="legendId">{{ shown.modeText('legend') }}</span>
     </button>
   `,
   styles: `
@@ -55,13 +62,9 @@ import { InputToggleComponent } from '../../../../ui-kit/fields/input-toggle';
   `,
 })
 export class ActivityImportantSwitchComponent {
-  private static count = 0;
-  readonly label = input('');
-  readonly legend = input('');
-  readonly value = input<boolean | null | undefined>(false);
-  readonly onToggle = output<void>();
+  readonly dialog = input.required<BaseStoreActivityEditModalComponent>();
 
-  private readonly idStem = `important-${++ActivityImportantSwitchComponent.count}`;
+  private readonly idStem = `important-${++switches}`;
   protected readonly labelId = this.idStem + '-label';
   protected readonly legendId = this.idStem + '-legend';
 }

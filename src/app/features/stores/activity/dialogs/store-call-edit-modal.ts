@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { FieldDateTimeComponent } from '../../../../ui-kit/fields/field-date-time';
-import { FieldTextareaComponent } from '../../../../ui-kit/fields/field-textarea';
 import { EditControl, EditForm } from '../../edit/edit-form';
-import { EditModalWrapperComponent } from '../../edit/edit-modal-wrapper/edit-modal-wrapper';
 import { requiredRule } from '../../edit/required-rule';
+import { ActivityEditFrameComponent } from './activity-edit-frame';
+import { ActivityDateFieldComponent, ActivityNoteFieldComponent } from './activity-fields';
 import { ActivityImportantSwitchComponent } from './activity-important-switch';
 import {
   BaseStoreActivityEditModalComponent,
@@ -18,10 +17,10 @@ const CALL_LEGEND = 'Your managers will receive a notification about this call';
 @Component({
   selector: 'modal-storeCallEdit',
   imports: [
+    ActivityNoteFieldComponent,
+    ActivityDateFieldComponent,
     ActivityImportantSwitchComponent,
-    EditModalWrapperComponent,
-    FieldDateTimeComponent,
-    FieldTextareaComponent,
+    ActivityEditFrameComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './store-call-edit-modal.html',

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { FieldTextareaComponent } from '../../../../ui-kit/fields/field-textarea';
 import { EditControl, EditForm } from '../../edit/edit-form';
-import { EditModalWrapperComponent } from '../../edit/edit-modal-wrapper/edit-modal-wrapper';
 import { requiredRule } from '../../edit/required-rule';
+import { ActivityEditFrameComponent } from './activity-edit-frame';
+import { ActivityNoteFieldComponent } from './activity-fields';
 import { ActivityImportantSwitchComponent } from './activity-important-switch';
 import {
   BaseStoreActivityEditModalComponent,
@@ -18,7 +18,7 @@ const NOTE_LEGEND = 'Your managers will receive a notification about this note';
 /** A free note about a store: its text and whether managers are told. */
 @Component({
   selector: 'modal-storeNoteEdit',
-  imports: [ActivityImportantSwitchComponent, EditModalWrapperComponent, FieldTextareaComponent],
+  imports: [ActivityNoteFieldComponent, ActivityImportantSwitchComponent, ActivityEditFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './store-note-edit-modal.html',
   styleUrls: ['../../edit/store-edit-modal.css', './activity-edit-modal.css'],

@@ -9,9 +9,9 @@ import { FieldTextareaComponent } from '../../../../ui-kit/fields/field-textarea
 import type { PickerItem } from '../../../../ui-kit/fields/picker';
 import type { SelectOption } from '../../../../ui-kit/fields/select-option';
 import { EditControl, EditForm } from '../../edit/edit-form';
-import { EditModalWrapperComponent } from '../../edit/edit-modal-wrapper/edit-modal-wrapper';
 import { requiredRule } from '../../edit/required-rule';
 import { UNKNOWN_USER, userDirectory } from '../../labels/user-from-id-pipe';
+import { ActivityEditFrameComponent } from './activity-edit-frame';
 import { ActivityImportantSwitchComponent } from './activity-important-switch';
 import {
   BaseStoreActivityEditModalComponent,
@@ -39,7 +39,7 @@ const TASK_LEGEND = 'Your managers will receive a notification about this task';
   selector: 'modal-storeTaskEdit',
   imports: [
     ActivityImportantSwitchComponent,
-    EditModalWrapperComponent,
+    ActivityEditFrameComponent,
     FieldDateComponent,
     FieldSelectComponent,
     FieldTextComponent,

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { FieldDateTimeComponent } from '../../../../ui-kit/fields/field-date-time';
-import { FieldTextareaComponent } from '../../../../ui-kit/fields/field-textarea';
 import { EditControl, EditForm } from '../../edit/edit-form';
-import { EditModalWrapperComponent } from '../../edit/edit-modal-wrapper/edit-modal-wrapper';
 import { requiredRule } from '../../edit/required-rule';
 import { GradeChoice, GradeSelectorComponent } from '../../grades/grade-selector';
+import { ActivityEditFrameComponent } from './activity-edit-frame';
+import { ActivityDateFieldComponent, ActivityNoteFieldComponent } from './activity-fields';
 import {
   BaseStoreActivityEditModalComponent,
   StoreActivityEditData,
@@ -21,9 +20,9 @@ const VISIT_TEXT =
 @Component({
   selector: 'modal-storeVisitReportEdit',
   imports: [
-    EditModalWrapperComponent,
-    FieldDateTimeComponent,
-    FieldTextareaComponent,
+    ActivityNoteFieldComponent,
+    ActivityDateFieldComponent,
+    ActivityEditFrameComponent,
     GradeSelectorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
