@@ -127,7 +127,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       await checkAccessibility(page, 'task dialog');
       await shoot(page, 'task dialog user picker');
       await option.click();
-      assert.equal(await picker.inputValue(), 'Joris Claes');
+      await waitUntil(async () => (await picker.inputValue()) === 'Joris Claes');
       await dialog.locator('.validate').click();
       await dialog.waitFor({ state: 'detached' });
       await cards(page).first().getByText('Count the stock').waitFor();
