@@ -95,7 +95,8 @@ export interface ReferenceData {
     refill_type: string;
     base_price: number;
   }[];
-  shopping_bags: { free_per_cart: { count: number } };
+  /** Bags given free: `count` of a brand's bag for each full `per_amount` of that brand's cart lines. */
+  shopping_bags: { free_per_brand: { per_amount: number; count: number } };
 }
 
 /** Texts in both languages inside catalogue blocks; `{pictures}` in addresses stands for the picture host. */

@@ -13,6 +13,7 @@ import { parseAppQuery } from './query-string';
 import { RequestLog, type LoggedRequest } from './request-log';
 import { registerClientRoutes } from './routes/clients';
 import { registerLoginRoutes } from './routes/login';
+import { registerOptionPictureRoutes } from './routes/option-pictures';
 import { registerOrderingRoutes } from './routes/ordering';
 import { registerProductRangeRoutes } from './routes/product-range';
 import { registerReferenceRoutes } from './routes/reference';
@@ -167,6 +168,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerControlRoutes(app, { ctx, faults, requests });
   registerProductRangeRoutes(app, ctx, { apiPrefix: API_PREFIX });
   registerWebsiteRoutes(app, ctx);
+  registerOptionPictureRoutes(app, ctx);
 
   await app.register(
     async (api) => {

@@ -264,7 +264,32 @@ describe('one product and its lists', () => {
     const bags = (await get<{ products: Product[]; free: Record<string, number> }>('/products/shopping-bags'))
       .body;
     assert.ok(bags.products.length >= 8);
-    assert.ok(bags.products.every((bag) => bag.subtype === 'EMBSAC' && bags.free[bag.code] === 0));
+    assert.ok(bags.products.every((bag) => bag.subtype === 'EMBSAC'));
+    assert.deepEqual(bags.free, {});
+  });
+
+  it("gives 20 free bags of a brand's bag for each full 750 of that brand's lines, bags not counted", async () => {
+    type Cart = { items: { product_code: string; brand: string; total: number; group: string }[] };
+    const seeded = await server.call('POST', '/__stand-in/cart', {
+      body: {
+        email: BUYER.email,
+        lines: [
+          { product_code: 'VL1103NO', quantity: 400 },
+          { product_code: 'C1101NO', quantity: 1 },
+          { product_code: 'VL9001BC', quantity: 500 },
+        ],
+      },
+    });
+    const cartId = (seeded.body as { id: string }).id;
+    const cart = (await get<Cart>('/cart', { 'X-Cart-Id': cartId })).body;
+    const velmont = cart.items.find(
+      (item) => item.product_code === 'VL1103NO' && item.group !== 'gift',
+    )!.total;
+    assert.ok(velmont >= 750, 'the sample line reaches one pack');
+    const bags = (
+      await get<{ free: Record<string, number> }>('/products/shopping-bags', { 'X-Cart-Id': cartId })
+    ).body;
+    assert.deepEqual(bags.free, { VL9001BC: 20 * Math.floor(velmont / 750) });
   });
 
   it('lists the caller’s price lists', async () => {

@@ -1,9 +1,10 @@
 /** Products, their reference lists, price lists, refills, collections and shopping bags. */
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from '../context';
+import { HttpError, type CartRecord } from '../context';
 import type { ProductData, ProductRange, RangeView } from '../product-range';
 import { queryText, type AppQuery } from '../query-string';
+import type { PriceListRecord } from '../sample-data';
 import type { ProductRangeState } from './product-range';
 
 const localized = <T extends { name: { en: string; fr: string } }>(
@@ -171,11 +172,31 @@ export function registerProductRoutes(app: FastifyInstance, state: ProductRangeS
   app.get('/products/shopping-bags', async (request) => {
     const { range, account, view } = await state.view(request);
     const cart = state.cartOf(request, account);
-    const bags = range.visible(view.priceList).filter((product) => product.subtype === 'EMBSAC');
-    const free = cart ? range.reference.shopping_bags.free_per_cart.count : 0;
-    return {
-      products: bags.map((bag) => range.toProduct(bag, view)),
-      free: Object.fromEntries(bags.map((bag) => [bag.code, free])),
-    };
+    const bags = range.visible(view.priceList).filter((product) => product.subtype === BAG_SUBTYPE);
+    const totals = cart ? brandTotals(range, cart, view.priceList) : new Map<string, number>();
+    const { per_amount, count } = range.reference.shopping_bags.free_per_brand;
+    const free: Record<string, number> = {};
+    for (const bag of bags) {
+      const packs = Math.floor((totals.get(bag.brand) ?? 0) / per_amount);
+      if (packs > 0) free[bag.code] = packs * count;
+    }
+    return { products: bags.map((bag) => range.toProduct(bag, view)), free };
   });
+}
+
+const BAG_SUBTYPE = 'EMBSAC';
+
+/** The amount of the cart's lines per brand, at the price list's prices; bag lines do not count. */
+function brandTotals(range: ProductRange, cart: CartRecord, priceList: PriceListRecord): Map<string, number> {
+  const totals = new Map<string, number>();
+  const lines = Array.isArray(cart['lines'])
+    ? (cart['lines'] as { product_code: string; quantity: number }[])
+    : [];
+  for (const line of lines) {
+    const product = range.find(line.product_code, priceList);
+    if (!product || product.subtype === BAG_SUBTYPE) continue;
+    const amount = range.effectivePrice(product, priceList) * line.quantity;
+    totals.set(product.brand, (totals.get(product.brand) ?? 0) + amount);
+  }
+  return totals;
 }
