@@ -15,7 +15,7 @@ import { TabNavComponent } from '../../../ui-kit/lists/tab-nav';
 import { BaseCheckoutStepDirective } from './base-checkout-step';
 import { checkoutSettings } from './checkout-settings';
 import { CHECKOUT_STEP_STYLES } from './checkout-step-styles';
-import { pickupDayLabel } from './pickup-day-label';
+import { pickupDayLabel } from '../pickup-day-label';
 
 /** The solution a transport answer selects: the collected type when offered, else the first one. */
 export function selectedTransportType(
