@@ -20,3 +20,19 @@ export function checkoutSettings(config: Pick<RuntimeConfig, 'raw'>): CheckoutSe
       : [],
   };
 }
+
+/**
+ * The distributor's web site, which serves the order option pictures ("webHost"): an http(s) address without
+ * its trailing slashes, else the origin of the API's base address.
+ */
+export function optionPictureHost(config: Pick<RuntimeConfig, 'raw' | 'apiBaseUrl'>): string {
+  const setting = config.raw?.['webHost'];
+  if (typeof setting === 'string' && /^https?:\/\//i.test(setting.trim())) {
+    return setting.trim().replace(/\/+$/, '');
+  }
+  try {
+    return new URL(config.apiBaseUrl).origin;
+  } catch {
+    return '';
+  }
+}
