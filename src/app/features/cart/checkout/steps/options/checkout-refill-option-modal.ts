@@ -23,20 +23,10 @@ import { BaseMobileModalComponent } from '../../../../../ui-kit/overlays/base-mo
 import { optionPictureHost } from '../../../older-checkout/checkout-settings';
 import { CheckoutOptionsService, formatRefill } from '../../checkout-options-service';
 import { PenSubtypeMap, fitsPen } from '../../pen-subtypes';
+import { penBrandEntries } from './pen-brand-entries';
 import { ProductTypeNamePipe } from '../../product-type-name-pipe';
 import { RefillOptionsService } from '../../refill-options-service';
 import { optionPictureUrl } from './option-picture';
-
-/** A brand of the cart with the pen subtypes it has there. */
-export interface PenBrandEntry {
-  readonly brand: string;
-  readonly subtypes: readonly string[];
-}
-
-/** Entries of a pen subtype map, in map order. */
-export function penBrandEntries(types: PenSubtypeMap | null): PenBrandEntry[] {
-  return [...(types ?? [])].map(([brand, subtypes]) => ({ brand, subtypes: [...subtypes] }));
-}
 
 /**
  * The default refills of the cart's pens: one block per brand and pen subtype with the refills that fit it.

@@ -1,30 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 
+import { LoggerService } from '../../../../../core/logging/logger-service';
+import { LoadErrorComponent } from '../../../../../ui-kit/display/load-error';
+import { FieldTextComponent } from '../../../../../ui-kit/fields/field-text';
+import { FieldTextareaComponent } from '../../../../../ui-kit/fields/field-textarea';
 import { BaseCheckoutStepComponent } from '../../base-checkout-step';
+import { CheckoutFormService } from '../../checkout-form-service';
 import { CheckoutStepButtonComponent } from '../../checkout-step-button';
 import { CHECKOUT_STEP_STYLES } from '../../checkout-step-styles';
 import { CheckoutStepTitleComponent } from '../../checkout-step-title';
 
-/** The reference and comment step: the buyer goes on with the reference and comment the order holds. */
+/** The reference and comment step: both are written into the order as typed, and neither is required. */
 @Component({
   selector: 'checkout-refCom',
-  imports: [CheckoutStepButtonComponent, CheckoutStepTitleComponent],
+  imports: [
+    CheckoutStepButtonComponent,
+    CheckoutStepTitleComponent,
+    FieldTextComponent,
+    FieldTextareaComponent,
+    LoadErrorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @let order = checkoutFormService.order();
     <checkout-step-title [title]="getTr('checkout.confirmation.title') || 'Confirm your order'" />
+    @if (loadFailed()) {
+      <load-error (onRetry)="load()" />
+    }
+    <field-text
+      [span]="12"
+      [label]="getTr('checkout.input.reference') || 'Your reference'"
+      [value]="order.reference"
+      (valueChange)="checkoutFormService.setValue('reference', $event ?? '')"
+    />
+    <field-textarea
+      [span]="12"
+      [label]="getTr('checkout.input.comment') || 'Comment'"
+      [value]="order.comment"
+      (valueChange)="checkoutFormService.setValue('comment', $event ?? '')"
+    />
     <checkout-step-button
       [label]="getTr('checkout.options.submit') || 'Confirm options'"
+      [isLoading]="isLoading()"
+      [disabled]="!canConfirm()"
       (onPress)="confirm()"
     />
   `,
   styles: CHECKOUT_STEP_STYLES,
 })
-export class CheckoutRefComComponent extends BaseCheckoutStepComponent {
-  canConfirm(): boolean {
-    return true;
+export class CheckoutRefComComponent extends BaseCheckoutStepComponent implements OnInit {
+  readonly checkoutFormService = inject(CheckoutFormService);
+  private readonly logger = inject(LoggerService);
+  readonly isLoading = signal(false);
+  readonly loadFailed = signal(false);
+  readonly canConfirm = computed(() => !this.isLoading() && !this.loadFailed());
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.isLoading.set(true);
+    this.loadFailed.set(false);
+    try {
+      await this.checkoutFormService.initializeIfNeeded();
+    } catch (error) {
+      this.logger.warn('Checkout reference: the order could not be prepared', error);
+      this.loadFailed.set(true);
+    } finally {
+      this.isLoading.set(false);
+    }
   }
 
   confirm(): void {
-    if (this.canConfirm()) this.onConfirm.emit(true);
+    this.onConfirm.emit(true);
   }
 }

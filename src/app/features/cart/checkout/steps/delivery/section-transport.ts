@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, inject, signal } from '@angular/core';
+
+import { appConfig } from '../../../../../core/config/app-config';
+import { formatMoney } from '../../../../../core/config/money-currency';
+import { LoggerService } from '../../../../../core/logging/logger-service';
+import type { CartTransport, TransportSolution } from '../../../../../core/repositories/cart/cart-records';
+import { FieldRadioButtonComponent } from '../../../../../ui-kit/fields/field-radio-button';
+import { CheckoutFormService } from '../../checkout-form-service';
+import { TransportTypeNamePipe } from '../../transport-type-name-pipe';
+import { BaseDeliverySectionDirective, DELIVERY_SECTION_STYLES } from './delivery-section';
+
+/** Whether the solution is the order's: same type and same name. */
+export function isChosenSolution(
+  solution: TransportSolution,
+  order: { transport_type?: string | null; transport_name?: string | null },
+): boolean {
+  return solution.type === order.transport_type && solution.name === order.transport_name;
+}
+
+/** The transport solutions for the order's address, one radio each; the unavailable line when there are none. */
+@Component({
+  selector: 'section-transport',
+  imports: [FieldRadioButtonComponent, TransportTypeNamePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let order = checkoutFormService.order();
+    <h3 id="delivery-transport">{{ getTr('checkout.shipping.delivery.transport') || 'Transport' }}</h3>
+    @if (isLoading()) {
+      @for (row of [1, 2, 3]; track row) {
+        <div class="solution" aria-hidden="true">
+          <field-radio-button label="Transport" [loading]="true" />
+          <span class="bar loading-bg"></span>
+          <span class="bar loading-bg"></span>
+        </div>
+      }
+    } @else if (unavailable()) {
+      <p class="unavailable">
+        {{ getTr('transport.error') || 'The transport service is temporary unavailable' }}
+      </p>
+    } @else {
+      <div class="solutions" role="radiogroup" aria-labelledby="delivery-transport">
+        @for (solution of solutions(); track $index) {
+          <div class="solution">
+            <field-radio-button
+              [label]="solution.type | transportTypeName"
+              [isSelected]="isChosen(solution, order)"
+              (onButtonClick)="checkoutFormService.setTransport(solution)"
+            />
+            <span class="delay">{{ solution.delay }}</span>
+            <span class="price">{{ price(solution) }}</span>
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: [
+    DELIVERY_SECTION_STYLES,
+    `
+      .solutions {
+        display: flex;
+        flex-direction: column;
+      }
+      .solution {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) auto auto;
+        align-items: center;
+        column-gap: var(--space-3);
+        min-height: var(--touch-target);
+      }
+      .solution .bar {
+        width: 56px;
+      }
+      .delay,
+      .price {
+        font-size: var(--font-size-sm);
+        white-space: nowrap;
+      }
+      .price {
+        font-weight: var(--font-weight-semibold);
+        text-align: right;
+      }
+      .unavailable {
+        margin: 0;
+        color: var(--color-danger-text);
+      }
+    `,
+  ],
+})
+export class SectionTransportComponent extends BaseDeliverySectionDirective implements OnInit {
+  readonly checkoutFormService = inject(CheckoutFormService);
+  private readonly logger = inject(LoggerService);
+  readonly isLoading = signal(true);
+  /** The read gave nothing. */
+  readonly hasError = signal(false);
+  readonly transport = signal<Signal<CartTransport | null> | null>(null);
+  /** The answer's live value; a down service counts as no answer. */
+  private readonly answer = computed(() => {
+    const answer = this.transport()?.() ?? null;
+    return answer && answer.status !== 'down' ? answer : null;
+  });
+  readonly unavailable = computed(() => this.hasError() || !this.answer());
+  readonly solutions = computed(() => this.answer()?.solutions ?? []);
+  readonly isChosen = isChosenSolution;
+
+  ngOnInit(): void {
+    void this.whileLoading(async () => {
+      try {
+        await this.checkoutFormService.initializeIfNeeded();
+        const live = await this.checkoutFormService.getTransport();
+        this.hasError.set(!live);
+        this.transport.set(live);
+      } catch (error) {
+        this.logger.warn('Transport: the solutions could not be read', error);
+        this.hasError.set(true);
+      } finally {
+        this.isLoading.set(false);
+      }
+    });
+  }
+
+  /** Transport prices are in the default currency. */
+  price(solution: TransportSolution): string {
+    return formatMoney(solution.price, appConfig.defaultCurrency);
+  }
+}
