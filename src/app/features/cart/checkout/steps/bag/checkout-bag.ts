@@ -51,7 +51,6 @@ const LOADING_TILES = [1, 2, 3, 4];
             <bag-tile
               role="button"
               tabindex="0"
-              [attr.aria-label]="bag.name + ', ' + (getBagQuantity(bag) ?? 0)"
               [bag]="bag"
               [quantity]="getBagQuantity(bag)"
               [isLoading]="loadingBags().has(bag.code)"

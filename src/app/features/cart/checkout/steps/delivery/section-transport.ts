@@ -46,7 +46,9 @@ export function isChosenSolution(
               [isSelected]="isChosen(solution, order)"
               (onButtonClick)="checkoutFormService.setTransport(solution)"
             />
-            <span class="delay">{{ solution.delay }}</span>
+            <span class="delay">{{
+              getTr('checkout.shipping.delivery.transport.delay', { delay: solution.delay }) || solution.delay
+            }}</span>
             <span class="price">{{ price(solution) }}</span>
           </div>
         }
@@ -61,21 +63,26 @@ export function isChosenSolution(
         flex-direction: column;
       }
       .solution {
-        display: grid;
-        grid-template-columns: minmax(0, 1fr) auto auto;
+        display: flex;
         align-items: center;
-        column-gap: var(--space-3);
+        gap: var(--space-3);
         min-height: var(--touch-target);
+      }
+      .solution field-radio-button {
+        flex: 1 1 auto;
+        min-width: 0;
       }
       .solution .bar {
         width: 56px;
       }
       .delay,
       .price {
+        flex-shrink: 0;
         font-size: var(--font-size-sm);
         white-space: nowrap;
       }
       .price {
+        min-width: 4.5em;
         font-weight: var(--font-weight-semibold);
         text-align: right;
       }

@@ -74,7 +74,12 @@ export const OPTION_CATEGORIES: readonly OptionCategory[] = [
                 <checkout-option-value
                   role="button"
                   tabindex="0"
-                  [attr.aria-label]="(entry.brand | brandName) + ' ' + (subtype | productTypeName)"
+                  [attr.aria-label]="
+                    rowLabel(
+                      (entry.brand | brandName) + ' ' + (subtype | productTypeName),
+                      refillName(entry.brand, subtype, version)
+                    )
+                  "
                   [value]="refillName(entry.brand, subtype, version)"
                   [isLoading]="!isLoaded()"
                   (click)="openRefills()"
@@ -97,7 +102,12 @@ export const OPTION_CATEGORIES: readonly OptionCategory[] = [
           <checkout-option-value
             role="button"
             tabindex="0"
-            [attr.aria-label]="getTr('checkout.option.' + category.id) || category.trDefault"
+            [attr.aria-label]="
+              rowLabel(
+                getTr('checkout.option.' + category.id) || category.trDefault,
+                categoryValue(category, version)
+              )
+            "
             [value]="categoryValue(category, version)"
             [isLoading]="!isLoaded()"
             (click)="openCategory(category)"
@@ -230,6 +240,12 @@ export class CheckoutOptionsComponent extends BaseCheckoutStepComponent implemen
     const value = this.checkoutOptionsService.get(category.id);
     if (value === null) return null;
     return this.getTr(category.trBase + value) || category.id;
+  }
+
+  /** The accessible name of a row's value: the row's label and the value as shown. */
+  rowLabel(label: string, value: string | null): string {
+    if (!this.isLoaded()) return label;
+    return `${label}: ${value ?? (this.getTr('checkout.option.undefined') || 'Undefined')}`;
   }
 
   hasOverride(_version?: number): boolean {
