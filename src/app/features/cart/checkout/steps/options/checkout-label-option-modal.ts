@@ -12,6 +12,7 @@ import { BaseChoiceOptionModalDirective, CHOICE_OPTION_MODAL_TEMPLATE } from './
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: CHOICE_OPTION_MODAL_TEMPLATE,
   styleUrl: './option-modal.css',
+  host: { 'data-option': 'label' },
 })
 export class CheckoutLabelOptionModalComponent extends BaseChoiceOptionModalDirective {
   readonly option = LABEL_OPTION;

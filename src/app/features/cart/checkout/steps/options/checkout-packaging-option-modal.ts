@@ -12,6 +12,7 @@ import { BaseChoiceOptionModalDirective, CHOICE_OPTION_MODAL_TEMPLATE } from './
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: CHOICE_OPTION_MODAL_TEMPLATE,
   styleUrl: './option-modal.css',
+  host: { 'data-option': 'packaging' },
 })
 export class CheckoutPackagingOptionModalComponent extends BaseChoiceOptionModalDirective {
   readonly option = PACKAGING_OPTION;
