@@ -10,7 +10,7 @@ import { BaseTrDirective } from '../../../../../ui-kit/base/base-tr-directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isLoading()) {
-      <span class="value loading-txt" aria-hidden="true">Loading value</span>
+      <span class="placeholder loading-bg" aria-hidden="true"></span>
       <span class="icon loading-bg" aria-hidden="true"></span>
     } @else {
       @if (value() !== null) {
@@ -35,6 +35,12 @@ import { BaseTrDirective } from '../../../../../ui-kit/base/base-tr-directive';
     .value {
       font-weight: var(--font-weight-semibold);
       overflow-wrap: anywhere;
+    }
+    .placeholder {
+      display: block;
+      width: 96px;
+      height: 14px;
+      border-radius: var(--radius-xs);
     }
     .undefined {
       padding: 2px var(--space-2);
