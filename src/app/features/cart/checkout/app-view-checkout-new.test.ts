@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
@@ -12,6 +13,7 @@ import type { User } from '../../../core/repositories/users/user-records';
 import { NavigAnimService } from '../../../shell/chrome/navig-anim-service';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import { AppViewCheckoutNewComponent, orderBodyToSend } from './app-view-checkout-new';
+import type { BaseCheckoutStepComponent } from './base-checkout-step';
 import { CheckoutFormService } from './checkout-form-service';
 import {
   FakeCheckoutCartService,
@@ -148,12 +150,13 @@ describe('checkout steps', () => {
     expect(dots()).toBe(steps.length);
   });
 
-  it('shows each step through its own element, the pass-through steps moving on with their button', async () => {
-    const { open, element, settle, page } = await setUp({ me: user(['ROLE_BACK_ORDER']) });
+  it('shows each step through its own element, each moving on when it confirms', async () => {
+    const { open, element, settle, page, harness } = await setUp({ me: user(['ROLE_BACK_ORDER']) });
     await open();
     for (const name of ['checkout-options', 'checkout-refcom', 'checkout-backorder', 'checkout-bag']) {
       expect(element().querySelector(name)).not.toBeNull();
-      (element().querySelector(`${name} primary-action-button`) as HTMLElement).click();
+      const step = harness.routeDebugElement!.query(By.css(name));
+      (step.componentInstance as BaseCheckoutStepComponent).onConfirm.emit(true);
       await settle();
       expect(element().querySelector(name)).toBeNull();
     }

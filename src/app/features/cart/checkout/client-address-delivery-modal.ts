@@ -158,7 +158,7 @@ export function defaultEntryOf(record: NamedAddress): DefaultAddressEntry {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './client-address-delivery-modal.html',
-  styleUrl: './client-address-delivery-modal.css',
+  styleUrls: ['./checkout-modal-panel.css', './client-address-delivery-modal.css'],
 })
 export class ClientAddressDeliveryModalComponent
   extends BaseMobileModalComponent<ClientAddress | DefaultAddressEntry | null>

@@ -13,6 +13,7 @@ import {
 import { PackshotImgUrlPipe } from '../../../../../ui-kit/images/packshot-img-url-pipe';
 import { PackshotComponent } from '../../../../catalogue/product-parts/packshot';
 import { BaseCheckoutStepComponent } from '../../base-checkout-step';
+import { StepOpening } from '../step-opening';
 import { CheckoutFormService } from '../../checkout-form-service';
 import { CheckoutStepButtonComponent } from '../../checkout-step-button';
 import { CHECKOUT_STEP_STYLES } from '../../checkout-step-styles';
@@ -171,8 +172,12 @@ export class CheckoutBackOrderComponent extends BaseCheckoutStepComponent implem
   readonly radioItems = getBackOrderRadioItems();
   readonly cart = signal<Signal<Cart> | null>(null);
   readonly cartItems = computed(() => this.cart()?.()?.items ?? []);
-  readonly isLoading = signal(false);
-  readonly loadFailed = signal(false);
+  private readonly opening = new StepOpening(
+    this.logger,
+    'Checkout back orders: the step could not be opened',
+  );
+  readonly isLoading = this.opening.isLoading;
+  readonly loadFailed = this.opening.loadFailed;
   readonly selectedBackOrder = computed(() => this.checkoutFormService.order().back_order ?? null);
   readonly selectedBackOrderIndex = computed(() => backOrderIndex(this.selectedBackOrder()));
   readonly isCancelSelected = computed(() => this.selectedBackOrder() === BackOrderOption.CANCEL);
@@ -186,17 +191,10 @@ export class CheckoutBackOrderComponent extends BaseCheckoutStepComponent implem
   }
 
   async load(): Promise<void> {
-    this.isLoading.set(true);
-    this.loadFailed.set(false);
-    try {
+    await this.opening.run(async () => {
       this.cart.set(await this.cartService.getCart());
       await this.checkoutFormService.initializeIfNeeded();
-    } catch (error) {
-      this.logger.warn('Checkout back orders: the step could not be opened', error);
-      this.loadFailed.set(true);
-    } finally {
-      this.isLoading.set(false);
-    }
+    });
   }
 
   /** Writes the reported choice into the order; a report without a choice writes nothing. */

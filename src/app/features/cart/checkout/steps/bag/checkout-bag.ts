@@ -9,6 +9,7 @@ import { PriceListService } from '../../../../../shell/stores/price-list-service
 import { QuantitySelectorModalService } from '../../../../../shell/stores/quantity-selector-modal-service';
 import { LoadErrorComponent } from '../../../../../ui-kit/display/load-error';
 import { BaseCheckoutStepComponent } from '../../base-checkout-step';
+import { StepOpening } from '../step-opening';
 import { CheckoutStepButtonComponent } from '../../checkout-step-button';
 import { CHECKOUT_STEP_STYLES } from '../../checkout-step-styles';
 import { CheckoutStepTitleComponent } from '../../checkout-step-title';
@@ -97,8 +98,12 @@ export class CheckoutBagComponent extends BaseCheckoutStepComponent implements O
     const live = this.cart();
     return live ? (this.cartService.cart() ?? live()) : null;
   });
-  readonly isLoading = signal(false);
-  readonly loadFailed = signal(false);
+  private readonly opening = new StepOpening(
+    this.logger,
+    'Checkout bags: the shopping bags could not be read',
+  );
+  readonly isLoading = this.opening.isLoading;
+  readonly loadFailed = this.opening.loadFailed;
   /** Codes of the bags whose quantity change is running. */
   readonly loadingBags = signal<ReadonlySet<string>>(new Set());
   readonly loadingTiles = LOADING_TILES;
@@ -128,17 +133,10 @@ export class CheckoutBagComponent extends BaseCheckoutStepComponent implements O
   }
 
   async load(): Promise<void> {
-    this.isLoading.set(true);
-    this.loadFailed.set(false);
-    try {
+    await this.opening.run(async () => {
       await this.bagOptionService.loadShoppingBags();
       this.cart.set(await this.cartService.getCart());
-    } catch (error) {
-      this.logger.warn('Checkout bags: the shopping bags could not be read', error);
-      this.loadFailed.set(true);
-    } finally {
-      this.isLoading.set(false);
-    }
+    });
   }
 
   getBagQuantity(bag: TavProduct | null): number | null {

@@ -9,6 +9,7 @@ import { CartService } from '../../../../../shell/stores/cart-service';
 import { slideInOutY } from '../../../../../ui-kit/base/kit-animations';
 import { LoadErrorComponent } from '../../../../../ui-kit/display/load-error';
 import { BaseCheckoutStepComponent } from '../../base-checkout-step';
+import { StepOpening } from '../step-opening';
 import { CheckoutFormService } from '../../checkout-form-service';
 import { CheckoutOptionsService } from '../../checkout-options-service';
 import { CheckoutStepButtonComponent } from '../../checkout-step-button';
@@ -181,9 +182,10 @@ export class CheckoutOptionsComponent extends BaseCheckoutStepComponent implemen
   readonly refillsList = signal<Signal<Refill[]> | null>(null);
   readonly _refillsTypes = signal<PenSubtypeMap>(new Map());
   readonly refillsTypes = computed(() => penBrandEntries(this._refillsTypes()));
-  readonly isLoading = signal(false);
+  private readonly opening = new StepOpening(this.logger, 'Checkout options: the step could not be opened');
+  readonly isLoading = this.opening.isLoading;
   readonly isLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.opening.loadFailed;
   readonly categories = OPTION_CATEGORIES;
   readonly getCartItems = computed(() => this._cart()?.()?.items ?? []);
   readonly hasPen = computed(() => holdsPen(this.getCartItems()));
@@ -194,10 +196,7 @@ export class CheckoutOptionsComponent extends BaseCheckoutStepComponent implemen
 
   /** Reads the cart, the refills and the order options side by side; a failure offers to try again. */
   async load(): Promise<void> {
-    if (this.isLoading()) return;
-    this.isLoading.set(true);
-    this.loadFailed.set(false);
-    try {
+    await this.opening.run(async () => {
       const [cart, refills] = await Promise.all([
         this.cartService.getCart(),
         this.api.product.refill.listRefills(),
@@ -208,12 +207,7 @@ export class CheckoutOptionsComponent extends BaseCheckoutStepComponent implemen
       this.refillsList.set(refills);
       this._refillsTypes.set(buildPenSubtypeMap(cart()?.items ?? []));
       this.isLoaded.set(true);
-    } catch (error) {
-      this.logger.warn('Checkout options: the step could not be opened', error);
-      this.loadFailed.set(true);
-    } finally {
-      this.isLoading.set(false);
-    }
+    });
   }
 
   getRefills(brand: string, subtype: string): Refill[] {

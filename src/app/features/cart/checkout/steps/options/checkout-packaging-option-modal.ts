@@ -11,7 +11,7 @@ import { BaseChoiceOptionModalDirective, CHOICE_OPTION_MODAL_TEMPLATE } from './
   imports: [ButtonPreviousComponent, PrimaryActionButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: CHOICE_OPTION_MODAL_TEMPLATE,
-  styleUrl: './option-modal.css',
+  styleUrls: ['../../checkout-modal-panel.css', './option-modal.css'],
   host: { 'data-option': 'packaging' },
 })
 export class CheckoutPackagingOptionModalComponent extends BaseChoiceOptionModalDirective {

@@ -97,7 +97,7 @@ import { optionPictureUrl } from './option-picture';
       </div>
     </div>
   `,
-  styleUrls: ['./option-modal.css', './checkout-refill-option-modal.css'],
+  styleUrls: ['../../checkout-modal-panel.css', './option-modal.css', './checkout-refill-option-modal.css'],
 })
 export class CheckoutRefillOptionModalComponent
   extends BaseMobileModalComponent<PenSubtypeMap | null>

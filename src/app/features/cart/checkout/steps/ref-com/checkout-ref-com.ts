@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 
 import { LoggerService } from '../../../../../core/logging/logger-service';
 import { LoadErrorComponent } from '../../../../../ui-kit/display/load-error';
 import { FieldTextComponent } from '../../../../../ui-kit/fields/field-text';
 import { FieldTextareaComponent } from '../../../../../ui-kit/fields/field-textarea';
 import { BaseCheckoutStepComponent } from '../../base-checkout-step';
+import { StepOpening } from '../step-opening';
 import { CheckoutFormService } from '../../checkout-form-service';
 import { CheckoutStepButtonComponent } from '../../checkout-step-button';
 import { CHECKOUT_STEP_STYLES } from '../../checkout-step-styles';
@@ -51,8 +52,12 @@ import { CheckoutStepTitleComponent } from '../../checkout-step-title';
 export class CheckoutRefComComponent extends BaseCheckoutStepComponent implements OnInit {
   readonly checkoutFormService = inject(CheckoutFormService);
   private readonly logger = inject(LoggerService);
-  readonly isLoading = signal(false);
-  readonly loadFailed = signal(false);
+  private readonly opening = new StepOpening(
+    this.logger,
+    'Checkout reference: the order could not be prepared',
+  );
+  readonly isLoading = this.opening.isLoading;
+  readonly loadFailed = this.opening.loadFailed;
   readonly canConfirm = computed(() => !this.isLoading() && !this.loadFailed());
 
   ngOnInit(): void {
@@ -60,16 +65,9 @@ export class CheckoutRefComComponent extends BaseCheckoutStepComponent implement
   }
 
   async load(): Promise<void> {
-    this.isLoading.set(true);
-    this.loadFailed.set(false);
-    try {
+    await this.opening.run(async () => {
       await this.checkoutFormService.initializeIfNeeded();
-    } catch (error) {
-      this.logger.warn('Checkout reference: the order could not be prepared', error);
-      this.loadFailed.set(true);
-    } finally {
-      this.isLoading.set(false);
-    }
+    });
   }
 
   confirm(): void {
