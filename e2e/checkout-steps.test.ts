@@ -146,6 +146,29 @@ test('the customer sets the options, a reference, a bag and the delivery, and th
     await delivery.getByRole('radio', { name: 'Standard' }).waitFor();
     await seen(page, 'checkout delivery');
     await delivery.getByRole('button', { name: 'Edit address' }).click();
+    const addresses = modal(page);
+    // A create the server refuses for a blank name keeps what was typed.
+    await addresses.getByRole('button', { name: 'Create new address' }).click();
+    const fields = addresses.locator('field-text input');
+    await fields.nth(1).fill('Rue du Marché');
+    await fields.nth(3).fill('1000');
+    await fields.nth(4).fill('Bruxelles');
+    await addresses.getByRole('button', { name: 'Create address' }).click();
+    await addresses.getByText('This value should not be blank.').waitFor();
+    assert.equal(await fields.nth(1).inputValue(), 'Rue du Marché');
+    await shoot(page, 'checkout address create refused');
+    await addresses.getByRole('button', { name: 'Cancel' }).click();
+    // A book address goes once its deletion is confirmed.
+    await addresses.getByRole('button', { name: 'Delete this address: Boutique Lumière - Magasin' }).click();
+    await page.locator('modal-confirmation .confirm').click();
+    await addresses
+      .getByRole('button', { name: /^Boutique Lumière - Magasin/ })
+      .waitFor({ state: 'detached' });
+    // Dismissed without a choice, the address stays.
+    await addresses.getByRole('button', { name: 'Back' }).click();
+    await addresses.waitFor({ state: 'detached' });
+    await delivery.getByText('Boutique Lumière Bruxelles').waitFor();
+    await delivery.getByRole('button', { name: 'Edit address' }).click();
     await modal(page)
       .getByRole('button', { name: /^Boutique Lumière - Entrepôt/ })
       .click();
