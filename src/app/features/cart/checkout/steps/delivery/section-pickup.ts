@@ -51,6 +51,9 @@ import { BaseDeliverySectionDirective, DELIVERY_SECTION_STYLES } from './deliver
       .name {
         font-weight: var(--font-weight-semibold);
       }
+      .lines + h3 {
+        margin-top: var(--space-2);
+      }
       .hours {
         display: grid;
         grid-template-columns: auto minmax(0, 1fr);
