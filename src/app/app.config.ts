@@ -21,9 +21,9 @@ import {
   FILE_SYSTEM_SERVICE,
   PRODUCT_SEARCH_SERVICE,
   STORE_SEARCH_SERVICE,
+  loadedWithStart,
   startedOnLoad,
 } from './shell/start-up/startup-services-port';
-import { FileSystemService } from './ui-kit/images/file-system-service';
 
 export const appProviders: ApplicationConfig = {
   providers: [
@@ -38,7 +38,12 @@ export const appProviders: ApplicationConfig = {
     provideHttpClient(withInterceptors([cartIdInterceptor])),
     ...provideAppLocale(),
     provideAppConfigChecks(),
-    { provide: FILE_SYSTEM_SERVICE, useExisting: FileSystemService },
+    {
+      provide: FILE_SYSTEM_SERVICE,
+      useFactory: loadedWithStart(() =>
+        import('./ui-kit/images/file-system-service').then((code) => code.FileSystemService),
+      ),
+    },
     {
       provide: BARCODE_SCANNER_SERVICE,
       useFactory: startedOnLoad(() =>

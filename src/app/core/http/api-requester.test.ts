@@ -94,13 +94,18 @@ describe('ApiRequester', () => {
     expect(api.url).toBe(BASE);
   });
 
-  it('makes the start-up nodes with the facade and the others only once their code is loaded', () => {
+  it('makes the start-up nodes with the facade and the others once a caller has loaded their code', async () => {
+    await api.loadDeferredNodes();
     const fresh = TestBed.runInInjectionContext(() => new ApiRequester());
     expect(Object.keys(fresh)).toEqual(expect.arrayContaining(['app', 'cart', 'client', 'user', 'vndIntl']));
     expect(Object.keys(fresh)).not.toContain('product');
+    // The requester does not load that code on its own, even once it could be had at once.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(() => fresh.product).toThrow(
       'ApiRequester: the node "product" is used before its code was loaded',
     );
+    await fresh.loadDeferredNodes();
+    expect(fresh.product).toBe(fresh.product);
   });
 
   describe('request headers', () => {

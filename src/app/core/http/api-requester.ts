@@ -80,7 +80,8 @@ export class ApiRequester extends AuthApiRequester {
 
   // Domain nodes. Those of the start-up reads, the login, the price list, the cart and the frame's header are
   // made with the facade, in the table's order; the others on first use, from code loaded apart
-  // (`loadDeferredNodes`), so the first screen does not wait for it.
+  // (`loadDeferredNodes`) by the first caller that needs them (the guarded screens, the start-up's
+  // background reads), so that the language screen neither waits for it nor shares the start with it.
   readonly app = new AppRepository(this);
   readonly cart = new CartRepository(this);
   readonly client = new ClientRepository(this);
@@ -157,8 +158,6 @@ export class ApiRequester extends AuthApiRequester {
   constructor() {
     super();
     this.initializeCacheService(appConfig.cacheService);
-    // Fetched while the first screen opens; what needs a deferred node waits for it.
-    this.loadDeferredNodes().catch(() => undefined);
   }
 
   /**

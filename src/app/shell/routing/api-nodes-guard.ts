@@ -5,7 +5,7 @@ import { ApiRequester } from '../../core/http/api-requester';
 
 /**
  * Opens a screen once the API requester's nodes made on first use can be made, so that a screen reached by
- * its address at start reads them at once. The load started with the requester; when it fails the screen
+ * its address at start reads them at once. The first such screen starts the load; when it fails the screen
  * still opens (a read of such a node then fails, and says so in the log).
  */
 export const apiNodesGuard: CanActivateFn = () =>

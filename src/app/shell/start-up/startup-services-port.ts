@@ -24,6 +24,20 @@ export function startedOnLoad(load: () => Promise<Type<StartableService>>): () =
   };
 }
 
+/**
+ * A provider factory for a service that the start-up starts in its first step: its code is asked for as soon
+ * as the service is injected, apart from the app's first code and while that code still runs, so that the
+ * step does not wait for one more file. A code that cannot be loaded fails the start of the service.
+ */
+export function loadedWithStart(load: () => Promise<Type<StartableService>>): () => StartableService {
+  return () => {
+    const injector = inject(Injector);
+    const loading = load();
+    loading.catch(() => undefined);
+    return { initialize: async () => injector.get(await loading).initialize() };
+  };
+}
+
 /** The analytics client (`AnalyticsService`); its start never fails. Nothing to start until it is provided. */
 export const ANALYTICS_SERVICE = new InjectionToken<StartableService>('analytics-service', {
   providedIn: 'root',
