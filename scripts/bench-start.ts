@@ -180,7 +180,9 @@ async function main(): Promise<void> {
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run as a script; the browser tests only borrow `initialScripts`.
+if (process.argv[1]?.endsWith('bench-start.ts'))
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
