@@ -31,8 +31,9 @@ export interface StandInRequesterOptions {
 /**
  * Sets up the test module for the real requester against the stand-in, and gives the requester: the
  * deployment settings point at the stand-in, the device and the token store are fakes, the console is muted,
- * key-value storage is open and empty, and the answer cache that the requester starts is running. Undo it
- * with `tearDownStandInRequester`.
+ * key-value storage is open and empty, the answer cache that the requester starts is running and the code of
+ * its nodes made on first use is loaded, as the screens behind the app's guard find it. Undo it with
+ * `tearDownStandInRequester`.
  */
 export async function setUpStandInRequester(options: StandInRequesterOptions = {}): Promise<ApiRequester> {
   useTestRuntimeConfig({ apiBaseUrl: `${STAND_IN_URL}/api` });
@@ -54,6 +55,7 @@ export async function setUpStandInRequester(options: StandInRequesterOptions = {
   const api = TestBed.inject(ApiRequester);
   // The requester has started the cache itself; this waits until it runs.
   await TestBed.inject(CacheService).initialize({ activateLocalStorage: false });
+  await api.loadDeferredNodes();
   return api;
 }
 

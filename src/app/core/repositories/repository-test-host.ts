@@ -107,6 +107,9 @@ export class RepositoryTestHost {
     return this.initialized;
   }
 
+  /** The neighbouring nodes are set by the test: their code is there at once. */
+  async loadDeferredNodes(): Promise<void> {}
+
   async getLocale(): Promise<string> {
     return this.locale;
   }

@@ -98,6 +98,21 @@ describe('CartRepository', () => {
       expect(entry('/cart/transport')?.lastUpdate).toBeNull();
     });
 
+    it('waits for the product nodes whose code loads apart before it hands them the lines', async () => {
+      const nodes = { product: host.product, mobileProduct: host.mobileProduct };
+      host.product = undefined;
+      host.mobileProduct = undefined;
+      const load = vi.spyOn(host, 'loadDeferredNodes').mockImplementation(async () => {
+        await settle();
+        Object.assign(host, nodes);
+      });
+      host.reply('GET', '/cart', cart(3, [line('A1')]));
+
+      expect((await repo.getCart())().quantity).toBe(3);
+      expect(load).toHaveBeenCalled();
+      expect(seeded).toHaveBeenCalledWith([expect.objectContaining({ code: 'A1', brand_name: 'Lumière' })]);
+    });
+
     it('still gives the cart when the brand list fails, naming brands by their codes', async () => {
       listBrands.mockRejectedValue(new Error('offline'));
       host.reply('GET', '/cart', cart(3, [line('A1')]));
