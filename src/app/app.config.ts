@@ -10,6 +10,7 @@ import { appRoutes } from './app.routes';
 import { provideAppConfigChecks } from './core/config/app-config';
 import { provideAppLocale } from './core/config/locale';
 import { provideShellChrome } from './shell/chrome/chrome-providers';
+import { QUICK_SEARCH_PANEL_COMPONENT } from './shell/chrome/search-panel-port';
 import { withSlideTransitions } from './shell/chrome/slide-transition';
 import { BARCODE_SCANNER_SERVICE } from './shell/login/barcode-scanner-port';
 import { cartIdInterceptor } from './shell/routing/cart-id-interceptor';
@@ -63,6 +64,11 @@ export const appProviders: ApplicationConfig = {
           (code) => code.ProductSearchService,
         ),
       ),
+    },
+    {
+      provide: QUICK_SEARCH_PANEL_COMPONENT,
+      useValue: () =>
+        import('./features/catalogue/search/modal-search').then((code) => code.ModalSearchComponent),
     },
     ...provideSessionStores(),
     ...provideLoginService(),

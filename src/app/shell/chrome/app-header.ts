@@ -4,7 +4,6 @@ import {
   Injector,
   OnInit,
   Signal,
-  Type,
   computed,
   inject,
   signal,
@@ -20,11 +19,11 @@ import { UserProfilePicturePipe } from '../../ui-kit/base/formatters/user-profil
 import { IconComponent } from '../../ui-kit/base/icon';
 import { UserPictComponent } from '../../ui-kit/display/user-pict';
 import { WarningSignComponent } from '../../ui-kit/display/warning-sign';
-import type { ModalOpener } from '../../ui-kit/overlays/modal-opener';
 import { ButtonChatComponent } from '../contact/button-chat';
 import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
+import type { LazyModalOpener } from '../stores/lazy-modal-opener';
 import { NavigAnimService } from './navig-anim-service';
-import { QUICK_SEARCH_PANEL_COMPONENT } from './search-panel-port';
+import { QUICK_SEARCH_PANEL_COMPONENT, QuickSearchPanelLoader } from './search-panel-port';
 
 export const HEADER_HEIGHT = 60;
 
@@ -188,8 +187,8 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
   readonly user = computed(() => this.liveUser()?.() ?? null);
   readonly proformaNumber = computed(() => this.liveProformas()?.()?.total ?? 0);
 
-  /** The quick search panel's opener, made with the modals' code on the first toggle. */
-  private searchPanelOpener: ModalOpener<unknown, unknown> | null = null;
+  /** The quick search panel's opener, from the top, made with the modals' code on the first toggle. */
+  private searchPanelOpener: Promise<LazyModalOpener<unknown, void>> | null = null;
 
   async ngOnInit(): Promise<void> {
     await this.priceListService.waitForInit();
@@ -209,14 +208,14 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
    * to close.
    */
   async toggleSearchPanel(open?: boolean): Promise<void> {
-    const panel = this.searchPanel;
-    if (!panel) {
+    const loader = this.searchPanel;
+    if (!loader) {
       this.logger.warn('AppHeaderComponent: no quick search panel in this build');
       return;
     }
     if (!this.searchPanelOpener && open === false) return;
-    this.searchPanelOpener ??= await this.panelOpener(panel);
-    const opener = this.searchPanelOpener;
+    this.searchPanelOpener ??= this.panelOpener(loader);
+    const opener = await this.searchPanelOpener;
     if (opener.modal) {
       opener.closeModal();
       return;
@@ -225,12 +224,12 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
     await opener.toggleModal();
   }
 
-  private async panelOpener(panel: Type<unknown>): Promise<ModalOpener<unknown, unknown>> {
-    const [{ ModalOpener }, { ModalService }] = await Promise.all([
-      import('../../ui-kit/overlays/modal-opener'),
+  private async panelOpener(loader: QuickSearchPanelLoader): Promise<LazyModalOpener<unknown, void>> {
+    const [{ LazyModalOpener }, { ModalService }] = await Promise.all([
+      import('../stores/lazy-modal-opener'),
       import('../../ui-kit/overlays/modal-service'),
     ]);
-    return new ModalOpener(this.injector.get(ModalService), panel, { entryAnim: 'N' });
+    return new LazyModalOpener<unknown, void>(this.injector.get(ModalService), loader, 'N');
   }
 
   protected open(address: string): void {
