@@ -1,13 +1,18 @@
-import { signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import { ApiRequester } from '../../core/http/api-requester';
 import type { User } from '../../core/repositories/users/user-records';
+import { ModalService } from '../../ui-kit/overlays/modal-service';
 import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
 import { AppHeaderComponent } from './app-header';
 import { NavigAnimService } from './navig-anim-service';
+import { QUICK_SEARCH_PANEL_COMPONENT } from './search-panel-port';
+
+@Component({ selector: 'fake-search-panel', template: '' })
+class FakeSearchPanelComponent {}
 
 async function setUp() {
   useTestRuntimeConfig();
@@ -88,5 +93,35 @@ describe('app-header', () => {
     const target = byLabel(label)!;
     (target.tagName === 'BUTTON' ? target : target.querySelector('button')!).click();
     expect(goTo).toHaveBeenCalledWith(address);
+  });
+
+  it('opens the quick search panel from the top with the code its loader gives, and closes it', async () => {
+    const loader = vi.fn(async () => FakeSearchPanelComponent);
+    TestBed.configureTestingModule({
+      providers: [{ provide: QUICK_SEARCH_PANEL_COMPONENT, useValue: loader }],
+    });
+    const { fixture } = await setUp();
+    const modals = TestBed.inject(ModalService);
+    let answer!: () => void;
+    const open = vi
+      .spyOn(modals, 'openModal')
+      .mockImplementation(
+        () =>
+          ({ id: 'm1', result: new Promise<void>((resolve) => (answer = resolve)) }) as ReturnType<
+            ModalService['openModal']
+          >,
+      );
+    const close = vi.spyOn(modals, 'closeModal').mockImplementation(() => answer());
+    const header = fixture.componentInstance;
+
+    await header.toggleSearchPanel(false);
+    expect(loader).not.toHaveBeenCalled();
+    const opened = header.toggleSearchPanel();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
+    expect(open.mock.calls[0][0]).toMatchObject({ component: FakeSearchPanelComponent, entryAnim: 'N' });
+    await header.toggleSearchPanel();
+    expect(close).toHaveBeenCalledWith('m1');
+    await opened;
+    expect(loader).toHaveBeenCalledOnce();
   });
 });

@@ -31,6 +31,7 @@ describe('VboMobileBundle', () => {
 
   it.each([
     [bundle.search.deleteHistory('a/b c'), 'DELETE', '/mobile/v1/search/history/a%2Fb%20c'],
+    [bundle.search.deleteHistory('a/../b?x'), 'DELETE', '/mobile/v1/search/history/a%2F..%2Fb%3Fx'],
     [bundle.notification.deleteDevice('tok/en'), 'DELETE', '/mobile/v1/notifications/device/tok%2Fen'],
     [
       bundle.settings.push.updateSubscription('new-launches', false),

@@ -172,7 +172,8 @@ export class AppViewHomePageComponent extends BasePageDirective implements OnIni
       .mobileGetDashboard({ forceUpdate: forced })
       .then(
         (live) => this.dashboard.set(live),
-        (error: unknown) => this.logger.warn('AppViewHomePageComponent: the dashboard could not be read', error),
+        (error: unknown) =>
+          this.logger.warn('AppViewHomePageComponent: the dashboard could not be read', error),
       )
       .finally(() => this.busy.set(false));
     const tiles = this.api.marketing.tile.listTiles({ order_by: 'random' }).then(
@@ -206,5 +207,4 @@ export class AppViewHomePageComponent extends BasePageDirective implements OnIni
   openProductFromQueryParams(): void {
     this.productModal.openProductFromQueryParams();
   }
-
 }

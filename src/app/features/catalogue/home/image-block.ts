@@ -65,7 +65,13 @@ export const IMAGE_BAND_HEIGHT = 82;
         } @else {
           @if (logo_url()) {
             <span class="logo">
-              <cached-img [url]="logo_url()" alt="" loading="eager" imgStyle="full-height" imgObjectFit="contain" />
+              <cached-img
+                [url]="logo_url()"
+                alt=""
+                loading="eager"
+                imgStyle="full-height"
+                imgObjectFit="contain"
+              />
             </span>
           }
           <span class="text">{{ title() }}</span>

@@ -4,8 +4,11 @@ import { filterMarketingTiles, tileImageUrl, tileSearchTarget } from './marketin
 
 const ORIGIN = 'https://app.example.test';
 
-const tile = (tagline: string, orientation: MarketingTile['orientation'], extra: Partial<MarketingTile> = {}) =>
-  ({ image_url: '', title: '', tagline, orientation, target_url: '', ...extra }) as MarketingTile;
+const tile = (
+  tagline: string,
+  orientation: MarketingTile['orientation'],
+  extra: Partial<MarketingTile> = {},
+) => ({ image_url: '', title: '', tagline, orientation, target_url: '', ...extra }) as MarketingTile;
 
 describe('tileSearchTarget', () => {
   it.each<[string | null | undefined, string]>([

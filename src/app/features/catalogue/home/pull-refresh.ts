@@ -1,4 +1,13 @@
-import { DOCUMENT, DestroyRef, Directive, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 import { LoggerService } from '../../../core/logging/logger-service';
 import { AppService } from '../../../shell/chrome/app-service';
@@ -64,7 +73,10 @@ export class PullRefreshDirective {
   onTouchMove(event: TouchEvent): void {
     if (!this.refreshEnabled() || this.isRefreshing || !this.isAtTop) return;
     this.currentY = event.touches[0]?.clientY ?? this.currentY;
-    const progress = Math.max(0, Math.min(100, Math.round(((this.currentY - this.startY) / this.threshold()) * 100)));
+    const progress = Math.max(
+      0,
+      Math.min(100, Math.round(((this.currentY - this.startY) / this.threshold()) * 100)),
+    );
     this.onPullProgress.emit(progress);
     this.appService.setPullRefreshMasterFactor(progress);
   }

@@ -91,9 +91,18 @@ const pathOf = (url: string) => '/' + url.replace(/^\/+/, '').split(/[?#]/, 1)[0
         @if (options(); as known) {
           @for (category of known.categories; track $index) {
             <li class="category">
-              <a class="category-link" [href]="categoryUrl(category)" (click)="goToCategory(category, $event)">
+              <a
+                class="category-link"
+                [href]="categoryUrl(category)"
+                (click)="goToCategory(category, $event)"
+              >
                 <span class="picture">
-                  <cached-img [url]="category.image_url" alt="" imgStyle="full-height" imgObjectFit="contain" />
+                  <cached-img
+                    [url]="category.image_url"
+                    alt=""
+                    imgStyle="full-height"
+                    imgObjectFit="contain"
+                  />
                 </span>
                 <span class="name">{{ category.name }}</span>
                 <icon-angle class="angle" to="right" />
@@ -298,7 +307,10 @@ export class ModalSearchComponent extends BaseMobileModalComponent<void> impleme
   readonly removing = signal<string | null>(null);
   searching = false;
 
-  protected readonly categoryPlaceholders = Array.from({ length: CATEGORY_PLACEHOLDERS }, (_, index) => index);
+  protected readonly categoryPlaceholders = Array.from(
+    { length: CATEGORY_PLACEHOLDERS },
+    (_, index) => index,
+  );
   private readonly root = viewChild<ElementRef<HTMLElement>>('root');
 
   /** The search field's icon action: its answer goes back to the field. */
@@ -319,7 +331,8 @@ export class ModalSearchComponent extends BaseMobileModalComponent<void> impleme
   ngOnInit(): void {
     this.apiRequester.search.mobileGetSearchOptions().then(
       (live) => this.liveOptions.set(live),
-      (error: unknown) => this.logger.warn('ModalSearchComponent: the search options could not be read', error),
+      (error: unknown) =>
+        this.logger.warn('ModalSearchComponent: the search options could not be read', error),
     );
     this.router.events
       .pipe(
@@ -419,7 +432,9 @@ export class ModalSearchComponent extends BaseMobileModalComponent<void> impleme
   /** Shows the product search for the query without animation, replacing the entry when already there. */
   async navigate(queryParams: Record<string, string>): Promise<void> {
     const replaceUrl = pathOf(this.router.url) === SEARCH_PATH;
-    await this.navigAnim.executeInNoAnim(() => this.router.navigate([SEARCH_PATH], { queryParams, replaceUrl }));
+    await this.navigAnim.executeInNoAnim(() =>
+      this.router.navigate([SEARCH_PATH], { queryParams, replaceUrl }),
+    );
     this.close();
   }
 
