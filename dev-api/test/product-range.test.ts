@@ -361,8 +361,12 @@ describe('catalogues and marketing', () => {
     };
     const tiles = (await get<Tiles>('/marketing/tiles?order_by=random')).body;
     assert.equal(tiles.total, tiles.list.length);
-    assert.deepEqual(tiles.list.map((tile) => tile.id).sort(), [1, 2, 3, 4, 5, 6, 7]);
-    assert.ok(tiles.list.every((tile) => tile.title.startsWith(server.standIn.url + '/pictures/static/')));
+    assert.deepEqual(tiles.list.map((tile) => tile.id).sort(), [1, 2, 3, 4, 5, 6, 7, 8]);
+    const onCdn = tiles.list.filter((tile) => tile.image_url.includes('/pictures/cdn/tavuren/'));
+    assert.deepEqual(
+      onCdn.map((tile) => [tile.id, tile.title.startsWith(server.standIn.url + '/pictures/cdn/tavuren/')]),
+      [[8, true]],
+    );
     assert.equal((await get<{ id: number }>('/marketing/tile/3')).body.id, 3);
   });
 
@@ -405,6 +409,8 @@ describe('the picture host', () => {
     '/pictures/resize/fit-in/huge/static/images/white/300DPI/HB3101NO.jpg',
     '/pictures/static/static/images/logos/svg/ZZ.svg',
     '/pictures/buckets/media/catalogues/41/cover.gif',
+    '/pictures/cdn/tavuren/marketing/landscape-travel.svg',
+    '/pictures/buckets/tavuren/logos/svg/ZZ.svg',
   ]) {
     it(`answers 404 for ${path}`, async () => {
       assert.equal((await picture(path)).response.status, 404);
@@ -415,6 +421,8 @@ describe('the picture host', () => {
     '/pictures/static/static/images/logos/svg/VL.svg',
     '/pictures/static/static/images/marketing/banner-landscape.svg',
     '/pictures/buckets/media/marketing/portrait-umbrellas.svg',
+    '/pictures/buckets/tavuren/marketing/landscape-travel.svg',
+    '/pictures/buckets/tavuren/logos/svg/HB.svg',
     '/pictures/bucket-resize/fit-in/1200x0/s3:media/catalogues/41/wide-autumn-winter.svg',
   ]) {
     it(`serves the SVG ${path.split('/').slice(-1)[0]}`, async () => {

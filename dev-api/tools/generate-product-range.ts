@@ -892,6 +892,16 @@ const catalogues = {
       tagline: 'Novalune diaries 2027',
       target_url: '/product/search?brands[]=NV&types[]=PAP',
     },
+    {
+      // On the main bucket's delivery address, which the picture host does not serve: the app reads it from
+      // the bucket's storage address.
+      id: 8,
+      orientation: 'landscape',
+      image_url: '{pictures}/cdn/tavuren/marketing/landscape-travel.svg',
+      title: '{pictures}/cdn/tavuren/logos/svg/HB.svg',
+      tagline: 'Halbrook folding umbrellas, made for travel',
+      target_url: '/fr/products?brands[]=HB&types[]=PAR',
+    },
   ],
 };
 

@@ -90,7 +90,15 @@ export function registerPictureRoutes(app: FastifyInstance, state: ProductRangeS
   });
 
   app.get<{ Params: { bucket: string; '*': string } }>('/buckets/:bucket/*', async (request, reply) => {
-    return sendSvg(reply, bucketArtwork(request.params['*']));
+    // Brand logos also sit in the buckets, under "logos/svg/".
+    const logo = /^logos\/svg\/([A-Za-z0-9]+)\.svg$/.exec(request.params['*'])?.[1];
+    if (!logo) return sendSvg(reply, bucketArtwork(request.params['*']));
+    const range = await state.loading;
+    const brand = range.reference.brands.find(
+      (candidate) => candidate.code.toUpperCase() === logo.toUpperCase(),
+    );
+    if (!brand) throw new HttpError(404, 'Not found');
+    return sendSvg(reply, brandLogo(brand.code, brand.name));
   });
 
   app.get<{ Params: { box: string; bucket: string; '*': string } }>(

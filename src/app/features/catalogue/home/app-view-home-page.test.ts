@@ -130,7 +130,7 @@ describe('app-homePage', () => {
     expect(blocks()).toEqual([]);
     const retry = root.querySelector<HTMLButtonElement>('load-error button')!;
     expect(retry.textContent?.trim()).toBe('Try again');
-    expect(root.querySelector('load-error')!.textContent).toContain('The news could not be loaded.');
+    expect(root.querySelector('load-error')!.textContent).toContain('The home page could not be loaded.');
     retry.click();
     await settle();
     expect(listTiles).toHaveBeenCalledTimes(2);
