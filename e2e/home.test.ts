@@ -159,6 +159,7 @@ for (const language of ['en', 'fr'] as const) {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + 20);
       await page.waitForTimeout(400);
       assert.equal(new URL(page.url()).pathname, '/home');
+      await shoot(page, 'home images');
 
       // Its bottom band opens the product search of the tile's brand and type.
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 30);

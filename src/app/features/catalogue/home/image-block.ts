@@ -159,6 +159,7 @@ export const IMAGE_BAND_HEIGHT = 82;
       max-width: 100%;
     }
     .logo:not(.loading-txt) {
+      align-self: flex-start;
       width: auto;
     }
     .logo:not(.loading-txt) cached-img {
