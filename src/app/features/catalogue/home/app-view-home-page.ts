@@ -27,7 +27,10 @@ import { ImageBlockComponent } from './image-block';
 import { HomeTile, filterMarketingTiles, tileImageUrl } from './marketing-tiles';
 import { PullRefreshDirective } from './pull-refresh';
 
-export const HOME_TILES_ERROR = { key: 'home.tiles.load-error', fallback: 'The home page could not be loaded.' };
+export const HOME_TILES_ERROR = {
+  key: 'home.tiles.load-error',
+  fallback: 'The home page could not be loaded.',
+};
 
 /**
  * The landing screen after login and the "home" tab: the marketing tiles as large pictures, each leading to
