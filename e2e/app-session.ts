@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Account } from '../dev-api/src/sample-data';
 import { harnessOf, type Harness, type SeenRequest } from './harness';
@@ -217,4 +217,19 @@ export async function tabNames(page: Page): Promise<string[]> {
   return footer
     .getByRole('button')
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+}
+
+/**
+ * In the open product modal (English): the add to cart answers a 500, and the error toast shows, then goes
+ * by itself.
+ */
+export async function addToCartFails(page: Page, modal: Locator): Promise<void> {
+  await harnessOf(page).injectFault({ method: 'POST', path: '/cart/item', status: 500 });
+  await modal.locator('product-view > .bottom primary-action-button').click();
+  const dialog = page.getByRole('dialog').filter({ has: page.locator('input[type="number"]') });
+  await dialog.locator('input[type="number"]').waitFor();
+  await dialog.getByRole('button', { name: 'ADD TO CART' }).last().click();
+  const toast = page.getByText('The cart could not be updated');
+  await toast.waitFor();
+  await toast.waitFor({ state: 'detached', timeout: 15_000 });
 }

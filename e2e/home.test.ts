@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   CUSTOMER,
+  addToCartFails,
   appText,
   checkAccessibility,
   goInApp,
@@ -198,14 +199,7 @@ for (const language of ['en', 'fr'] as const) {
       await shoot(page, 'home product modal');
       await checkAccessibility(page, 'home product modal');
       if (language === 'en') {
-        await harness.injectFault({ method: 'POST', path: '/cart/item', status: 500 });
-        await modal.locator('product-view > .bottom primary-action-button').click();
-        const dialog = page.getByRole('dialog').filter({ has: page.locator('input[type="number"]') });
-        await dialog.locator('input[type="number"]').waitFor();
-        await dialog.getByRole('button', { name: 'ADD TO CART' }).last().click();
-        const toast = page.getByText('The cart could not be updated');
-        await toast.waitFor();
-        await toast.waitFor({ state: 'detached', timeout: 15_000 });
+        await addToCartFails(page, modal);
       }
       await modal.locator('button-previous').getByRole('button').first().click();
       await modal.waitFor({ state: 'detached' });

@@ -51,19 +51,9 @@ export const HOME_TILES_ERROR = {
       [refreshEnabled]="pullEnabled()"
     >
       @if (tiles()) {
-        @for (tile of bannerTiles(); track $index) {
+        @for (tile of shownTiles(); track $index) {
           <image-block
-            type="banner"
-            [image_url]="tile.image_url"
-            [logo_url]="tile.logo_url"
-            [title]="tile.tagline"
-            [target_url]="tile.target_url"
-            [maxHeight]="screenHeight()"
-          />
-        }
-        @for (tile of imageTiles(); track $index) {
-          <image-block
-            type="image"
+            [type]="tile.type"
             [image_url]="tile.image_url"
             [logo_url]="tile.logo_url"
             [title]="tile.tagline"
@@ -134,6 +124,11 @@ export class AppViewHomePageComponent extends BasePageDirective implements OnIni
   readonly tiles = computed(() => this.liveTiles()?.() ?? null);
   readonly bannerTiles = computed(() => this.getFilteredMarketingTiles(ImageOrientation.PORTRAIT, 1));
   readonly imageTiles = computed(() => this.getFilteredMarketingTiles(ImageOrientation.LANDSCAPE, 2));
+  /** The portrait tile as the banner, then the landscape tiles as images. */
+  protected readonly shownTiles = computed(() => [
+    ...this.bannerTiles().map((tile) => ({ ...tile, type: 'banner' as const })),
+    ...this.imageTiles().map((tile) => ({ ...tile, type: 'image' as const })),
+  ]);
   protected readonly tilesError = HOME_TILES_ERROR;
 
   private readonly productModal = injectProductModalHost({

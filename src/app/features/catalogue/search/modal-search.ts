@@ -150,14 +150,7 @@ const pathOf = (url: string) => '/' + url.replace(/^\/+/, '').split(/[?#]/, 1)[0
       height: 50px;
       margin: var(--space-2) 0;
     }
-    .back {
-      display: flex;
-      flex-shrink: 0;
-      align-items: center;
-      justify-content: center;
-      width: var(--touch-target);
-      height: var(--touch-target);
-    }
+    .back,
     .back icon-angle {
       height: 18px;
     }
@@ -195,14 +188,6 @@ const pathOf = (url: string) => '/' + url.replace(/^\/+/, '').split(/[?#]/, 1)[0
     }
     .label.loading-txt {
       width: 50%;
-    }
-    .remove {
-      display: flex;
-      flex-shrink: 0;
-      align-items: center;
-      justify-content: center;
-      width: var(--touch-target);
-      height: var(--touch-target);
     }
     .spinner {
       color: var(--color-grey);
