@@ -66,7 +66,7 @@ test('in French, the frame of a session, its tabs, the placeholders and the cont
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
     assert.deepEqual(tabs, ['Accueil', 'Produits', 'Catalogues', 'Commandes', 'Panier', 'Compte']);
     await page.getByRole('heading', { name: 'Accueil' }).waitFor();
-    await page.getByText('Cet écran arrive bientôt.').waitFor();
+    await page.locator('app-homePage image-block button.band').first().waitFor();
     assert.equal(await page.title(), APP_TITLE);
     await frenchOnly(page, 'home');
 

@@ -46,6 +46,7 @@ export const HOME_TILES_ERROR = {
     <div
       #list
       class="list"
+      [class.still]="!tiles()"
       [attr.aria-busy]="busy()"
       [pullRefresh]="pullRefreshCallback"
       [refreshEnabled]="pullEnabled()"
@@ -94,6 +95,10 @@ export const HOME_TILES_ERROR = {
       padding-bottom: 30px;
       overflow-y: auto;
       overscroll-behavior-y: contain;
+    }
+    /* Placeholders and the load error have nothing to scroll to. */
+    .list.still {
+      overflow-y: hidden;
     }
   `,
 })
