@@ -82,6 +82,15 @@ describe('the keys the source uses', () => {
   });
 });
 
+describe('the key families', () => {
+  it('need values, except the placeholder screens, which go once every screen is built', () => {
+    const built = sourceFolder({ 'features/home/app-view-home.ts': 'class Home {}' });
+    assert.ok(!collectSourceKeys(built).keys.has('app.page-title.home'));
+    const unread = sourceFolder({ 'core/config/enums.ts': 'export enum Other {}' });
+    assert.throws(() => collectSourceKeys(unread), /No values/);
+  });
+});
+
 describe('the check of the translation data', () => {
   const used = {
     keys: new Map([

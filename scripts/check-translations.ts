@@ -52,6 +52,8 @@ interface KeyFamily {
   call?: string;
   member?: string;
   keyOf?: (value: string) => string;
+  /** The family may have no value at all (the placeholder screens, once every screen is built). */
+  mayBeEmpty?: boolean;
 }
 
 const FAMILIES: readonly KeyFamily[] = [
@@ -81,7 +83,7 @@ const FAMILIES: readonly KeyFamily[] = [
   { prefix: '', file: 'core/http/auth-api-requester.ts', constant: 'AUTH_VERIFY_MESSAGE_KEYS' },
   // Screens' names in page titles and on the placeholder screens.
   { prefix: '', file: 'app.routes.ts', call: 'buildPageTitle', keyOf: pageTitleKey },
-  { prefix: '', file: 'features', member: 'screenName', keyOf: pageTitleKey },
+  { prefix: '', file: 'features', member: 'screenName', keyOf: pageTitleKey, mayBeEmpty: true },
 ];
 
 function sourceFiles(folder: string): string[] {
@@ -190,7 +192,7 @@ export function collectSourceKeys(folder = DEFAULT_SOURCE): SourceKeys {
   for (const family of FAMILIES) {
     const endings = tableValues(folder, family);
     const table = family.constant ?? (family.call ? `calls of ${family.call}` : `members ${family.member}`);
-    if (!endings.length) throw new Error(`No values in ${table} of ${family.file}`);
+    if (!endings.length && !family.mayBeEmpty) throw new Error(`No values in ${table} of ${family.file}`);
     for (const ending of endings) {
       add(family.keyOf ? family.keyOf(ending) : family.prefix + ending, `${family.file} (${table})`);
     }
