@@ -1,24 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
 
+import { fieldErrorsOf } from '../../../../core/http/field-errors';
 import { LoggerService } from '../../../../core/logging/logger-service';
 import { BaseMobileModalComponent } from '../../../../ui-kit/overlays/base-mobile-modal';
 import { ConfirmationService } from '../../../../ui-kit/overlays/confirmation-service';
 import { ToastService } from '../../../../ui-kit/overlays/toast-service';
-
-/** The server's messages of a refused write (a 422 with `errors` keyed by field), one per field. */
-export function fieldErrorsOf(error: unknown): Partial<Record<string, string>> {
-  const body = error instanceof HttpErrorResponse ? error.error : null;
-  const errors = body && typeof body === 'object' ? (body as { errors?: unknown }).errors : null;
-  const result: Record<string, string> = {};
-  if (!errors || typeof errors !== 'object') return result;
-  for (const [field, value] of Object.entries(errors as Record<string, unknown>)) {
-    const first = Array.isArray(value) ? value[0] : value;
-    const message = typeof first === 'string' ? first : (first as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message !== '') result[field] = message;
-  }
-  return result;
-}
 
 /**
  * Base of the edit dialogs drawn in `edit-modal-wrapper`: the answer they close with, the running save, the
