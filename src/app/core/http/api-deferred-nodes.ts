@@ -1,3 +1,8 @@
+import { CartRepository } from '../repositories/cart/cart-repository';
+import { ClientRepository } from '../repositories/clients/client-repository';
+import { DocumentRepository } from '../repositories/documents/document-repository';
+import { MarketingRepository } from '../repositories/marketing/marketing-repository';
+import { UserRepository } from '../repositories/users/user-repository';
 import { CatalogueRepository } from '../repositories/catalogues/catalogue-repository';
 import { CheckoutRepository } from '../repositories/cart/checkout-repository';
 import { DashboardRepository } from '../repositories/dashboard/dashboard-repository';
@@ -17,10 +22,15 @@ import { VndCountryRepository } from '../repositories/reference/vnd-country-repo
 import type { ApiRequester } from './api-requester';
 
 /**
- * The domain nodes that no first screen and no start-up read uses, made by the requester on first use. This
+ * The domain nodes that no read made before the first screen uses, made by the requester on first use. This
  * module is loaded apart from the app's first code, so the first screen does not wait for it.
  */
 export const DEFERRED_NODES = {
+  cart: (api: ApiRequester) => new CartRepository(api),
+  client: (api: ApiRequester) => new ClientRepository(api),
+  document: (api: ApiRequester) => new DocumentRepository(api),
+  marketing: (api: ApiRequester) => new MarketingRepository(api),
+  user: (api: ApiRequester) => new UserRepository(api),
   catalogue: (api: ApiRequester) => new CatalogueRepository(api),
   checkout: (api: ApiRequester) => new CheckoutRepository(api),
   dashboard: (api: ApiRequester) => new DashboardRepository(api),

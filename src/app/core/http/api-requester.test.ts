@@ -97,15 +97,19 @@ describe('ApiRequester', () => {
   it('makes the start-up nodes with the facade and the others once a caller has loaded their code', async () => {
     await api.loadDeferredNodes();
     const fresh = TestBed.runInInjectionContext(() => new ApiRequester());
-    expect(Object.keys(fresh)).toEqual(expect.arrayContaining(['app', 'cart', 'client', 'user', 'vndIntl']));
-    expect(Object.keys(fresh)).not.toContain('product');
+    expect(Object.keys(fresh)).toEqual(expect.arrayContaining(['app', 'vboMobile', 'vndIntl', 'vndMobile']));
+    for (const deferred of ['cart', 'client', 'document', 'marketing', 'user', 'product']) {
+      expect(Object.keys(fresh)).not.toContain(deferred);
+    }
     // The requester does not load that code on its own, even once it could be had at once.
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(() => fresh.product).toThrow(
       'ApiRequester: the node "product" is used before its code was loaded',
     );
+    expect(() => fresh.user).toThrow('ApiRequester: the node "user" is used before its code was loaded');
     await fresh.loadDeferredNodes();
     expect(fresh.product).toBe(fresh.product);
+    expect(fresh.user).toBe(fresh.user);
   });
 
   describe('request headers', () => {

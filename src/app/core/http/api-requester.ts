@@ -10,13 +10,8 @@ import { PriceListServicePort } from '../contracts/price-list-service';
 import { DEVICE } from '../native/device';
 import { AuthApiRequester } from './auth-api-requester';
 import { RequestHeaders } from './http-requester';
-import { DocumentRepository } from '../repositories/documents/document-repository';
-import { CartRepository } from '../repositories/cart/cart-repository';
-import { ClientRepository } from '../repositories/clients/client-repository';
-import { MarketingRepository } from '../repositories/marketing/marketing-repository';
 import { AppRepository } from '../repositories/mobile/app-mobile-config-repository';
 import { VboMobileRepository } from '../repositories/mobile/vbo-mobile-repository';
-import { UserRepository } from '../repositories/users/user-repository';
 import { VndIntlRepository } from '../repositories/reference/vnd-intl-repository';
 import { VndMobileRepository } from '../repositories/reference/vnd-mobile-repository';
 import type { DeferredNodeName, DeferredNodes } from './api-deferred-nodes';
@@ -78,20 +73,31 @@ export type ApiNodeName = (typeof API_NODE_NAMES)[number];
 export class ApiRequester extends AuthApiRequester {
   override url = apiBaseUrl();
 
-  // Domain nodes. Those of the start-up reads, the login, the price list, the cart and the frame's header are
-  // made with the facade, in the table's order; the others on first use, from code loaded apart
-  // (`loadDeferredNodes`) by the first caller that needs them (the guarded screens, the start-up's
-  // background reads), so that the language screen neither waits for it nor shares the start with it.
+  // Domain nodes. Those of the reads made before any screen opens (versions, mobile configuration,
+  // translations) are made with the facade, in the table's order; the others on first use, from code loaded
+  // apart (`loadDeferredNodes`) by the first caller that needs them (the guarded screens, the session
+  // stores, the frame's header and tab bar, the start-up's login reads), so that the language screen
+  // neither waits for it nor shares the start with it.
   readonly app = new AppRepository(this);
-  readonly cart = new CartRepository(this);
-  readonly client = new ClientRepository(this);
-  readonly document = new DocumentRepository(this);
-  readonly marketing = new MarketingRepository(this);
-  readonly user = new UserRepository(this);
   readonly vboMobile = new VboMobileRepository(this);
   readonly vndIntl = new VndIntlRepository(this);
   readonly vndMobile = new VndMobileRepository(this);
 
+  get cart(): DeferredNodes['cart'] {
+    return this.deferredNode('cart');
+  }
+  get client(): DeferredNodes['client'] {
+    return this.deferredNode('client');
+  }
+  get document(): DeferredNodes['document'] {
+    return this.deferredNode('document');
+  }
+  get marketing(): DeferredNodes['marketing'] {
+    return this.deferredNode('marketing');
+  }
+  get user(): DeferredNodes['user'] {
+    return this.deferredNode('user');
+  }
   get catalogue(): DeferredNodes['catalogue'] {
     return this.deferredNode('catalogue');
   }

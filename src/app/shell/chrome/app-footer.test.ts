@@ -8,7 +8,13 @@ import { AppFooterComponent } from './app-footer';
 
 function setUp(read: () => Promise<ReturnType<typeof signal<User>>>) {
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: ApiRequester, useValue: { user: { getAuth: read } } }],
+    providers: [
+      provideRouter([]),
+      {
+        provide: ApiRequester,
+        useValue: { loadDeferredNodes: async () => undefined, user: { getAuth: read } },
+      },
+    ],
   });
   const fixture = TestBed.createComponent(AppFooterComponent);
   const tabs = () =>
@@ -25,8 +31,11 @@ describe('app-footer role filter', () => {
     await fixture.whenStable();
     expect(tabs()).toEqual(['home', 'products', 'catalogues', 'orders', 'cart', 'account']);
 
+    // The read starts once the requester's session nodes can be made.
+    await new Promise((resolve) => setTimeout(resolve));
     const user = signal<User>({ id: 1, roles: ['ROLE_MANAGER'] });
     answer(user);
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     expect(tabs()[3]).toBe('orders');
 

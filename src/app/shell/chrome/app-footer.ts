@@ -53,10 +53,13 @@ export class AppFooterComponent implements OnInit {
   readonly actions = computed(() => footerActionsFor(this.liveUser()?.() ?? null, footerActions));
 
   ngOnInit(): void {
-    this.api.user.getAuth().then(
-      (user) => this.liveUser.set(user),
-      // Logged by the request layer; the bar keeps the actions of an unknown user.
-      () => undefined,
-    );
+    this.api
+      .loadDeferredNodes()
+      .then(() => this.api.user.getAuth())
+      .then(
+        (user) => this.liveUser.set(user),
+        // Logged by the requester or the request layer; the bar keeps the actions of an unknown user.
+        () => undefined,
+      );
   }
 }

@@ -34,7 +34,11 @@ async function setUp() {
       { provide: SHELL_PRICE_LIST_SERVICE, useValue: { waitForInit: () => waitForInit } },
       {
         provide: ApiRequester,
-        useValue: { user: { getAuth }, document: { proforma: { listProformas } } },
+        useValue: {
+          loadDeferredNodes: async () => undefined,
+          user: { getAuth },
+          document: { proforma: { listProformas } },
+        },
       },
     ],
   });

@@ -192,6 +192,12 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
 
   async ngOnInit(): Promise<void> {
     await this.priceListService.waitForInit();
+    try {
+      await this.api.loadDeferredNodes();
+    } catch {
+      // Logged by the requester: the user block keeps its loading state, the warning stays hidden.
+      return;
+    }
     // Failures are logged by the request layer: the user block keeps its loading state, the warning stays hidden.
     this.api.user.getAuth().then(
       (user) => this.liveUser.set(user),

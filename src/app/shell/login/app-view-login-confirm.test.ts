@@ -13,7 +13,7 @@ async function open(configure: (login: FakeScreenLoginService) => void = (login)
   configure(login);
   const getAuth = vi.fn(async () => signal(CLAIRE).asReadonly());
   const rendered = await renderLoginScreen(AppViewLoginConfirmComponent, login, [
-    { provide: ApiRequester, useValue: { user: { getAuth } } },
+    { provide: ApiRequester, useValue: { loadDeferredNodes: async () => undefined, user: { getAuth } } },
   ]);
   return { ...rendered, getAuth };
 }

@@ -8,7 +8,10 @@ import { storeGuard } from './store-guard';
 function guardFor(getAuth: () => Promise<unknown>) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: ApiRequester, useValue: { user: { getAuth } } }],
+    providers: [
+      provideRouter([]),
+      { provide: ApiRequester, useValue: { loadDeferredNodes: async () => undefined, user: { getAuth } } },
+    ],
   });
   return {
     canActivate: () =>

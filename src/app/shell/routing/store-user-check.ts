@@ -13,6 +13,7 @@ export const HOME_ROUTE = '/home';
 export async function checkStoreUser(api: ApiRequester, router: Router): Promise<boolean | UrlTree> {
   let user;
   try {
+    await api.loadDeferredNodes();
     user = (await api.user.getAuth())();
   } catch {
     return true;

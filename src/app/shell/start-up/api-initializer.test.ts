@@ -99,6 +99,7 @@ describe('ApiInitializer', () => {
   it('reads the marketing tiles alone first, then the cart and the user side by side', async () => {
     setUp();
     const set = initializer.initializeRequestsWithLogin();
+    await settle();
     expect(calls()).toEqual([['marketing.tile.listTiles', { order_by: 'random' }]]);
     reads[0].resolve();
     await settle();

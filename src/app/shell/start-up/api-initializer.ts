@@ -44,6 +44,7 @@ export class ApiInitializer implements ApiInitializerPort {
   async initializeRequestsWithLogin(onProgress?: ProgressCallback): Promise<unknown> {
     this.trace('initializeRequestsWithLogin');
     const api = this.apiRequester;
+    await api.loadDeferredNodes();
     await api.marketing.tile.listTiles({ order_by: 'random' });
     const tasks: WeightedTask[] = [
       { promise: api.cart.getCart(), time: 2.8 },

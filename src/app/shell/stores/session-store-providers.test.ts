@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CART_SERVICE } from '../../core/contracts/cart-service';
+import { ApiRequester } from '../../core/http/api-requester';
 import { PRICE_LIST_SERVICE } from '../../core/contracts/price-list-service';
 import { SHELL_CART_SERVICE } from '../session/cart-port';
 import { SessionGeneration } from '../session/session-generation';
@@ -27,6 +28,7 @@ describe('session store ports', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideSessionStores(),
+        { provide: ApiRequester, useValue: { loadDeferredNodes: async () => undefined } },
         {
           provide: CartService,
           useValue: {
@@ -103,5 +105,31 @@ describe('session store ports', () => {
     await TestBed.inject(CART_SERVICE).setCartId('c-new');
 
     expect(calls).toEqual(['cart.setCartId c-new']);
+  });
+
+  it('hand the stores out once the requester can make the session nodes; a failed load is tried again', async () => {
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    TestBed.overrideProvider(ApiRequester, {
+      useValue: {
+        loadDeferredNodes: () => new Promise<void>((resolve, reject) => loads.push({ resolve, reject })),
+      },
+    });
+    const cart = TestBed.inject(SHELL_CART_SERVICE);
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    const failing = cart.initialize();
+    await settle();
+    expect(calls).toEqual([]);
+    loads[0].reject(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+    expect(TestBed.inject(SessionStoresLoader).loaded()).toBeNull();
+
+    const starting = cart.initialize();
+    await settle();
+    expect(loads).toHaveLength(2);
+    expect(calls).toEqual([]);
+    loads[1].resolve();
+    await starting;
+    expect(calls).toEqual(['cart.initialize']);
   });
 });

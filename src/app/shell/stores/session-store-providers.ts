@@ -1,5 +1,6 @@
 import { Injectable, Injector, Provider, Signal, computed, inject, signal } from '@angular/core';
 
+import { ApiRequester } from '../../core/http/api-requester';
 import { CART_SERVICE, CartServicePort } from '../../core/contracts/cart-service';
 import { PriceList } from '../../core/contracts/price-list';
 import { PRICE_LIST_SERVICE, PriceListReadOptions } from '../../core/contracts/price-list-service';
@@ -16,22 +17,25 @@ interface SessionStores {
 }
 
 /**
- * The session's price list, cart and wishlists are loaded with their dialogs the first time the session needs
- * one of them (the logged-in start, a cart id in an answer, a logout), not with the app's first screen. Each
+ * The session's price list, cart and wishlists are loaded with their dialogs, and with the requester's nodes made
+ * on first use, the first time the session needs one of them (the logged-in start, a cart id in an answer, a
+ * logout), not with the app's first screen. Each
  * port hands its calls on to its store once loaded; callers running meanwhile share one load, and a failed
  * load is tried again by the next call.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStoresLoader {
   private readonly injector = inject(Injector);
+  private readonly api = inject(ApiRequester);
   private loading: Promise<SessionStores> | null = null;
   private readonly held = signal<SessionStores | null>(null);
   /** The stores once loaded; none before. */
   readonly loaded: Signal<SessionStores | null> = this.held.asReadonly();
 
   load(): Promise<SessionStores> {
-    this.loading ??= import('./session-stores').then(
-      (code) => {
+    // The stores read the session's nodes of the requester (user, client, cart) from their first call.
+    this.loading ??= Promise.all([import('./session-stores'), this.api.loadDeferredNodes()]).then(
+      ([code]) => {
         const stores = {
           cart: this.injector.get(code.CartService),
           priceList: this.injector.get(code.PriceListService),

@@ -103,6 +103,8 @@ describe.skipIf(!standIn)('session stores against the stand-in', () => {
     await storage.clear();
     api = TestBed.inject(ApiRequester);
     await TestBed.inject(CacheService).initialize({ activateLocalStorage: false });
+    // As the stores' loader does before it hands them out.
+    await api.loadDeferredNodes();
     container = document.createElement('div');
     document.body.appendChild(container);
     TestBed.inject(ModalService).registerContainer(container, 'default');

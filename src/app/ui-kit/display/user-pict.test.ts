@@ -13,7 +13,10 @@ async function setUp(
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const getAuth = vi.fn(async () => signal(await user()));
   TestBed.configureTestingModule({
-    providers: [{ provide: ApiRequester, useValue: { user: { getAuth } } }, ...provideStillPictures()],
+    providers: [
+      { provide: ApiRequester, useValue: { loadDeferredNodes: async () => undefined, user: { getAuth } } },
+      ...provideStillPictures(),
+    ],
   });
   const fixture = TestBed.createComponent(UserPictComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

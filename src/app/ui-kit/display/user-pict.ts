@@ -85,12 +85,15 @@ export class UserPictComponent implements OnInit {
     const show = (address: string) => {
       if (!this.shown()) this.shown.set(address);
     };
-    this.api.user.getAuth().then(
-      (user) => show(getUserProfilePicture(user())),
-      (e: unknown) => {
-        this.logger.error('UserPictComponent: Error reading the logged-in user', e);
-        show(USER_PICTURE_MAN);
-      },
-    );
+    this.api
+      .loadDeferredNodes()
+      .then(() => this.api.user.getAuth())
+      .then(
+        (user) => show(getUserProfilePicture(user())),
+        (e: unknown) => {
+          this.logger.error('UserPictComponent: Error reading the logged-in user', e);
+          show(USER_PICTURE_MAN);
+        },
+      );
   }
 }

@@ -32,7 +32,10 @@ function setUp(roles: string[], hasContainer = true) {
       { provide: ModalService, useValue: modals.service },
       {
         provide: ApiRequester,
-        useValue: { user: { getAuth: async () => signal({ id: 1, roles } as User) } },
+        useValue: {
+          loadDeferredNodes: async () => undefined,
+          user: { getAuth: async () => signal({ id: 1, roles } as User) },
+        },
       },
     ],
   });
