@@ -1,0 +1,2 @@
+export { AppFooterComponent } from './app-footer';
+export { AppHeaderComponent } from './app-header';
