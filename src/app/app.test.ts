@@ -20,6 +20,7 @@ import { FakeStatusBar, STATUS_BAR } from './core/native/status-bar';
 import { FakeSystemBars, SYSTEM_BARS } from './core/native/system-bars';
 import { StorageService } from './core/storage/storage-service';
 import { ModalService } from './ui-kit/overlays/modal-service';
+import { ToastService } from './ui-kit/overlays/toast-service';
 import { AppService } from './shell/chrome/app-service';
 import { CHAT_SERVICE } from './shell/chrome/chat-port';
 import { NavigAnimService } from './shell/chrome/navig-anim-service';
@@ -226,7 +227,6 @@ function setUp(options: Options = {}) {
     startUp: Promise.resolve(),
     async boot() {
       await app.router.navigateByUrl(options.startUrl ?? '/home');
-      // The toasts' host is drawn in a deferred block.
       await TestBed.compileComponents();
       fixture = TestBed.createComponent(AppComponent);
       const startUp = vi.spyOn(fixture.componentInstance, 'startUp');
@@ -410,6 +410,18 @@ describe('AppComponent start-up', () => {
   it('registers its screen area as the default modal container', async () => {
     await setUp().boot();
     await vi.waitFor(() => expect(TestBed.inject(ModalService).defaultContainerId).toBe('default'));
+  });
+
+  it('draws the toasts in its screen area once their code has loaded, and shows the ones sent then', async () => {
+    const app = await setUp().boot();
+    await vi.waitFor(() => {
+      app.fixture.detectChanges();
+      expect(app.element.querySelector('.app-content > app-toast')).not.toBeNull();
+    });
+    expect(app.element.querySelectorAll('app-toast')).toHaveLength(1);
+    TestBed.inject(ToastService).showToast({ title: 'Saved', type: 'success' });
+    await app.settle(0);
+    expect(text(app.element.querySelector('app-toast')!)).toContain('Saved');
   });
 });
 

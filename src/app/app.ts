@@ -11,7 +11,6 @@ import {
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -30,7 +29,7 @@ import { STATUS_BAR } from './core/native/status-bar';
 import { SYSTEM_BARS } from './core/native/system-bars';
 import { runWithProgress } from './core/repositories/progress';
 import { fadeInOut, fadeInOutFast } from './ui-kit/base/kit-animations';
-import { AppToastComponent } from './ui-kit/overlays/app-toast';
+import { loadWhenIdle, whenIdle } from './ui-kit/base/load-when-idle';
 import { AppService } from './shell/chrome/app-service';
 import { CHAT_SERVICE } from './shell/chrome/chat-port';
 import { FOOTER_ACTIONS } from './shell/chrome/footer-action';
@@ -79,7 +78,7 @@ export type BlockingMessage = 'update-required' | 'no-internet' | 'start-failed'
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, NgComponentOutlet, AppToastComponent],
+  imports: [RouterOutlet, NgComponentOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   templateUrl: './app.html',
@@ -113,8 +112,12 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   private readonly reload = inject(PAGE_RELOAD);
   protected readonly startUpProgress = inject(StartUpProgress);
   private readonly injector = inject(Injector);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
-  readonly defaultModalContainer = viewChild.required<ElementRef<HTMLElement>>('content');
+  protected readonly toastComponent = loadWhenIdle(
+    () => import('./ui-kit/overlays/app-toast').then((m) => m.AppToastComponent),
+    'the toasts',
+  );
   protected readonly headerComponent = inject(APP_HEADER_COMPONENT);
   protected readonly footerComponent = inject(APP_FOOTER_COMPONENT);
   protected readonly fadeInOut = fadeInOut;
@@ -175,8 +178,8 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
    * first screen opens one, and any later caller of the modal service loads the same code first.
    */
   ngAfterViewInit(): void {
-    const element = this.defaultModalContainer().nativeElement;
-    whenIdle(() => this.registerModalContainer(element));
+    const element = this.host.nativeElement.querySelector<HTMLElement>('.app-content')!;
+    whenIdle(() => this.registerModalContainer(element), IDLE_TIMEOUT_MS);
   }
 
   private registerModalContainer(element: HTMLElement): void {
@@ -439,12 +442,6 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     if (this.verbose) console.log('AppComponent: ' + name + ' done');
     return result;
   }
-}
-
-/** Runs `task` once the page is idle, and at the latest after `IDLE_TIMEOUT_MS`. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task);
 }
 
 /** A login that failed without an answer about the session itself: it stays, to be tried again. */

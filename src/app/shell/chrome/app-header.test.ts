@@ -43,7 +43,6 @@ async function setUp() {
     ],
   });
   const goTo = vi.spyOn(TestBed.inject(NavigAnimService), 'goTo').mockResolvedValue(true);
-  // The picture, the warning and the chat button are drawn in deferred blocks.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppHeaderComponent);
   await fixture.whenStable();
@@ -75,6 +74,27 @@ describe('app-header', () => {
     expect(element.querySelector('[aria-label="App Header"]')).not.toBeNull();
   });
 
+  it('keeps the placeholders of the picture and the chat button until their code has loaded', async () => {
+    const { element, fixture, ready, settle } = await setUp();
+    expect(element.querySelector('.picture-loading[aria-label="User Picture"]')).not.toBeNull();
+    expect(element.querySelector('.chat-slot')).not.toBeNull();
+    expect(element.querySelector('user-pict, button-chat')).toBeNull();
+
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('.picture user-pict')).not.toBeNull();
+      expect(element.querySelector('button-chat')).not.toBeNull();
+    });
+    expect(element.querySelector('.picture-loading, .chat-slot')).toBeNull();
+    // While the user is read, the picture shows its own loading state.
+    expect(element.querySelector('user-pict')!.classList).toContain('loading-bg');
+
+    ready();
+    await settle();
+    expect(element.querySelectorAll('user-pict')).toHaveLength(1);
+    expect(element.querySelector('user-pict img')!.getAttribute('src')).toBe('/images/man.jpg');
+  });
+
   it('shows the proforma warning while the total is above 0; it opens the shipments', async () => {
     const { ready, settle, byLabel, proformas, goTo } = await setUp();
     ready();
@@ -82,6 +102,7 @@ describe('app-header', () => {
     expect(byLabel('Proforma')).toBeNull();
     proformas.set({ list: [], total: 1 });
     await settle();
+    await vi.waitFor(() => expect(byLabel('Proforma')!.querySelector('warning-sign')).not.toBeNull());
     byLabel('Proforma')!.click();
     expect(goTo).toHaveBeenCalledWith('/documents/shipments');
     proformas.set({ list: [], total: 0 });

@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -17,9 +18,7 @@ import { BaseTrDirective } from '../../ui-kit/base/base-tr-directive';
 import { UserFullnamePipe } from '../../ui-kit/base/formatters/user-fullname-pipe';
 import { UserProfilePicturePipe } from '../../ui-kit/base/formatters/user-profile-picture-pipe';
 import { IconComponent } from '../../ui-kit/base/icon';
-import { UserPictComponent } from '../../ui-kit/display/user-pict';
-import { WarningSignComponent } from '../../ui-kit/display/warning-sign';
-import { ButtonChatComponent } from '../contact/button-chat';
+import { loadWhenIdle } from '../../ui-kit/base/load-when-idle';
 import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
 import type { LazyModalOpener } from '../stores/lazy-modal-opener';
 import { NavigAnimService } from './navig-anim-service';
@@ -34,27 +33,22 @@ export const HEADER_HEIGHT = 60;
  */
 @Component({
   selector: 'app-header',
-  imports: [
-    ButtonChatComponent,
-    IconComponent,
-    UserFullnamePipe,
-    UserPictComponent,
-    UserProfilePicturePipe,
-    WarningSignComponent,
-  ],
+  imports: [IconComponent, NgComponentOutlet, UserFullnamePipe, UserProfilePicturePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <header class="header" aria-label="App Header" [style.height.px]="headerHeight">
       <div class="user-block" role="group" aria-label="User Data">
         <button type="button" class="user" (click)="open('/account')">
           <!-- The picture, the warning and the chat button load their code once the page is idle. -->
-          @defer (on idle) {
-            @if (user(); as known) {
-              <user-pict class="picture" [url]="known | userProfilePicture" />
-            } @else {
-              <user-pict class="picture" [isLoading]="true" />
-            }
-          } @placeholder {
+          @if (userPict(); as pict) {
+            <span class="picture">
+              @if (user(); as known) {
+                <ng-container *ngComponentOutlet="pict; inputs: { url: known | userProfilePicture }" />
+              } @else {
+                <ng-container *ngComponentOutlet="pict; inputs: { isLoading: true }" />
+              }
+            </span>
+          } @else {
             <span class="picture picture-loading loading-bg" role="img" aria-label="User Picture"></span>
           }
           <span class="texts">
@@ -71,17 +65,17 @@ export const HEADER_HEIGHT = 60;
       <span class="gap"></span>
       @if (proformaNumber() > 0) {
         <button type="button" class="action" aria-label="Proforma" (click)="open('/documents/shipments')">
-          @defer (on idle) {
-            <warning-sign />
+          @if (warningSign(); as sign) {
+            <ng-container *ngComponentOutlet="sign" />
           }
         </button>
       }
       <button type="button" class="action" aria-label="Notifications" (click)="open('/notifications')">
         <icon class="notifications" name="notification" />
       </button>
-      @defer (on idle) {
-        <button-chat />
-      } @placeholder {
+      @if (buttonChat(); as chat) {
+        <ng-container *ngComponentOutlet="chat" />
+      } @else {
         <span class="chat-slot"></span>
       }
     </header>
@@ -122,11 +116,11 @@ export const HEADER_HEIGHT = 60;
       text-align: left;
     }
     .picture {
+      display: block;
+      flex-shrink: 0;
       width: 35px;
     }
     .picture-loading {
-      display: block;
-      flex-shrink: 0;
       height: 35px;
       border-radius: var(--radius-round);
     }
@@ -186,6 +180,19 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
   readonly liveProformas = signal<Signal<DocumentList<Proforma>> | null>(null);
   readonly user = computed(() => this.liveUser()?.() ?? null);
   readonly proformaNumber = computed(() => this.liveProformas()?.()?.total ?? 0);
+
+  protected readonly userPict = loadWhenIdle(
+    () => import('../../ui-kit/display/user-pict').then((m) => m.UserPictComponent),
+    'the user picture',
+  );
+  protected readonly warningSign = loadWhenIdle(
+    () => import('../../ui-kit/display/warning-sign').then((m) => m.WarningSignComponent),
+    'the warning sign',
+  );
+  protected readonly buttonChat = loadWhenIdle(
+    () => import('../contact/button-chat').then((m) => m.ButtonChatComponent),
+    'the chat button',
+  );
 
   /** The quick search panel's opener, from the top, made with the modals' code on the first toggle. */
   private searchPanelOpener: Promise<LazyModalOpener<unknown, void>> | null = null;

@@ -1,0 +1,106 @@
+import {
+  Component,
+  EnvironmentInjector,
+  Type,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { LoggerService } from '../../core/logging/logger-service';
+import { loadWhenIdle, whenIdle } from './load-when-idle';
+
+@Component({ selector: 'idle-sample', template: '' })
+class SampleComponent {}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('whenIdle', () => {
+  it.each([
+    ['with a deadline', 1000, { timeout: 1000 }],
+    ['without a deadline', undefined, undefined],
+  ])('waits for the idle callback %s; its cancellation cancels that callback', (_, timeout, options) => {
+    const request = vi.fn((_task: () => void, _options?: IdleRequestOptions) => 7);
+    const cancelIdle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', request);
+    vi.stubGlobal('cancelIdleCallback', cancelIdle);
+    const task = vi.fn();
+
+    const cancel = whenIdle(task, timeout);
+    expect(request).toHaveBeenCalledWith(task, options);
+    expect(task).not.toHaveBeenCalled();
+    cancel();
+    expect(cancelIdle).toHaveBeenCalledWith(7);
+  });
+
+  it('without an idle callback, runs on the next turn unless cancelled', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const [ran, cancelled] = [vi.fn(), vi.fn()];
+    whenIdle(ran);
+    whenIdle(cancelled)();
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(ran).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadWhenIdle', () => {
+  function setUp(load: () => Promise<Type<unknown>>) {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const loaded = runInInjectionContext(injector, () => loadWhenIdle(load, 'the sample'));
+    const errors = () =>
+      TestBed.inject(LoggerService)
+        .stack()
+        .filter((entry) => entry.level === 'ERROR')
+        .map((entry) => [entry.message, ...entry.optionalParams]);
+    return { injector, loaded, errors };
+  }
+
+  it('gives nothing until the page is idle, then the loaded component, loaded once', async () => {
+    const load = vi.fn(async () => SampleComponent);
+    const { loaded, errors } = setUp(load);
+    expect(loaded()).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaded()).toBe(SampleComponent);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(load).toHaveBeenCalledOnce();
+    expect(errors()).toEqual([]);
+  });
+
+  it('logs a failed load and keeps giving nothing', async () => {
+    const failure = new Error('chunk unavailable');
+    const { loaded, errors } = setUp(() => Promise.reject(failure));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaded()).toBeNull();
+    expect(errors()).toEqual([['Error loading the sample:', failure]]);
+  });
+
+  it('loads nothing once destroyed before the page is idle', async () => {
+    const load = vi.fn(async () => SampleComponent);
+    const { injector, loaded } = setUp(load);
+    injector.destroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).not.toHaveBeenCalled();
+    expect(loaded()).toBeNull();
+  });
+
+  it('shows nothing that lands after it was destroyed', async () => {
+    let land!: (component: Type<unknown>) => void;
+    const { injector, loaded } = setUp(() => new Promise((resolve) => (land = resolve)));
+    await vi.advanceTimersByTimeAsync(0);
+    injector.destroy();
+    land(SampleComponent);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaded()).toBeNull();
+  });
+});
