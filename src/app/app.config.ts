@@ -3,7 +3,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TitleStrategy, provideRouter, withRouterConfig } from '@angular/router';
 
 import { appRoutes } from './app.routes';
@@ -13,7 +12,7 @@ import { provideShellChrome } from './shell/chrome/chrome-providers';
 import { QUICK_SEARCH_PANEL_COMPONENT } from './shell/chrome/search-panel-port';
 import { withSlideTransitions } from './shell/chrome/slide-transition';
 import { BARCODE_SCANNER_SERVICE } from './shell/login/barcode-scanner-port';
-import { cartIdInterceptor } from './shell/routing/cart-id-interceptor';
+import { provideCartIdHook } from './shell/routing/cart-id-hook';
 import { PageTitleStrategy } from './shell/routing/page-title';
 import { provideLoginService } from './shell/session/session-providers';
 import { provideSessionStores } from './shell/stores/session-store-providers';
@@ -36,7 +35,7 @@ export const appProviders: ApplicationConfig = {
       withSlideTransitions(),
     ),
     { provide: TitleStrategy, useClass: PageTitleStrategy },
-    provideHttpClient(withInterceptors([cartIdInterceptor])),
+    provideCartIdHook(),
     ...provideAppLocale(),
     provideAppConfigChecks(),
     {

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -9,6 +8,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { appRoutes } from './app.routes';
 import { useTestRuntimeConfig } from './core/config/testing';
 import { FakeLoginService } from './core/contracts/login-service';
+import { provideHttpClientTransport } from './core/http/http-transport-testing';
 import { DEVICE, FakeDevice } from './core/native/device';
 import { FakeTokenStore, TOKEN_STORE } from './core/native/token-store';
 import { StorageService } from './core/storage/storage-service';
@@ -56,7 +56,7 @@ describe('appRoutes', () => {
       providers: [
         provideRouter(appRoutes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
         { provide: TitleStrategy, useClass: PageTitleStrategy },
-        provideHttpClient(),
+        ...provideHttpClientTransport(),
         provideHttpClientTesting(),
         { provide: DEVICE, useValue: new FakeDevice() },
         { provide: TOKEN_STORE, useValue: tokens },

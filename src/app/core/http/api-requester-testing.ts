@@ -1,10 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 
 import { DEVICE, FakeDevice } from '../native/device';
 import { FakeTokenStore, TOKEN_STORE } from '../native/token-store';
+import { provideHttpClientTransport } from './http-transport-testing';
 
 /** The fakes behind an API requester made by `provideApiRequesterTesting`. */
 export interface ApiRequesterTestingFakes {
@@ -21,7 +21,7 @@ export function provideApiRequesterTesting(
   fakes: ApiRequesterTestingFakes = { device: new FakeDevice(), tokenStore: new FakeTokenStore() },
 ): (Provider | EnvironmentProviders)[] {
   return [
-    provideHttpClient(),
+    ...provideHttpClientTransport(),
     provideHttpClientTesting(),
     provideRouter([]),
     { provide: DEVICE, useValue: fakes.device },

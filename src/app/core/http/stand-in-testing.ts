@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
@@ -11,6 +10,7 @@ import { DEVICE, FakeDevice } from '../native/device';
 import { FakeTokenStore, TOKEN_STORE } from '../native/token-store';
 import { StorageService } from '../storage/storage-service';
 import { ApiRequester } from './api-requester';
+import { provideHttpClientTransport } from './http-transport-testing';
 
 const environment = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env;
 
@@ -39,7 +39,7 @@ export async function setUpStandInRequester(options: StandInRequesterOptions = {
   useTestRuntimeConfig({ apiBaseUrl: `${STAND_IN_URL}/api` });
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      ...provideHttpClientTransport(),
       provideRouter([]),
       { provide: DEVICE, useValue: options.device ?? new FakeDevice() },
       { provide: TOKEN_STORE, useValue: options.tokenStore ?? new FakeTokenStore() },

@@ -1,11 +1,10 @@
 /**
  * The session against the running stand-in API over loopback: the real login service, requester, HTTP
- * client with the cart-id interceptor and session stores; fakes only for the device's native plugins.
+ * client with the cart-id hook and session stores; fakes only for the device's native plugins.
  * `npm test` starts the stand-in and passes its address in STAND_IN_API_URL (the run skips these tests
  * without it). The integration files run one at a time against that stand-in; this file's requests are
  * told apart by their device id, and its tests may reset the stand-in.
  */
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -14,6 +13,7 @@ import { Router, provideRouter } from '@angular/router';
 import { CacheService } from '../../core/cache/cache-service';
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import { ApiRequester } from '../../core/http/api-requester';
+import { provideHttpClientTransport } from '../../core/http/http-transport-testing';
 import { LoggerService } from '../../core/logging/logger-service';
 import { DEVICE, FakeDevice } from '../../core/native/device';
 import { FakeNativeApp, NATIVE_APP } from '../../core/native/native-app';
@@ -21,7 +21,7 @@ import { FakePushNotifications, PUSH_NOTIFICATIONS } from '../../core/native/pus
 import { FakeTokenStore, TOKEN_STORE } from '../../core/native/token-store';
 import { standInControl } from '../../core/http/stand-in-testing';
 import { StorageService } from '../../core/storage/storage-service';
-import { cartIdInterceptor } from '../routing/cart-id-interceptor';
+import { provideCartIdHook } from '../routing/cart-id-hook';
 import { CartService } from '../stores/cart-service';
 import { provideSessionStores } from '../stores/session-store-providers';
 import { SHELL_CART_SERVICE } from './cart-port';
@@ -61,7 +61,8 @@ describe.skipIf(!standIn)('LoginService against the stand-in', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([cartIdInterceptor])),
+        ...provideHttpClientTransport(),
+        provideCartIdHook(),
         provideRouter([
           { path: 'login', component: ScreenComponent },
           { path: 'home', component: ScreenComponent },

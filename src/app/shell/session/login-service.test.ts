@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
@@ -16,6 +16,7 @@ import { FakePushNotifications, PUSH_NOTIFICATIONS } from '../../core/native/pus
 import { FakeTokenStore, TOKEN_STORE } from '../../core/native/token-store';
 import { StorageService } from '../../core/storage/storage-service';
 import { NO_REFRESH_TOKEN_ERROR } from '../../core/http/auth-api-requester';
+import { provideHttpClientTransport } from '../../core/http/http-transport-testing';
 import { LoginError } from '../../ui-kit/base/login-errors';
 import { AppService } from '../chrome/app-service';
 import { LoginService, TESTING_MODE_WARNING } from './login-service';
@@ -71,7 +72,7 @@ describe('LoginService', () => {
     }
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        ...provideHttpClientTransport(),
         provideHttpClientTesting(),
         provideRouter([
           { path: 'login', component: ScreenComponent },

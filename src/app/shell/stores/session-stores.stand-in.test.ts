@@ -3,7 +3,6 @@
  * starts the stand-in and passes its address in STAND_IN_API_URL (the run skips these tests without it).
  * The dialogs are the real ones, opened in a modal container and answered by taps.
  */
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -11,6 +10,7 @@ import { CacheService } from '../../core/cache/cache-service';
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import { CART_ID_STORAGE_KEY } from '../../core/contracts/cart-service';
 import { ApiRequester } from '../../core/http/api-requester';
+import { provideHttpClientTransport } from '../../core/http/http-transport-testing';
 import { DEVICE, FakeDevice } from '../../core/native/device';
 import { FakeTokenStore, TOKEN_STORE } from '../../core/native/token-store';
 import { StorageService } from '../../core/storage/storage-service';
@@ -88,7 +88,7 @@ describe.skipIf(!standIn)('session stores against the stand-in', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        ...provideHttpClientTransport(),
         provideRouter([]),
         { provide: DEVICE, useValue: new FakeDevice() },
         { provide: TOKEN_STORE, useValue: new FakeTokenStore() },

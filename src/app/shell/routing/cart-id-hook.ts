@@ -1,10 +1,8 @@
-import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { tap } from 'rxjs/operators';
+import { Provider, inject } from '@angular/core';
 
 import { apiBaseUrl } from '../../core/config/app-config';
 import { CART_ID_HEADER, CART_SERVICE } from '../../core/contracts/cart-service';
+import { HTTP_ANSWER_HOOKS, HttpAnswerHook } from '../../core/http/http-requester';
 import { LoggerService } from '../../core/logging/logger-service';
 import { SessionGeneration } from '../session/session-generation';
 
@@ -30,23 +28,22 @@ function configuredApiBase(): string {
  * (pictures, pre-signed uploads) and failed answers are not read; an answer that arrives after a logout
  * belongs to the ended session and is not read either. Requests go on unchanged, and answers go on at once.
  */
-export const cartIdInterceptor: HttpInterceptorFn = (
-  request: HttpRequest<unknown>,
-  next: HttpHandlerFn,
-): Observable<HttpEvent<unknown>> => {
+export const cartIdHook: HttpAnswerHook = (address) => {
   const cartService = inject(CART_SERVICE, { optional: true });
   const sessions = inject(SessionGeneration);
   const logger = inject(LoggerService);
-  if (!cartService || !isApiAddress(request.url, configuredApiBase())) return next(request);
+  if (!cartService || !isApiAddress(address, configuredApiBase())) return null;
   const generation = sessions.current;
-  return next(request).pipe(
-    tap((event) => {
-      if (!(event instanceof HttpResponse) || !event.ok) return;
-      const cartId = event.headers.get(CART_ID_HEADER)?.trim();
-      if (!cartId || generation !== sessions.current) return;
-      cartService
-        .setCartId(cartId)
-        .catch((error: unknown) => logger.error('Error keeping the cart id:', error));
-    }),
-  );
+  return (answer) => {
+    const cartId = answer.headers.get(CART_ID_HEADER)?.trim();
+    if (!cartId || generation !== sessions.current) return;
+    cartService
+      .setCartId(cartId)
+      .catch((error: unknown) => logger.error('Error keeping the cart id:', error));
+  };
 };
+
+/** Registers `cartIdHook` with the app's HTTP requests. */
+export function provideCartIdHook(): Provider {
+  return { provide: HTTP_ANSWER_HOOKS, useValue: cartIdHook, multi: true };
+}

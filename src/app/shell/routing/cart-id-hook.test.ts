@@ -1,17 +1,18 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import { CART_SERVICE } from '../../core/contracts/cart-service';
+import { HttpRequester } from '../../core/http/http-requester';
+import { provideHttpClientTransport } from '../../core/http/http-transport-testing';
 import { SessionGeneration } from '../session/session-generation';
-import { cartIdInterceptor, isApiAddress } from './cart-id-interceptor';
+import { isApiAddress, provideCartIdHook } from './cart-id-hook';
 
 const API = 'https://api.example.test/api';
 
-describe('cartIdInterceptor', () => {
-  let http: HttpClient;
+describe('cartIdHook', () => {
+  let http: HttpRequester;
   let backend: HttpTestingController;
   let setCartId: ReturnType<typeof vi.fn>;
 
@@ -20,12 +21,13 @@ describe('cartIdInterceptor', () => {
     setCartId = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([cartIdInterceptor])),
+        ...provideHttpClientTransport(),
         provideHttpClientTesting(),
+        provideCartIdHook(),
         { provide: CART_SERVICE, useValue: { setCartId } },
       ],
     });
-    http = TestBed.inject(HttpClient);
+    http = TestBed.inject(HttpRequester);
     backend = TestBed.inject(HttpTestingController);
   });
 

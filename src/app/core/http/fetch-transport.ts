@@ -1,0 +1,171 @@
+import { HttpErrorResponse, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Observable, Subscriber } from 'rxjs';
+
+import type { HttpTransport, TransportRequest } from './http-transport';
+
+const ACCEPT = 'application/json, text/plain, */*';
+/** What some servers put before a JSON answer so that it cannot be run as a script. */
+const XSSI_PREFIX = /^\)\]\}',?\n/;
+const NO_CONTENT = 204;
+
+/** A request body as it goes on the wire, and the content type it implies when none is set. */
+interface EncodedBody {
+  readonly body: BodyInit | null;
+  readonly contentType: string | null;
+}
+
+function encodeBody(body: unknown): EncodedBody {
+  if (body === null || body === undefined) return { body: null, contentType: null };
+  if (typeof body === 'string') return { body, contentType: 'text/plain' };
+  if (body instanceof Blob) return { body, contentType: body.type || null };
+  if (body instanceof FormData || body instanceof URLSearchParams) return { body, contentType: null };
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body))
+    return { body: body as BodyInit, contentType: null };
+  return { body: JSON.stringify(body), contentType: 'application/json' };
+}
+
+/** The headers of a request: the caller's, then the accepted types and the body's type where not set. */
+function requestHeaders(request: TransportRequest, contentType: string | null): Headers {
+  const headers = new Headers(request.headers);
+  if (!headers.has('Accept')) headers.set('Accept', ACCEPT);
+  if (contentType && !headers.has('Content-Type')) headers.set('Content-Type', contentType);
+  return headers;
+}
+
+/** What came back from the server, before its body is read for the caller. */
+interface RawAnswer {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: HttpHeaders;
+  readonly url: string;
+  readonly text: string;
+}
+
+/**
+ * Reads an answer for the caller: a 2xx answer becomes an `HttpResponse`, any other an `HttpErrorResponse`
+ * whose `error` is the body. JSON is parsed after an XSSI prefix is stripped, an empty body is null, and a
+ * failed answer whose body is not JSON keeps its text; a 2xx answer that is not JSON fails with the parse
+ * error and the text. A "No Content" answer has no body.
+ */
+export function readAnswer<T>(
+  answer: RawAnswer,
+  responseType: TransportRequest['responseType'],
+): HttpResponse<T> | HttpErrorResponse {
+  const { status, statusText, headers, url } = answer;
+  let ok = status >= 200 && status < 300;
+  let body: unknown = status === NO_CONTENT ? null : answer.text;
+  if (responseType === 'json' && typeof body === 'string') {
+    const text = body;
+    const stripped = text.replace(XSSI_PREFIX, '');
+    try {
+      body = stripped === '' ? null : JSON.parse(stripped);
+    } catch (error) {
+      if (ok) {
+        ok = false;
+        body = { error, text };
+      }
+    }
+  }
+  const init = { headers, status, statusText, url };
+  return ok
+    ? new HttpResponse<T>({ ...init, body: body as T })
+    : new HttpErrorResponse({ ...init, error: body });
+}
+
+/** A request that got no answer (no network, refused, blocked): status 0 and the failure event. */
+function networkFailure(url: string, event: ProgressEvent): HttpErrorResponse {
+  return new HttpErrorResponse({ error: event, status: 0, statusText: 'Unknown Error', url });
+}
+
+function deliver<T>(
+  subscriber: Subscriber<HttpEvent<T>>,
+  outcome: HttpResponse<T> | HttpErrorResponse,
+): void {
+  if (outcome instanceof HttpErrorResponse) {
+    subscriber.error(outcome);
+    return;
+  }
+  subscriber.next(outcome);
+  subscriber.complete();
+}
+
+/** Sends requests with `fetch`; those that report upload progress go through `XMLHttpRequest`. */
+export class FetchTransport implements HttpTransport {
+  send<T>(request: TransportRequest): Observable<HttpEvent<T>> {
+    return request.reportProgress ? this.sendWithProgress<T>(request) : this.fetch<T>(request);
+  }
+
+  private fetch<T>(request: TransportRequest): Observable<HttpEvent<T>> {
+    return new Observable<HttpEvent<T>>((subscriber) => {
+      const aborter = new AbortController();
+      const { body, contentType } = encodeBody(request.body);
+      const sent = fetch(request.url, {
+        method: request.method,
+        headers: requestHeaders(request, contentType),
+        body,
+        credentials: request.withCredentials ? 'include' : 'same-origin',
+        signal: aborter.signal,
+      });
+      subscriber.next({ type: HttpEventType.Sent });
+      sent
+        .then(async (response) => ({
+          status: response.status,
+          statusText: response.statusText,
+          headers: new HttpHeaders(response.headers),
+          url: response.url || request.url,
+          text: response.status === NO_CONTENT ? '' : await response.text(),
+        }))
+        .then(
+          (answer) => deliver(subscriber, readAnswer<T>(answer, request.responseType)),
+          () => {
+            if (!aborter.signal.aborted)
+              subscriber.error(networkFailure(request.url, new ProgressEvent('error')));
+          },
+        );
+      return () => aborter.abort();
+    });
+  }
+
+  private sendWithProgress<T>(request: TransportRequest): Observable<HttpEvent<T>> {
+    return new Observable<HttpEvent<T>>((subscriber) => {
+      const xhr = new XMLHttpRequest();
+      const { body, contentType } = encodeBody(request.body);
+      xhr.open(request.method, request.url);
+      xhr.withCredentials = request.withCredentials;
+      xhr.responseType = 'text';
+      requestHeaders(request, contentType).forEach((value, name) => xhr.setRequestHeader(name, value));
+      const onLoad = () =>
+        deliver(
+          subscriber,
+          readAnswer<T>(
+            {
+              status: xhr.status,
+              statusText: xhr.statusText,
+              headers: new HttpHeaders(xhr.getAllResponseHeaders()),
+              url: xhr.responseURL || request.url,
+              text: xhr.responseText,
+            },
+            request.responseType,
+          ),
+        );
+      const onError = (event: ProgressEvent) => subscriber.error(networkFailure(request.url, event));
+      const onProgress = (event: ProgressEvent) =>
+        subscriber.next({
+          type: HttpEventType.UploadProgress,
+          loaded: event.loaded,
+          ...(event.lengthComputable ? { total: event.total } : {}),
+        });
+      xhr.addEventListener('load', onLoad);
+      xhr.addEventListener('error', onError);
+      if (body !== null) xhr.upload.addEventListener('progress', onProgress);
+      xhr.send(body as XMLHttpRequestBodyInit | null);
+      subscriber.next({ type: HttpEventType.Sent });
+      return () => {
+        xhr.removeEventListener('load', onLoad);
+        xhr.removeEventListener('error', onError);
+        xhr.upload.removeEventListener('progress', onProgress);
+        if (xhr.readyState !== XMLHttpRequest.DONE) xhr.abort();
+      };
+    });
+  }
+}
