@@ -47,7 +47,7 @@ interface RawAnswer {
  * failed answer whose body is not JSON keeps its text; a 2xx answer that is not JSON fails with the parse
  * error and the text. A "No Content" answer has no body.
  */
-export function readAnswer<T>(
+function readAnswer<T>(
   answer: RawAnswer,
   responseType: TransportRequest['responseType'],
 ): HttpResponse<T> | HttpErrorResponse {
