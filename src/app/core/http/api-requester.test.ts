@@ -178,6 +178,34 @@ describe('ApiRequester', () => {
       expect(logger.stack().filter((e) => e.level === LogLevel.ERROR)).toEqual([]);
     });
 
+    it('are read side by side, and the first failure in header order fails the attempt', async () => {
+      let givePriceList: (code: string) => void = () => undefined;
+      api.registerHeaderGetters(
+        'X-Price-List',
+        () => new Promise<string>((resolve) => (givePriceList = resolve)),
+      );
+      const askDevice = vi.spyOn(device, 'getId');
+      const call = api.get('/cart');
+      // The device is asked while the registered getter is still pending.
+      await vi.waitFor(() => expect(askDevice).toHaveBeenCalled());
+      http.expectNone(BASE + '/cart');
+      givePriceList('C12');
+      const sent = await request(BASE + '/cart');
+      expect(headersOf(sent)).toEqual(
+        expect.objectContaining({ 'X-Price-List': 'C12', 'X-Device-Id': 'test-device-id' }),
+      );
+      sent.flush({});
+      await call;
+
+      device.failWith = new Error('device unavailable');
+      api.registerHeaderGetters('X-Price-List', async () => {
+        await settle();
+        throw new Error('price list unavailable');
+      });
+      await expect(api.get('/cart')).rejects.toThrow('price list unavailable');
+      http.expectNone(BASE + '/cart');
+    });
+
     it('are not added to the token exchanges, postResponse and urlGet', async () => {
       await api.setAccessTkn('A1');
       await api.setRefreshTkn('R1');

@@ -244,18 +244,32 @@ export class ApiRequester extends AuthApiRequester {
    */
   override async getHeaders(): Promise<RequestHeaders> {
     await this.waitForTokenExchange();
+    // Every value is asked for at once, then awaited and set in the fixed order: the first failure in that
+    // order fails the attempt, and the others are not reported as unhandled meanwhile.
+    const accessTkn = this.getAccessTkn();
+    const registered = [...this.headerGetters].map(
+      ([name, getter]) => [name, Promise.resolve().then(getter)] as const,
+    );
+    const locale = this.getLocale();
+    const cartId = this.storageService.get<unknown>(CART_ID_STORAGE_KEY);
+    const deviceId = this.device.getId();
+    for (const pending of [accessTkn, ...registered.map(([, value]) => value), locale, cartId, deviceId]) {
+      pending.catch(() => undefined);
+    }
     const headers: RequestHeaders = { ...this.baseHeaders };
-    headers['Authorization'] = 'Bearer ' + (await this.getAccessTkn());
-    for (const [name, getter] of this.headerGetters) {
-      const value = await getter();
+    headers['Authorization'] = 'Bearer ' + (await accessTkn);
+    for (const [name, pending] of registered) {
+      const value = await pending;
       if (value !== undefined && value !== null) headers[name] = value;
     }
-    const locale = await this.getLocale();
-    if (locale) headers[LOCALE_HEADER] = locale;
-    const cartId = await this.storageService.get<unknown>(CART_ID_STORAGE_KEY);
-    if (cartId !== null && cartId !== undefined && cartId !== '') headers[CART_ID_HEADER] = String(cartId);
-    const deviceId = await this.device.getId();
-    if (deviceId) headers[DEVICE_ID_HEADER] = deviceId;
+    const localeValue = await locale;
+    if (localeValue) headers[LOCALE_HEADER] = localeValue;
+    const cartIdValue = await cartId;
+    if (cartIdValue !== null && cartIdValue !== undefined && cartIdValue !== '') {
+      headers[CART_ID_HEADER] = String(cartIdValue);
+    }
+    const deviceIdValue = await deviceId;
+    if (deviceIdValue) headers[DEVICE_ID_HEADER] = deviceIdValue;
     return headers;
   }
 
