@@ -1,7 +1,8 @@
 /**
  * Start-up benchmark: builds the app, serves it and the stand-in through the browser-test harness, and opens
  * it cold (fresh browser profile, HTTP cache off, 390 x 844) at 1x and 4x CPU, as a new user (language
- * screen) and as a returning user with a stored session (home frame). Prints min / median / max per figure.
+ * screen) and as a returning user with a stored session (home frame), each counted as shown once the start
+ * screen above it has begun to fade out. Prints min / median / max per figure.
  *   npm run bench:start                    7 runs of each case
  *   npm run bench:start -- --runs 3 --no-build
  */
@@ -75,8 +76,14 @@ function watchFirstScreen(scenario: Scenario): void {
           shown(document.querySelector('app-header')) &&
           shown(document.querySelector('app-footer')) &&
           shown(document.querySelector('.app-content > :not(router-outlet):not(app-toast)'));
+  // The start screen covers the app, opaque, until the start-up's data step has ended: the first screen is
+  // seen once it has begun to fade out.
+  const uncovered = () => {
+    const cover = document.querySelector('.app-starting');
+    return !cover || Number(getComputedStyle(cover).opacity) < 1;
+  };
   const check = () => {
-    if (ready()) bench.firstScreen = performance.now();
+    if (ready() && uncovered()) bench.firstScreen = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

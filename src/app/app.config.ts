@@ -46,7 +46,7 @@ export const appProviders: ApplicationConfig = {
     },
     {
       provide: BARCODE_SCANNER_SERVICE,
-      useFactory: startedOnLoad(() =>
+      useFactory: loadedWithStart(() =>
         import('./shell/login/barcode-scanner-service').then((code) => code.BarcodeScannerService),
       ),
     },

@@ -43,7 +43,8 @@ export interface NativeAppPort {
 
 /**
  * The app plugin. In a browser the back control is the browser's own: every step back in the page's history
- * ("popstate") is reported, already taken; minimising is impossible there and is only logged.
+ * ("popstate") is reported, already taken; minimising is impossible there and is only logged; no launch
+ * address is given and no address is opened into the app.
  */
 export class CapacitorApp implements NativeAppPort {
   private readonly native = Capacitor.isNativePlatform();
@@ -59,11 +60,13 @@ export class CapacitorApp implements NativeAppPort {
   }
 
   async getLaunchUrl(): Promise<string | null> {
+    if (!this.native) return null;
     const launch = await App.getLaunchUrl();
     return launch?.url || null;
   }
 
   async onUrlOpen(cb: (url: string) => void): Promise<RemoveListener> {
+    if (!this.native) return () => undefined;
     const handle = await App.addListener('appUrlOpen', (event) => cb(event.url));
     return () => void handle.remove();
   }

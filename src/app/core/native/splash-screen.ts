@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 /** What the app needs of the splash-screen plugin. */
@@ -9,8 +10,10 @@ export interface SplashScreenPort {
 
 /** The splash-screen plugin; in a browser there is no splash screen and `hide` resolves at once. */
 export class CapacitorSplashScreen implements SplashScreenPort {
-  hide(): Promise<void> {
-    return SplashScreen.hide();
+  private readonly native = Capacitor.isNativePlatform();
+
+  async hide(): Promise<void> {
+    if (this.native) await SplashScreen.hide();
   }
 }
 

@@ -33,13 +33,15 @@ describe('adapters in a browser', () => {
     expect(presses.mock.calls).toEqual([[{ historyStepped: true }]]);
   });
 
-  it('only log a minimisation, give no launch address and no app information', async () => {
+  it('only log a minimisation, give no launch address, open no address and give no app information', async () => {
     const logger = new LoggerService();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = new CapacitorApp(document, logger);
     await app.minimize();
     expect(logger.stack().map((entry) => entry.message)).toEqual([WEB_MINIMIZE_MESSAGE]);
     expect(await app.getLaunchUrl()).toBeNull();
+    const stopListening = await app.onUrlOpen(() => undefined);
+    expect(() => stopListening()).not.toThrow();
     await expect(app.getInfo()).rejects.toBeTruthy();
   });
 
