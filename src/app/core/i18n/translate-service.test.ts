@@ -101,6 +101,28 @@ describe('TranslateService', () => {
       expect(await tr.getLocale()).toBe('de');
     });
 
+    it('reads the stored locale once for concurrent and later callers, until a locale is set', async () => {
+      await storage.set('locale', 'nl');
+      const reads = vi.spyOn(storage, 'get');
+      expect(await Promise.all([tr.getLocale(), tr._getLocale(), tr.getLocale()])).toEqual([
+        'nl',
+        'nl',
+        'nl',
+      ]);
+      expect(await tr.getLocale()).toBe('nl');
+      expect(reads.mock.calls.filter(([key]) => key === 'locale')).toHaveLength(1);
+      await tr.setLocale('');
+      expect(await tr._getLocale()).toBeNull();
+      expect(reads.mock.calls.filter(([key]) => key === 'locale')).toHaveLength(1);
+    });
+
+    it('does not keep a failed read of the stored locale', async () => {
+      await storage.set('locale', 'nl');
+      vi.spyOn(storage, 'get').mockRejectedValueOnce(new Error('storage unavailable'));
+      await expect(tr.getLocale()).rejects.toThrow('storage unavailable');
+      expect(await tr.getLocale()).toBe('nl');
+    });
+
     it.each([
       ['fr', true, 'fr', true],
       ['fr', false, 'fr', null],

@@ -56,6 +56,11 @@ export class TranslateService {
   private defaultLocaleValue = 'en';
   private debug = false;
   private memoryLocale: string | null = null;
+  /**
+   * The stored locale, read once per run and shared by the callers meanwhile: storage changes it only through
+   * `setLocale`, which puts the new value here. A failed read is not kept.
+   */
+  private storedLocale: Promise<string | null> | null = null;
   private getter: TranslationsGetter | null = null;
   /** Number of the newest load; an older load that ends later does not overwrite it. */
   private loadSeq = 0;
@@ -94,8 +99,17 @@ export class TranslateService {
   /** The locale set in this run, else the stored one, else null. */
   async _getLocale(): Promise<string | null> {
     if (this.memoryLocale) return this.memoryLocale;
-    await this.storageService.initializeIfNeeded();
-    return (await this.storageService.get<string>(this.localeKey)) || null;
+    if (!this.storedLocale) {
+      const reading = this.storageService
+        .initializeIfNeeded()
+        .then(() => this.storageService.get<string>(this.localeKey))
+        .then((stored) => stored || null);
+      this.storedLocale = reading;
+      reading.catch(() => {
+        if (this.storedLocale === reading) this.storedLocale = null;
+      });
+    }
+    return this.storedLocale;
   }
 
   /**
@@ -104,6 +118,7 @@ export class TranslateService {
    */
   async setLocale(locale: string, userSet = false): Promise<void> {
     this.memoryLocale = locale;
+    this.storedLocale = Promise.resolve(locale || null);
     await this.storageService.initializeIfNeeded();
     if (!locale) {
       await this.storageService.remove(this.localeKey);

@@ -51,6 +51,30 @@ describe('BarcodeScannerService start', () => {
     ]);
   });
 
+  it('asks for support and permission at once', async () => {
+    const { service, scanner } = setUp((fake) => (fake.permission = 'denied'));
+    let answerSupport: (supported: boolean) => void = () => undefined;
+    vi.spyOn(scanner, 'isSupported').mockReturnValueOnce(new Promise((resolve) => (answerSupport = resolve)));
+    const permission = vi.spyOn(scanner, 'checkPermissions');
+    const started = service.initialize();
+    // The permission is read while the support answer is still awaited.
+    await vi.waitFor(() => expect(permission).toHaveBeenCalled());
+    answerSupport(true);
+    await started;
+    expect([service.isSupported(), service.isCameraDenied()]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['both fail', true, 'no support answer', false],
+    ['the permission fails', false, 'no permission answer', true],
+  ])('passes a failure on in order when %s', async (_case, supportFails, message, supported) => {
+    const { service, scanner } = setUp();
+    if (supportFails) vi.spyOn(scanner, 'isSupported').mockRejectedValueOnce(new Error('no support answer'));
+    vi.spyOn(scanner, 'checkPermissions').mockRejectedValueOnce(new Error('no permission answer'));
+    await expect(service.initialize()).rejects.toThrow(message);
+    expect([service.isSupported(), service.cameraPermission()]).toEqual([supported, CameraPermission.PROMPT]);
+  });
+
   it('whenInitialized shares the start-up initialisation, or starts one when none ran', async () => {
     const { service, scanner } = setUp();
     const isSupported = vi.spyOn(scanner, 'isSupported');

@@ -53,8 +53,15 @@ export class BarcodeScannerService implements StartableService, OnDestroy {
   /** Reads whether the device can scan and the camera permission; a failure is passed on. */
   initialize(): Promise<void> {
     const run = (async () => {
-      this.supported.set(await this.scanner.isSupported());
-      this.permission.set(readCameraState(await this.scanner.checkPermissions()));
+      // Both are asked at once; a failure of the first is passed on before the second is kept, as in order.
+      const [supported, permission] = await Promise.allSettled([
+        this.scanner.isSupported(),
+        this.scanner.checkPermissions(),
+      ]);
+      if (supported.status === 'rejected') throw supported.reason;
+      this.supported.set(supported.value);
+      if (permission.status === 'rejected') throw permission.reason;
+      this.permission.set(readCameraState(permission.value));
     })();
     this.started = run;
     return run;
