@@ -1,4 +1,4 @@
-import { HttpEventType, HttpProgressEvent, HttpResponse } from '@angular/common/http';
+import { HttpEventType, HttpProgressEvent } from '@angular/common/http';
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { lastValueFrom } from 'rxjs';
 import { filter, map, tap } from 'rxjs/operators';
@@ -9,7 +9,7 @@ import { PriceList } from '../contracts/price-list';
 import { PriceListServicePort } from '../contracts/price-list-service';
 import { DEVICE } from '../native/device';
 import { AuthApiRequester } from './auth-api-requester';
-import { RequestHeaders } from './http-requester';
+import { RequestHeaders, isAnswer } from './http-requester';
 import { AppRepository } from '../repositories/mobile/app-mobile-config-repository';
 import { VboMobileRepository } from '../repositories/mobile/vbo-mobile-repository';
 import { VndIntlRepository } from '../repositories/reference/vnd-intl-repository';
@@ -289,7 +289,7 @@ export class ApiRequester extends AuthApiRequester {
         tap((event) => {
           if (event.type === HttpEventType.UploadProgress) reportUpload(event, onProgress);
         }),
-        filter((event): event is HttpResponse<T> => event.type === HttpEventType.Response),
+        filter(isAnswer<T>),
         map((response) => response.body),
       ),
     );

@@ -55,9 +55,7 @@ export class HttpRequester {
 
   /** POST that gives the whole answer (status, headers, body); the token exchanges read its headers. */
   postResponse<T>(address: string, body: unknown, headers: RequestHeaders = {}): Observable<HttpResponse<T>> {
-    return this.send<T>('POST', address, { body, headers, withCredentials: true }).pipe(
-      filter((event): event is HttpResponse<T> => event.type === HttpEventType.Response),
-    );
+    return this.send<T>('POST', address, { body, headers, withCredentials: true }).pipe(filter(isAnswer<T>));
   }
 
   /** GET of any address, without credentials, read as JSON or text. */
@@ -104,9 +102,14 @@ export class HttpRequester {
   }
 }
 
+/** Whether an HTTP event is the answer itself, rather than a sent or progress event. */
+export function isAnswer<T>(event: HttpEvent<T>): event is HttpResponse<T> {
+  return event.type === HttpEventType.Response;
+}
+
 function bodyOf<T>(events: Observable<HttpEvent<T>>): Observable<T> {
   return events.pipe(
-    filter((event): event is HttpResponse<T> => event.type === HttpEventType.Response),
+    filter(isAnswer<T>),
     map((response) => response.body as T),
   );
 }
