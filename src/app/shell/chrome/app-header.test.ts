@@ -56,6 +56,12 @@ async function setUp() {
 }
 
 describe('app-header', () => {
+  afterEach(() => {
+    // The header cancels its idle waits when destroyed: it goes before the stubbed idle callback does.
+    TestBed.resetTestingModule();
+    vi.unstubAllGlobals();
+  });
+
   it('shows its loading state and reads nothing until the price list is ready', async () => {
     const { element, ready, settle, getAuth, listProformas } = await setUp();
     await settle();
@@ -75,11 +81,16 @@ describe('app-header', () => {
   });
 
   it('keeps the placeholders of the picture and the chat button until their code has loaded', async () => {
+    // The page turns idle only when the test says so, however busy the machine.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     const { element, fixture, ready, settle } = await setUp();
     expect(element.querySelector('.picture-loading[aria-label="User Picture"]')).not.toBeNull();
     expect(element.querySelector('.chat-slot')).not.toBeNull();
     expect(element.querySelector('user-pict, button-chat')).toBeNull();
 
+    for (const task of idle.splice(0)) task();
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(element.querySelector('.picture user-pict')).not.toBeNull();

@@ -32,7 +32,8 @@ describe('shell bar slots', () => {
     const element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
     const loader = TestBed.inject(ShellBarsLoader);
-    // The real code may already have arrived; the fakes stand for it from here on.
+    // Once the real code has arrived, the fakes stand for it: nothing can override them later.
+    await vi.waitFor(() => expect(loader.header()).not.toBeNull());
     (loader as unknown as { held: { set(value: unknown): void } }).held.set(null);
     await fixture.whenStable();
     expect(element.querySelector('app-header')).toBeNull();
