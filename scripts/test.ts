@@ -19,6 +19,23 @@ const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const bin = (name: string) => join('node_modules', '.bin', name);
 const totals = { passed: 0, failed: 0 };
 let broken = false;
+const startedAt = Date.now();
+
+/** How long each stage took, printed after the totals. */
+const durations: { label: string; ms: number }[] = [];
+
+async function timed<T>(label: string, work: () => T | Promise<T>): Promise<T> {
+  const start = Date.now();
+  try {
+    return await work();
+  } finally {
+    durations.push({ label, ms: Date.now() - start });
+  }
+}
+
+function seconds(ms: number): string {
+  return `${Math.round(ms / 1000)} s`;
+}
 
 function run(command: string, args: string[], extraEnv: Record<string, string> = {}): number {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
@@ -100,10 +117,14 @@ function gate(label: string, command: string, args: string[]): void {
   totals.failed += 1;
 }
 
-// Type checks of the code that no builder checks (the stand-in, the browser tests, the scripts).
-gate('typecheck', bin('tsc'), ['-p', 'tsconfig.node.json']);
-// Every translation key the app uses is in the stand-in's data, in English and in French.
-gate('translations', bin('tsx'), [join('scripts', 'check-translations.ts')]);
+async function checks(): Promise<void> {
+  // Type checks of the code that no builder checks (the stand-in, the browser tests, the scripts).
+  await timed('typecheck', () => gate('typecheck', bin('tsc'), ['-p', 'tsconfig.node.json']));
+  // Every translation key the app uses is in the stand-in's data, in English and in French.
+  await timed('translations', () =>
+    gate('translations', bin('tsx'), [join('scripts', 'check-translations.ts')]),
+  );
+}
 
 /** Reads a Vitest JSON report into the stage's closing line. */
 function countVitest(label: string, report: string, code: number): void {
@@ -123,18 +144,22 @@ function countVitest(label: string, report: string, code: number): void {
 async function unitTests(): Promise<void> {
   const report = join('reports', 'vitest.json');
   rmSync(report, { force: true });
-  countVitest('unit', report, await runAsync(bin('ng'), ['test', '--configuration', 'ci']));
+  await timed('unit', async () =>
+    countVitest('unit', report, await runAsync(bin('ng'), ['test', '--configuration', 'ci'])),
+  );
 
   // The integration tests of the requesters and stores talk to a real stand-in (one file at a time);
   // jsdom's pages have the origin below.
   const integration = join('reports', 'vitest-integration.json');
   rmSync(integration, { force: true });
-  const standIn = await startStandIn({ port: 0, allowedOrigins: ['http://localhost:3000'], quiet: true });
-  const code = await runAsync(bin('ng'), ['run', 'tavuren-mobile:test-integration:ci'], {
-    STAND_IN_API_URL: standIn.url,
+  await timed('integration', async () => {
+    const standIn = await startStandIn({ port: 0, allowedOrigins: ['http://localhost:3000'], quiet: true });
+    const code = await runAsync(bin('ng'), ['run', 'tavuren-mobile:test-integration:ci'], {
+      STAND_IN_API_URL: standIn.url,
+    });
+    await standIn.close();
+    countVitest('integration', integration, code);
   });
-  await standIn.close();
-  countVitest('integration', integration, code);
 }
 
 /** Unit tests that need a real layout engine, in Vitest's browser mode on Debian's chromium. */
@@ -145,35 +170,43 @@ function browserUnitTests(): void {
 }
 
 async function main(): Promise<void> {
+  await checks();
+
   if (selected.includes('unit')) await unitTests();
 
-  if (selected.includes('browser')) browserUnitTests();
+  if (selected.includes('browser')) await timed('browser-unit', browserUnitTests);
 
-  if (selected.includes('api')) nodeTests('api', ['dev-api/test', 'scripts']);
+  if (selected.includes('api')) await timed('api', () => nodeTests('api', ['dev-api/test', 'scripts']));
 
-  if (selected.includes('e2e')) {
-    const built = join('dist', 'tavuren-mobile', 'browser', 'index.html');
-    const stale =
-      !existsSync(built) ||
-      newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
-    if (stale && run('npm', ['run', 'build']) !== 0) count('e2e', 0, 1, 1);
-    else nodeTests('e2e', ['e2e']);
-  }
+  if (selected.includes('e2e')) await timed('e2e', e2eTests);
 
-  if (selected.includes('native')) {
-    // The projects get the web build and the plugins' native parts from a sync: redone when older than the sources.
-    const copies = [
-      join('android', 'app', 'src', 'main', 'assets', 'public', 'index.html'),
-      join('ios', 'App', 'App', 'public', 'index.html'),
-    ];
-    const sources = ['src', 'public', 'angular.json', 'package-lock.json', 'capacitor.config.ts'];
-    const stale = copies.some((copy) => !existsSync(copy) || newestChange(sources) > statSync(copy).mtimeMs);
-    if (stale && run('npm', ['run', 'native:sync']) !== 0) count('native', 0, 1, 1);
-    else nodeTests('native', [NATIVE_TESTS]);
-  }
+  if (selected.includes('native')) await timed('native', nativeTests);
 
   console.log(`total: ${totals.passed} passed, ${totals.failed} failed`);
+  const stageTimes = durations.map(({ label, ms }) => `${label} ${seconds(ms)}`).join(', ');
+  console.log(`durations: ${stageTimes}; whole run ${seconds(Date.now() - startedAt)}`);
   process.exit(broken ? 1 : 0);
+}
+
+function e2eTests(): void {
+  const built = join('dist', 'tavuren-mobile', 'browser', 'index.html');
+  const stale =
+    !existsSync(built) ||
+    newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
+  if (stale && run('npm', ['run', 'build']) !== 0) count('e2e', 0, 1, 1);
+  else nodeTests('e2e', ['e2e']);
+}
+
+function nativeTests(): void {
+  // The projects get the web build and the plugins' native parts from a sync: redone when older than the sources.
+  const copies = [
+    join('android', 'app', 'src', 'main', 'assets', 'public', 'index.html'),
+    join('ios', 'App', 'App', 'public', 'index.html'),
+  ];
+  const sources = ['src', 'public', 'angular.json', 'package-lock.json', 'capacitor.config.ts'];
+  const stale = copies.some((copy) => !existsSync(copy) || newestChange(sources) > statSync(copy).mtimeMs);
+  if (stale && run('npm', ['run', 'native:sync']) !== 0) count('native', 0, 1, 1);
+  else nodeTests('native', [NATIVE_TESTS]);
 }
 
 main().catch((error: unknown) => {
