@@ -1,3 +1,15 @@
 // IndexedDB must exist before anything opens the key-value storage (and before localforage, which the
 // storage tests seed with, or it silently falls back to localStorage).
 import 'fake-indexeddb/auto';
+
+import { beforeAll } from 'vitest';
+
+import { forgetBrandList } from '../app/core/repositories/products/brand-name-pipe';
+import { forgetUserDirectory } from '../app/features/stores/labels/user-from-id-pipe';
+
+// Test files share one worker without isolation: each file starts without the run-wide lookups
+// (brand names, user names) that an earlier file made with its own requester.
+beforeAll(() => {
+  forgetBrandList();
+  forgetUserDirectory();
+});
