@@ -30,9 +30,8 @@ import { StoreTileListInfiniteScrollComponent } from './store-tile-list-infinite
  * names.
  */
 export function addressCriteria(read: Readonly<SearchState>, defaults: Readonly<SearchState>): SearchState {
-  const { search, ...others } = read;
-  const criteria: SearchState = { ...defaults, ...others };
-  if (typeof search === 'string' && search !== '') criteria['search'] = search;
+  const criteria: SearchState = { ...defaults, ...read };
+  if (typeof criteria['search'] !== 'string' || criteria['search'] === '') delete criteria['search'];
   return criteria;
 }
 
