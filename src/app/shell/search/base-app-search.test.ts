@@ -68,6 +68,10 @@ class TestSearchScreenComponent extends BaseAppSearchComponent<string> {
   written(): Promise<unknown> {
     return this.addressWritten();
   }
+
+  leave(criteria: SearchState): Promise<boolean> {
+    return this.leaveOpenItem(criteria);
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -221,6 +225,21 @@ describe('BaseAppSearchComponent own address', () => {
     await search({ list: [], total: 0 });
     await screen.written();
     expect(router.url).toBe('/search?order_by=name');
+  });
+});
+
+describe('BaseAppSearchComponent after the item over the list has closed', () => {
+  it.each([
+    [
+      'the address still names the item: the criteria alone',
+      '/search?order_by=name&openItem=P1',
+      '/search?order_by=name&brands%5B%5D=HB',
+    ],
+    ['the back button already left it: the address stays', '/search?order_by=name', '/search?order_by=name'],
+  ])('%s', async (_name, address, expected) => {
+    const { screen, router } = await setUp(address);
+    await screen.leave({ order_by: 'name', brands: ['HB'] });
+    expect(router.url).toBe(expected);
   });
 });
 

@@ -123,6 +123,17 @@ export abstract class BaseAppSearchComponent<T = unknown> extends BasePageDirect
     return this.addressWrite;
   }
 
+  /**
+   * After the item shown over the list has closed: the criteria as the whole address, a new history entry,
+   * so that "openItem" leaves it. Nothing when the address names no item any more or a navigation is under
+   * way: the back or forward button closed the modal, and the address it leads to stays.
+   */
+  protected leaveOpenItem(criteria: SearchState): Promise<boolean> {
+    const named = this.openItemKey in this.router.parseUrl(this.router.url).queryParams;
+    if (!named || this.router.currentNavigation()) return Promise.resolve(false);
+    return this.router.navigate([], { relativeTo: this.route, queryParams: criteriaToQueryParams(criteria) });
+  }
+
   /** Replaces the whole query with the criteria, in the same history entry and without transition. */
   private writeAddress(criteria: SearchState): void {
     if (this.destroyed) return;

@@ -20,7 +20,6 @@ import type { SearchState } from '../../../core/repositories/filters/search-stat
 import type { User } from '../../../core/repositories/users/user-records';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { BaseAppSearchComponent } from '../../../shell/search/base-app-search';
-import { criteriaToQueryParams } from '../../../shell/search/search-query-params';
 import { EditPriceListComponent } from '../../../shell/stores/edit-price-list';
 import { PriceListService } from '../../../shell/stores/price-list-service';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
@@ -246,11 +245,8 @@ export class AppViewProductSearchComponent extends BaseAppSearchComponent<TavPro
     return this.currentSearchState() ?? this.searchService.defaultFilters();
   }
 
-  /** After the product modal: the list's criteria as the whole address, a new history entry. */
+  /** After the product modal: the list's criteria as the whole address (see `leaveOpenItem`). */
   private backToCriteria(): Promise<boolean> {
-    return this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: criteriaToQueryParams(this.criteria()),
-    });
+    return this.leaveOpenItem(this.criteria());
   }
 }

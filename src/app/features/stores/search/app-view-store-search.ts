@@ -14,7 +14,6 @@ import { Subject, takeUntil } from 'rxjs';
 import type { SearchState } from '../../../core/repositories/filters/search-state-types';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { BaseAppSearchComponent } from '../../../shell/search/base-app-search';
-import { criteriaToQueryParams } from '../../../shell/search/search-query-params';
 import { deepEqual } from '../../../ui-kit/base/deep-equal';
 import { NavigAnimation } from '../../../ui-kit/base/navig-animation';
 import { injectScrollRestore } from '../../../ui-kit/lists/scroll-restore';
@@ -192,13 +191,7 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
   openStoreFromQueryParams(): void {
     this.storeService.openStoreFromQueryParams(
       () => this.searchService.closeSearchModals(),
-      () => {
-        const criteria: SearchState = this.currentSearchState() ?? this.readAddressCriteria();
-        void this.router.navigate([], {
-          relativeTo: this.route,
-          queryParams: criteriaToQueryParams(criteria),
-        });
-      },
+      () => void this.leaveOpenItem(this.currentSearchState() ?? this.readAddressCriteria()),
     );
   }
 
