@@ -21,16 +21,12 @@ export class StoreService {
     { entryAnim: 'E' },
   );
 
-  /**
-   * With `modal`, adds "openItem" to the current address (a new history entry, or in place with `replace`);
-   * else the store page.
-   */
-  goToStore(storeId: string | number, modal = false, replace = false): Promise<boolean> {
+  /** With `modal`, adds "openItem" to the current address (a new history entry); else the store page. */
+  goToStore(storeId: string | number, modal = false): Promise<boolean> {
     if (modal) {
       return this.router.navigate([], {
         queryParams: { [this.openItemKey]: String(storeId) },
         queryParamsHandling: 'merge',
-        replaceUrl: replace,
       });
     }
     return this.router.navigate(['/store', String(storeId)]);
