@@ -230,3 +230,20 @@ test('failed reads show the load error and "Try again" recovers; offline keeps t
     assert.equal(await tiles.count(), count);
   });
 });
+
+test('a map whose brand list cannot be read shows the load error, never "no products"; "Try again" recovers', async (t) => {
+  for (const map of ['serie-map', 'product-map']) {
+    await journey(harness, t, async (page) => {
+      await harness.injectFault({ method: 'GET', path: '/products/brands', status: 500, times: 50 });
+      await openLoggedIn(page, CUSTOMER, { path: `/catalogue/42/${map}` });
+      const error = page.getByRole('alert').filter({ hasText: 'This could not be loaded.' });
+      await error.waitFor();
+      assert.equal(await page.locator(`app-catalogue-${map} no-item`).count(), 0, 'no "no products" picture');
+      await shoot(page, `${map} brands failed`);
+      await harness.clearFaults();
+      await error.getByRole('button', { name: 'Try again' }).click();
+      await page.locator(`app-catalogue-${map} product-tile-grid > .tile:not(.no-product)`).first().waitFor();
+      await error.waitFor({ state: 'detached' });
+    });
+  }
+});

@@ -60,6 +60,18 @@ class TestTileListComponent extends BaseTileListOwnerComponent<string> {
 class TestSearchScreenComponent extends BaseAppSearchComponent<string> {
   readonly searchService = inject(TestSearchService);
   readonly tileList = viewChild(TestTileListComponent);
+
+  keep(params: Record<string, string>): void {
+    this.keepOnNextAddressWrite(params);
+  }
+
+  written(): Promise<unknown> {
+    return this.addressWritten();
+  }
+
+  leave(criteria: SearchState): Promise<boolean> {
+    return this.leaveOpenItem(criteria);
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -165,6 +177,69 @@ describe('BaseAppSearchComponent getItems', () => {
     expect(screen.itemsTotal()).toBe(8);
     expect(screen.isLoadingItems()).toBe(false);
     expect(screen.tileList()!._tiles()).toEqual(['MUG1', 'MUG2']);
+  });
+});
+
+describe('BaseAppSearchComponent own address', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'its rewrite read back, numbers as texts',
+      { order_by: 'price', 'brands[]': 'HB', price_min: '10', search: 'pen' },
+      true,
+    ],
+    [
+      'the same with the item shown over it',
+      { order_by: 'price', 'brands[]': 'HB', price_min: '10', search: 'pen', openItem: 'P1' },
+      true,
+    ],
+    ['another text', { order_by: 'price', 'brands[]': 'HB', price_min: '10', search: 'mug' }, false],
+    ['a criterion less', { order_by: 'price', 'brands[]': 'HB', search: 'pen' }, false],
+    [
+      'a criterion more',
+      { order_by: 'price', 'brands[]': ['HB', 'AC'], price_min: '10', search: 'pen' },
+      false,
+    ],
+  ])('%s: %s', async (_name, params, own) => {
+    const { screen, service, search } = await setUp();
+    service.setFilters({ order_by: 'price', brands: ['HB'], price_min: 10, search: 'pen' });
+    await search({ list: [], total: 0 });
+    expect(screen.isOwnAddress(params)).toBe(own);
+  });
+
+  it('is not known before the first search', async () => {
+    const { screen } = await setUp('/search?order_by=featured');
+    expect(screen.isOwnAddress({ order_by: 'featured' })).toBe(false);
+  });
+
+  it('the next write keeps the item named by the opening address, once', async () => {
+    const { screen, service, router, search } = await setUp('/search?openItem=P100&order_by=price');
+    screen.keep({ openItem: 'P100' });
+    service.setFilters({ order_by: 'price' });
+    await search({ list: [], total: 0 });
+    await screen.written();
+    expect(router.url).toBe('/search?order_by=price&openItem=P100');
+
+    service.setFilters({ order_by: 'name' });
+    await search({ list: [], total: 0 });
+    await screen.written();
+    expect(router.url).toBe('/search?order_by=name');
+  });
+});
+
+describe('BaseAppSearchComponent after the item over the list has closed', () => {
+  it.each([
+    [
+      'the address still names the item: the criteria alone',
+      '/search?order_by=name&openItem=P1',
+      '/search?order_by=name&brands%5B%5D=HB',
+    ],
+    ['the back button already left it: the address stays', '/search?order_by=name', '/search?order_by=name'],
+  ])('%s', async (_name, address, expected) => {
+    const { screen, router } = await setUp(address);
+    await screen.leave({ order_by: 'name', brands: ['HB'] });
+    expect(router.url).toBe(expected);
   });
 });
 

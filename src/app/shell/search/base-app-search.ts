@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, Signal, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Params, Router } from '@angular/router';
 
 import type { SearchState } from '../../core/repositories/filters/search-state-types';
 import type { ListAnswer } from '../../core/repositories/users/list-answer';
@@ -7,7 +7,7 @@ import { deepEqual } from '../../ui-kit/base/deep-equal';
 import type { BaseSearchService } from '../../ui-kit/lists/base-search-service';
 import type { BaseTileListOwnerComponent } from '../../ui-kit/lists/base-tile-list-owner';
 import { BasePageDirective } from '../chrome/base-page';
-import { criteriaToQueryParams, queryParamsDifferFrom } from './search-query-params';
+import { criteriaQueryKey, criteriaToQueryParams, queryParamsDifferFrom } from './search-query-params';
 
 /** What the base calls on the screen's search service. */
 export type AppSearchService = Pick<BaseSearchService, 'setCurrentAsEditSearchState' | 'currentSearchState'>;
@@ -44,6 +44,12 @@ export abstract class BaseAppSearchComponent<T = unknown> extends BasePageDirect
   private searchGeneration = 0;
   /** A screen already left writes no address: that would navigate back to it. */
   private destroyed = false;
+  /** The criteria part of the address the screen wrote last (see `isOwnAddress`). */
+  private ownAddress: string | null = null;
+  /** Parameters the next address write keeps beside the criteria. */
+  private keptParams: Params = {};
+  /** The latest address write, settled once the router has finished it. */
+  private addressWrite: Promise<unknown> = Promise.resolve();
 
   constructor() {
     super();
@@ -95,11 +101,46 @@ export abstract class BaseAppSearchComponent<T = unknown> extends BasePageDirect
     return queryParamsDifferFrom(this.route.snapshot.queryParams, criteria, this.openItemKey);
   }
 
+  /**
+   * Whether the query holds the criteria the screen wrote last ("openItem" aside): its own rewrite read back,
+   * or an entry of the history that shows the list as it is. Such an address is not applied again, so a
+   * search's criteria never lose anything to the way they are read from an address.
+   */
+  isOwnAddress(params: Readonly<Params>): boolean {
+    return this.ownAddress !== null && criteriaQueryKey(params, this.openItemKey) === this.ownAddress;
+  }
+
+  /**
+   * The next address write keeps these parameters beside the criteria: the item that an opening address
+   * shows over the list stays named while the first search rewrites the address.
+   */
+  protected keepOnNextAddressWrite(params: Params): void {
+    this.keptParams = { ...params };
+  }
+
+  /** Settles once the latest address write has ended (the item named by the address may open then). */
+  protected addressWritten(): Promise<unknown> {
+    return this.addressWrite;
+  }
+
+  /**
+   * After the item shown over the list has closed: the criteria as the whole address, a new history entry,
+   * so that "openItem" leaves it. Nothing when the address names no item any more or a navigation is under
+   * way: the back or forward button closed the modal, and the address it leads to stays.
+   */
+  protected leaveOpenItem(criteria: SearchState): Promise<boolean> {
+    const named = this.openItemKey in this.router.parseUrl(this.router.url).queryParams;
+    if (!named || this.router.currentNavigation()) return Promise.resolve(false);
+    return this.router.navigate([], { relativeTo: this.route, queryParams: criteriaToQueryParams(criteria) });
+  }
+
   /** Replaces the whole query with the criteria, in the same history entry and without transition. */
   private writeAddress(criteria: SearchState): void {
     if (this.destroyed) return;
-    const queryParams = criteriaToQueryParams(criteria);
-    this._navigAnimService
+    const queryParams = { ...criteriaToQueryParams(criteria), ...this.keptParams };
+    this.keptParams = {};
+    this.ownAddress = criteriaQueryKey(queryParams, this.openItemKey);
+    this.addressWrite = this._navigAnimService
       .executeInNoAnim(() =>
         this.router.navigate([], { relativeTo: this.route, queryParams, replaceUrl: true }),
       )

@@ -45,3 +45,19 @@ export function queryParamsDifferFrom(
   }
   return false;
 }
+
+/**
+ * The criteria part of a query in one comparable text: `skippedKey` left out, names in order, every value as
+ * a list of texts (the router gives a repeated parameter as a list and a single one as a text, and a number
+ * written into the address comes back as its text).
+ */
+export function criteriaQueryKey(params: Readonly<Params>, skippedKey: string): string {
+  const entries: [string, string[]][] = [];
+  for (const [name, raw] of Object.entries(params)) {
+    if (name === skippedKey || raw === null || raw === undefined) continue;
+    const values = (Array.isArray(raw) ? raw : [raw]) as unknown[];
+    entries.push([name, values.map((value) => String(value))]);
+  }
+  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(entries);
+}

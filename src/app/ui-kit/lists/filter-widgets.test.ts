@@ -286,12 +286,17 @@ describe('filters-section with its count', () => {
     expect(count.classList.contains('hidden')).toBe(false);
   });
 
-  it('uses the translation of the count', async () => {
-    const count = await drawSection(
-      { brands: ['X'] },
+  it.each<[string[], Record<string, string>, string]>([
+    [
+      ['X', 'Z'],
       { 'product.search.filters.items_selected': '%count% marques choisies' },
-    );
-    expect(count.textContent?.trim()).toBe('1 marques choisies');
+      '2 marques choisies',
+    ],
+    [['X'], { 'product.search.filters.item_selected': '%count% élément choisi' }, '1 élément choisi'],
+    [['X'], {}, '1 item selected'],
+  ])('words the count of %j in its number: %j', async (brands, translations, text) => {
+    const count = await drawSection({ brands }, translations);
+    expect(count.textContent?.trim()).toBe(text);
   });
 
   it('keeps the count line in place but invisible at 0', async () => {

@@ -4,6 +4,8 @@ import { BaseTrDirective } from '../base/base-tr-directive';
 import { FoldableSectionComponent } from './foldable-section';
 
 export const ITEMS_SELECTED_KEY = 'product.search.filters.items_selected';
+/** The count's words for exactly one selected value. */
+export const ITEM_SELECTED_KEY = 'product.search.filters.item_selected';
 
 /** A section of a filter panel: its title in capitals, the number of values chosen in it, and its blocks. */
 @Component({
@@ -93,6 +95,7 @@ export class FiltersSectionComponent extends BaseTrDirective {
   protected readonly heading = computed(() => this.title() ?? '');
   protected readonly countText = computed(() => {
     const count = this.selectedCount();
+    if (count === 1) return this.getTr(ITEM_SELECTED_KEY, { count }) || '1 item selected';
     return this.getTr(ITEMS_SELECTED_KEY, { count }) || `${count} items selected`;
   });
 }

@@ -24,6 +24,13 @@ import { ModalContainer, ModalInstance, ModalOpenOptions, ModalRef } from './mod
 /** Time between a close and the clean-up that delivers the result: the leave animation's length. */
 export const MODAL_CLEANUP_MS = modalAnimation.durationMs;
 
+/** A promise with the function that settles it. */
+function settleLater(): { readonly promise: Promise<void>; readonly resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
 interface ModalState {
   closing: boolean;
   /** The element that had the focus when the modal opened; it gets it back on close. */
@@ -47,6 +54,9 @@ export class ModalService {
   private readonly modals = new Map<string, ModalInstance>();
   private readonly states = new WeakMap<ModalInstance, ModalState>();
   private modalCounter = 0;
+
+  /** Settles when a container is registered; renewed whenever the last one goes. */
+  private containerReady = settleLater();
 
   private readonly openModalsSignal = signal<readonly ModalInstance[]>([]);
   /** The open modals, in opening order (a closing modal stays listed until its clean-up). */
@@ -74,7 +84,16 @@ export class ModalService {
   registerContainer(element: HTMLElement, id = 'default'): string {
     this.containers.set(id, { id, element, isActive: true });
     if (!this.defaultContainer) this.defaultContainer = id;
+    this.containerReady.resolve();
     return id;
+  }
+
+  /**
+   * Settles once a modal can be shown: the root hands over its screen area a little after the start, so a
+   * screen that opens a modal as it opens (an item named by its address) waits for it here.
+   */
+  whenContainer(): Promise<void> {
+    return this.containerReady.promise;
   }
 
   setDefaultContainer(id: string): void {
@@ -92,6 +111,7 @@ export class ModalService {
     }
     this.containers.delete(id);
     if (this.defaultContainer === id) this.defaultContainer = this.containers.keys().next().value ?? null;
+    if (!this.defaultContainer) this.containerReady = settleLater();
   }
 
   /** Opens a modal; null when no container can be found. Errors of the content's creation reach the caller. */

@@ -40,8 +40,15 @@ export class ProductModalHost {
     return this.opened;
   }
 
-  /** Shows the product in the modal over the screen (through the address). */
+  /**
+   * Shows the product in the modal over the screen through the address. When the address already names it
+   * (an opening that could not show it), the same address would not navigate, so the modal opens at once.
+   */
   goToProduct(code: string): Promise<boolean> {
+    if (this.productService.openItem() === code) {
+      if (!this.productService.modalOpener?.modal) this.openProductFromQueryParams();
+      return Promise.resolve(true);
+    }
     return this.productService.goToProduct(code, true);
   }
 

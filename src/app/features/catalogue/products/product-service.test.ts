@@ -18,6 +18,10 @@ class FakeModalService {
   private readonly settle = new Map<string, () => void>();
   private readonly contents = new Map<string, { modalRef: unknown }>();
 
+  whenContainer(): Promise<void> {
+    return Promise.resolve();
+  }
+
   openModal(options: { data?: Record<string, unknown> }) {
     if (!this.hasContainer) return null;
     const id = `modal-${++this.counter}`;

@@ -47,10 +47,16 @@ export class ProductService {
     return this.navigAnimService.goTo(['/product', code]);
   }
 
+  /** The product code the current address names under "openItem"; none when it names none. */
+  openItem(): string | null {
+    const code: unknown = this.router.parseUrl(this.router.url).queryParams[this.openItemKey];
+    return typeof code === 'string' && code ? code : null;
+  }
+
   /** Toggles the product modal for the address's "openItem", when it names a product; not waited for. */
   openProductFromQueryParams(before: () => void = noop, after: () => void = noop): void {
-    const code = this.router.parseUrl(this.router.url).queryParams[this.openItemKey];
-    if (typeof code !== 'string' || !code) return;
+    const code = this.openItem();
+    if (!code) return;
     this.toggleProductModal(code, before, after).catch((error: unknown) =>
       this.logger.warn('The product modal could not be opened', error),
     );
@@ -71,6 +77,7 @@ export class ProductService {
     const toggle = ++this.toggles;
     before();
     const opener = await this.loadOpener();
+    await this.modalService.whenContainer();
     const shown = opener.modal;
     // A content that closed itself (back arrow, outside tap, navigation) has given up its modal reference.
     const closing = !!shown && shown.componentRef.instance.modalRef === null;

@@ -7,9 +7,9 @@ describe('the product search address', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['no parameter: the defaults', {}, DEFAULTS],
     [
-      'a search text drops the other keys',
-      { search: 'pen', 'brands[]': 'ACME' },
-      { ...DEFAULTS, search: 'pen' },
+      'a search text keeps the other keys',
+      { search: 'pen', 'brands[]': 'ACME', order_by: 'price-desc' },
+      { order_by: 'price-desc', selections: ['LSTCOLALL'], search: 'pen', brands: ['ACME'] },
     ],
     [
       'a query inside a search text stays one text',

@@ -20,7 +20,6 @@ import type { SearchState } from '../../../core/repositories/filters/search-stat
 import type { User } from '../../../core/repositories/users/user-records';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { BaseAppSearchComponent } from '../../../shell/search/base-app-search';
-import { criteriaToQueryParams } from '../../../shell/search/search-query-params';
 import { EditPriceListComponent } from '../../../shell/stores/edit-price-list';
 import { PriceListService } from '../../../shell/stores/price-list-service';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
@@ -34,15 +33,12 @@ import { ProductSearchFilterBarComponent } from './product-search-filter-bar';
 import { ProductSearchService } from './product-search-service';
 
 /**
- * The criteria of an address: with a search text, the defaults and that text alone; otherwise the defaults
- * with the address's keys over them. Only the product search's keys are read, as texts ("openItem" is not
- * one of them).
+ * The criteria of an address: the defaults with the address's keys over them, a search text included, so
+ * that a link, the back button or a reload gives the list it names. Only the product search's keys are read,
+ * as texts ("openItem" is not one of them).
  */
 export function productAddressCriteria(params: Params, defaults: Readonly<SearchState>): SearchState {
-  const read = queryParamsToFilters(params, productSelectionQueryKeys);
-  const search = read['search'];
-  if (search !== undefined) return { ...defaults, search };
-  return { ...defaults, ...read };
+  return { ...defaults, ...queryParamsToFilters(params, productSelectionQueryKeys) };
 }
 
 /**
@@ -173,7 +169,7 @@ export class AppViewProductSearchComponent extends BaseAppSearchComponent<TavPro
   /**
    * The opening: price list and user, the price-list listener, scroll restore, the blocks, the address
    * listener, the address's criteria and their first page; a product named by the opening address then opens
-   * over the results.
+   * over the results. The screen's own address writes are not applied again (`isOwnAddress`).
    */
   async open(): Promise<void> {
     await this.priceListService.waitForInit();
@@ -189,8 +185,10 @@ export class AppViewProductSearchComponent extends BaseAppSearchComponent<TavPro
     const position = this.scrollRestore.scrollPosition$.value;
     if (position > 0) this.initScroll.set(position);
 
-    // The first search rewrites the address without "openItem"; the product opens once the list is there.
+    // A product named by the opening address stays named while the first search rewrites the address, and
+    // opens once that rewrite has ended (a navigation ending later would close it again).
     const openItem = this.route.snapshot.queryParamMap.get(this.openItemKey);
+    if (openItem) this.keepOnNextAddressWrite({ [this.openItemKey]: openItem });
 
     this.searchService
       .getFiltersAndOrderBy()
@@ -199,21 +197,16 @@ export class AppViewProductSearchComponent extends BaseAppSearchComponent<TavPro
       );
 
     this.route.queryParams.pipe(takeUntil(this.destroy$)).subscribe((params) => {
-      if (this.isInitialized() && !(this.openItemKey in params)) void this.applyQueryParams(params);
+      if (!this.isInitialized() || this.openItemKey in params || this.isOwnAddress(params)) return;
+      void this.applyQueryParams(params);
     });
     this._applyQueryParams(this.route.snapshot.queryParams);
     await this.getItems();
+    await this.addressWritten();
 
-    const stillNamed = this.route.snapshot.queryParamMap.get(this.openItemKey) === openItem;
     this.setupRouterPipe();
     this.productModal.markOpened();
     this.isInitialized.set(true);
-    if (openItem && !stillNamed) {
-      const queryParams = { ...criteriaToQueryParams(this.criteria()), [this.openItemKey]: openItem };
-      await this._navigAnimService.executeInNoAnim(() =>
-        this.router.navigate([], { relativeTo: this.route, queryParams, replaceUrl: true }),
-      );
-    }
   }
 
   /** Reads the criteria of an address into the pending criteria (see `productAddressCriteria`). */
@@ -252,11 +245,8 @@ export class AppViewProductSearchComponent extends BaseAppSearchComponent<TavPro
     return this.currentSearchState() ?? this.searchService.defaultFilters();
   }
 
-  /** After the product modal: the list's criteria as the whole address, a new history entry. */
+  /** After the product modal: the list's criteria as the whole address (see `leaveOpenItem`). */
   private backToCriteria(): Promise<boolean> {
-    return this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: criteriaToQueryParams(this.criteria()),
-    });
+    return this.leaveOpenItem(this.criteria());
   }
 }

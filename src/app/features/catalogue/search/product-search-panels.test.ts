@@ -189,6 +189,35 @@ describe('the product filter section', () => {
   });
 });
 
+describe('the product filter sections over criteria read from an address', () => {
+  // Each section counts what it shows ticked or filled, not what the other sections hold.
+  it.each<[string, number, number]>([
+    ['search', 0, 0],
+    ['collections', 1, 1],
+    ['brands', 2, 1],
+    ['types', 3, 0],
+    ['price', 4, 2],
+    ['stock', 5, 0],
+  ])('%s', async (_name, index, count) => {
+    const { service } = setUp();
+    await service.initialize();
+    service.setFilters({
+      ...DEFAULTS,
+      order_by: 'price-desc',
+      brands: ['ACME'],
+      price_min: '10',
+      price_max: '50',
+    });
+    service.setCurrentAsEditSearchState();
+    // The panel's empty search row starts a pending edit of the same criteria.
+    service.setSearch(null);
+    const fixture = TestBed.createComponent(ProductFiltersSectionComponent);
+    fixture.componentRef.setInput('block', BLOCKS[index]);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.getSelectedCount()).toBe(count);
+  });
+});
+
 describe('the product sort panel', () => {
   it('a tap on an order closes the panel with it; closing without a tap gives the order shown', async () => {
     const { service } = setUp();

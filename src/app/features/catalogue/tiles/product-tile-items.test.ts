@@ -5,6 +5,7 @@ import {
   buildPartialProductPricing,
   getPartialProductTag,
   getTavProductImgUrl,
+  getTavProductTag,
   isTavProduct,
 } from './product-tile-items';
 
@@ -57,6 +58,17 @@ describe('getPartialProductTag', () => {
     [{ code: 'A' }, null],
   ])('%j → %s', (item, tag) => {
     expect(getPartialProductTag(item)).toBe(tag);
+  });
+});
+
+describe('getTavProductTag', () => {
+  it.each<[string, Record<string, unknown> | null, string | null]>([
+    ['a new product without pricing', { code: 'A', new: true, pricing: null }, null],
+    ['a new product with pricing', { code: 'A', new: true, pricing: { promotion: false } }, 'new'],
+    ['a promotion over new', { code: 'A', new: true, pricing: { promotion: true } }, 'promotion'],
+    ['no product', null, null],
+  ])('%s', (_name, product, tag) => {
+    expect(getTavProductTag(product as never)).toBe(tag);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   buildProductImageUrl,
 } from '../../../core/repositories/products/product-image-url';
 import type { ProductPricing, TavProduct } from '../../../core/repositories/products/product-records';
-import { getMainTag, getProductTags } from '../../../core/repositories/products/product-tags';
+import { getMainTag, getPricingTag, getProductTags } from '../../../core/repositories/products/product-tags';
 
 /**
  * A product as the dashboard's blocks list it: no `pricing`, but flat price fields and tag flags, a ready
@@ -65,6 +65,11 @@ export function getPartialProductTag(item: PartialProductItem): string | null {
     numberOrNone(item.promo_price),
     numberOrNone(item.promo_percentage),
   );
+}
+
+/** The tag of a full product's tile: none while its pricing is none, else the pricing's tag. */
+export function getTavProductTag(product: TavProduct | null | undefined): string | null {
+  return product?.pricing ? getPricingTag(product) : null;
 }
 
 /**

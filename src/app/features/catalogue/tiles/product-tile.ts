@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import type { ProductPricing, TavProduct } from '../../../core/repositories/products/product-records';
-import { getPricingTag } from '../../../core/repositories/products/product-tags';
 import { PackshotComponent } from '../product-parts/packshot';
 import { BaseProductTileComponent, PRODUCT_TILE_STYLES, PRODUCT_TILE_TEMPLATE } from './base-product-tile';
-import { getTavProductImgUrl } from './product-tile-items';
+import { getTavProductImgUrl, getTavProductTag } from './product-tile-items';
 import { ProductTileDataSectionComponent } from './product-tile-data-section';
 
 /** The tile of a full product: its own pricing and tag, its packshot from its picture code. */
@@ -31,7 +30,7 @@ export class ProductTileComponent extends BaseProductTileComponent<TavProduct> {
   }
 
   getProductTag(): string | null {
-    return getPricingTag(this.product());
+    return getTavProductTag(this.product());
   }
 
   /** The packshot address; none without a product or a picture code. */

@@ -14,7 +14,6 @@ import { Subject, takeUntil } from 'rxjs';
 import type { SearchState } from '../../../core/repositories/filters/search-state-types';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { BaseAppSearchComponent } from '../../../shell/search/base-app-search';
-import { criteriaToQueryParams } from '../../../shell/search/search-query-params';
 import { deepEqual } from '../../../ui-kit/base/deep-equal';
 import { NavigAnimation } from '../../../ui-kit/base/navig-animation';
 import { injectScrollRestore } from '../../../ui-kit/lists/scroll-restore';
@@ -25,14 +24,14 @@ import { StoreService } from './store-service';
 import { StoreTileListInfiniteScrollComponent } from './store-tile-list-infinite-scroll';
 
 /**
- * The criteria of the state read from an address: with a search text, the defaults and that text only;
- * otherwise the defaults overwritten by the address's keys.
+ * The criteria of the state read from an address: the defaults overwritten by the address's keys, a search
+ * text included (an empty one is no search), so that a link, the back button or a reload gives the list it
+ * names.
  */
 export function addressCriteria(read: Readonly<SearchState>, defaults: Readonly<SearchState>): SearchState {
-  const search = read['search'];
-  if (typeof search === 'string' && search !== '') return { ...defaults, search };
-  const { search: _empty, ...others } = read;
-  return { ...defaults, ...others };
+  const criteria: SearchState = { ...defaults, ...read };
+  if (typeof criteria['search'] !== 'string' || criteria['search'] === '') delete criteria['search'];
+  return criteria;
 }
 
 /**
@@ -146,7 +145,10 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
     this._appService.configFooter({ disableSelected: true });
   }
 
-  /** The opening sequence: scroll restore, modal and address listeners, blocks, address, first page. */
+  /**
+   * The opening sequence: scroll restore, modal and address listeners, blocks, address, first page, then the
+   * store the address names. The screen's own address writes are not applied again (`isOwnAddress`).
+   */
   async open(): Promise<void> {
     const container = this.tileList()?.scrollContainer();
     if (container) this.scrollRestore.setupScrollContainer(container);
@@ -156,9 +158,10 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
     this.storeService.setupRouterPipe(this.stop$, () => {
       if (this.isInitialized()) this.openStoreFromQueryParams();
     });
-    // A store named by the address opens once the list is loaded: the first load rewrites the address, and
-    // a navigation closes the store's modal.
+    // A store named by the opening address stays named while the first load rewrites the address, and
+    // opens once that rewrite has ended (a navigation ending later would close it again).
     const openItem = this.route.snapshot.queryParamMap.get(this.openItemKey);
+    if (openItem) this.keepOnNextAddressWrite({ [this.openItemKey]: openItem });
 
     try {
       await this.searchService.getFiltersAndOrderBy();
@@ -168,18 +171,17 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
     }
 
     this.route.queryParams.pipe(takeUntil(this.stop$)).subscribe((params) => {
-      if (this.isInitialized() && !(this.openItemKey in params)) void this.applyQueryParams(params);
+      if (!this.isInitialized() || this.openItemKey in params || this.isOwnAddress(params)) return;
+      void this.applyQueryParams(params);
     });
     await this.applyQueryParams(this.route.snapshot.queryParams, false);
     await this.getItems();
+    await this.addressWritten();
     this.isInitialized.set(true);
-    if (openItem) await this.storeService.goToStore(openItem, true, true);
+    this.openStoreFromQueryParams();
   }
 
-  /**
-   * The criteria of the address: a search text alone over the defaults, else the defaults overwritten by the
-   * address's keys; then the list when they changed.
-   */
+  /** The criteria of the address (see `addressCriteria`); then the list when they changed. */
   async applyQueryParams(params: Params, load = true): Promise<void> {
     this.searchService.setFilters(this.readAddressCriteria(params));
     if (load) await this.getItems();
@@ -189,17 +191,19 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
   openStoreFromQueryParams(): void {
     this.storeService.openStoreFromQueryParams(
       () => this.searchService.closeSearchModals(),
-      () => {
-        const criteria: SearchState = this.currentSearchState() ?? this.readAddressCriteria();
-        void this.router.navigate([], {
-          relativeTo: this.route,
-          queryParams: criteriaToQueryParams(criteria),
-        });
-      },
+      () => void this.leaveOpenItem(this.currentSearchState() ?? this.readAddressCriteria()),
     );
   }
 
+  /**
+   * Shows the store over the list through the address. When the address already names it (an opening that
+   * could not show it), the same address would not navigate, so the store opens at once.
+   */
   goToStore(storeId: string | number): void {
+    if (this.route.snapshot.queryParamMap.get(this.openItemKey) === String(storeId)) {
+      if (!this.storeService.modalOpener.modal) this.openStoreFromQueryParams();
+      return;
+    }
     void this.storeService.goToStore(storeId, true);
   }
 

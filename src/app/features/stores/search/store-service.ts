@@ -13,23 +13,20 @@ const nothing: Step = () => undefined;
 @Injectable({ providedIn: 'root' })
 export class StoreService {
   private readonly router = inject(Router);
+  private readonly modalService = inject(ModalService);
   readonly openItemKey = 'openItem';
   readonly modalOpener = new ModalOpener<ModalStoreViewComponent, void>(
-    inject(ModalService),
+    this.modalService,
     ModalStoreViewComponent,
     { entryAnim: 'E' },
   );
 
-  /**
-   * With `modal`, adds "openItem" to the current address (a new history entry, or in place with `replace`);
-   * else the store page.
-   */
-  goToStore(storeId: string | number, modal = false, replace = false): Promise<boolean> {
+  /** With `modal`, adds "openItem" to the current address (a new history entry); else the store page. */
+  goToStore(storeId: string | number, modal = false): Promise<boolean> {
     if (modal) {
       return this.router.navigate([], {
         queryParams: { [this.openItemKey]: String(storeId) },
         queryParamsHandling: 'merge',
-        replaceUrl: replace,
       });
     }
     return this.router.navigate(['/store', String(storeId)]);
@@ -42,13 +39,17 @@ export class StoreService {
     this.toggleStoreModal(id, before, after).catch(() => undefined);
   }
 
-  /** Runs `before`, opens (or, when open, closes) the store modal and waits for it, then runs `after`. */
+  /**
+   * Runs `before`, opens (or, when open, closes) the store modal and waits for it, then runs `after`. An
+   * opening asked for before the app can show modals waits until it can.
+   */
   async toggleStoreModal(
     storeId: string | null = null,
     before: Step = nothing,
     after: Step = nothing,
   ): Promise<void> {
     before();
+    if (!this.modalOpener.modal) await this.modalService.whenContainer();
     await this.modalOpener.toggleModal({ storeId });
     after();
   }

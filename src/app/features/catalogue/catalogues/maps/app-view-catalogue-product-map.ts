@@ -114,6 +114,7 @@ export class AppViewCatalogueProductMapComponent extends CatalogueMapBase<Produc
 
   protected async loadContent(catalogue: Catalogue): Promise<void> {
     const id = catalogue.id;
+    await this.requireBrands();
     const live = await this.api.catalogue.getCatalogueProductMap(id);
     if (this.isDestroyed) return;
     this.liveMap.set(live);

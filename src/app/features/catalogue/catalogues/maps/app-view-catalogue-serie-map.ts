@@ -80,6 +80,7 @@ export class AppViewCatalogueSerieMapComponent extends CatalogueMapBase<SerieMap
 
   protected async loadContent(catalogue: Catalogue): Promise<void> {
     const id = catalogue.id;
+    await this.requireBrands();
     const live = await this.api.catalogue.getCatalogueSerieMap(id);
     if (this.isDestroyed) return;
     this.liveMap.set(live);

@@ -34,13 +34,37 @@ export abstract class CatalogueMapBase<M extends object> extends CataloguePageBa
     );
   }
 
+  /** The failure of the opening's brand read, until the page's load reports it. */
+  private brandsFailure: unknown = null;
+
   protected override async beforeRestore(): Promise<void> {
     try {
       const brands = await this.api.product.brand.listBrands();
       this.liveBrands.set(brands);
-    } catch {
-      // Without the brand list the products stay in their placeholders; the map read shows any real failure.
+    } catch (error) {
+      this.brandsFailure = error ?? new Error('The brand list could not be read');
     }
+  }
+
+  /**
+   * The brand list the products are shown with: the one held, else read again. Without it the page shows its
+   * load error with "Try again" (a failed read is no empty catalogue), so this throws; the opening's failed read
+   * is reported once and not asked again in the same breath.
+   */
+  protected async requireBrands(): Promise<void> {
+    if (this.liveBrands()) return;
+    const failure = this.brandsFailure;
+    this.brandsFailure = null;
+    if (failure === null) {
+      try {
+        this.liveBrands.set(await this.api.product.brand.listBrands());
+        return;
+      } catch {
+        // Reported below as the page's load error.
+      }
+    }
+    // Whatever the brand read answered, the catalogue itself exists: a load error, never "not found".
+    throw new Error('The brand list could not be read');
   }
 
   getBrandsKeys(): string[] {

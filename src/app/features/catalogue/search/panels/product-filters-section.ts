@@ -12,6 +12,12 @@ import { ProductSearchService } from '../product-search-service';
 
 type NumberKey = 'price_min' | 'price_max' | 'stock_min';
 
+/** The number fields each custom row draws. */
+const NUMBER_FIELDS: Readonly<Record<string, readonly NumberKey[]>> = {
+  price: ['price_min', 'price_max'],
+  stock: ['stock_min'],
+};
+
 const numberOf = (value: unknown): number | null => {
   if (value === null || value === undefined || value === '') return null;
   const number = Number(value);
@@ -127,17 +133,26 @@ export class ProductFiltersSectionComponent extends BaseFiltersSectionWrapperCom
   readonly stockMin = signal<number | null>(null);
   readonly isLoadingFilters = this.searchService.isLoadingFilters;
 
-  /** The base's count of ticked values, plus each number field that holds a value other than 0. */
+  /**
+   * The base's count of ticked values, plus each number field of this section that holds a value other than
+   * 0 which the criteria in force hold too (the pending ones, else the committed ones).
+   */
   override readonly getSelectedCount = computed(() => {
+    const section = this.block();
     const state = this.searchService.editSearchState();
+    const defaults = this.searchService.defaultFilters();
     let count = this._getSelectedCount(state, this.allKeyAndValues());
-    const fields: [NumberKey, number | null][] = [
-      ['price_min', this.priceMin()],
-      ['price_max', this.priceMax()],
-      ['stock_min', this.stockMin()],
-    ];
-    for (const [key, value] of fields) {
-      if (value !== null && value !== 0 && this.hasEditValue(key)) count++;
+    const shown: Record<NumberKey, number | null> = {
+      price_min: this.priceMin(),
+      price_max: this.priceMax(),
+      stock_min: this.stockMin(),
+    };
+    for (const child of section?.children ?? []) {
+      if (child.type !== FilterBlockType.Custom) continue;
+      for (const key of NUMBER_FIELDS[child.id] ?? []) {
+        const value = shown[key];
+        if (value !== null && value !== 0 && !deepEqual(state[key], defaults[key])) count++;
+      }
     }
     return count;
   });
