@@ -40,7 +40,12 @@ class FakeForm {
   readonly order = signal({ ...DEFAULT_CHECKOUT_VALUES });
   setPickup = vi.fn(async (pickup: boolean) => this.setValue('pickup', pickup));
   changeDeliveryAddress = vi.fn(async () => undefined);
-  getTransport = vi.fn(async () => signal({ status: 'up', solutions: [] }));
+  readonly transportRead = signal({
+    loading: false,
+    failed: false,
+    answer: signal({ status: 'up', solutions: [] }) as unknown,
+  });
+  refreshTransport = vi.fn(async () => undefined);
   async initializeIfNeeded(): Promise<void> {}
   setValue(field: string, value: unknown): void {
     this.order.update((order) => ({ ...order, [field]: value }));
