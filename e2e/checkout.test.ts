@@ -349,3 +349,48 @@ test('a pick-up shows the same figures on the confirmation and on the thanks, wi
     );
   });
 });
+
+test('a placement whose answer is lost shows the order the server placed, and places it once', async (ctx) => {
+  await journey(harness, ctx, async (page) => {
+    await toConfirmation(page);
+    let placed = '';
+    await page.route(
+      '**/api/order',
+      async (route) => {
+        // The server takes the order; its answer never reaches the app.
+        const answer = await route.fetch();
+        placed = ((await answer.json()) as { slug: string }).slug;
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    await confirmButton(page).click();
+    await page.getByText('Thank you').waitFor();
+    assert.match(placed, /^SO-\d{4}-\d+$/);
+    assert.match(
+      plain(await thanks(page).locator('data-list').innerText()),
+      new RegExp(`Order number ${placed}`),
+    );
+    assert.equal(await page.getByText('The order could not be placed').count(), 0);
+    assert.equal(await placedOrders(page), 1);
+    await shoot(page, 'checkout answer lost thanks');
+    await page.locator('[data-action="cart"]').click();
+    await page.getByText(t('en', 'cart.empty')).waitFor();
+  });
+});
+
+test('a buyer who leaves during a slow placement is told the order’s number when it lands', async (ctx) => {
+  await journey(harness, ctx, async (page) => {
+    await toConfirmation(page);
+    await harness.injectFault({ method: 'POST', path: '/order', delayMs: 6000 });
+    await confirmButton(page).click();
+    await page.locator('checkout-confirmation [aria-busy="true"]').waitFor();
+    await page.locator('app-checkout-new button-previous button').click();
+    await page.waitForURL('**/cart');
+    const told = page.getByText(/Your order SO-\d{4}-\d+ has been registered\./);
+    await told.waitFor();
+    await shoot(page, 'checkout placed after leaving');
+    await page.getByText(t('en', 'cart.empty')).waitFor();
+    assert.equal(await placedOrders(page), 1);
+  });
+});

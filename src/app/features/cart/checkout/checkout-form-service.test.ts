@@ -104,6 +104,16 @@ describe('checkout order form', () => {
     expect(form.values).toEqual(DEFAULT_CHECKOUT_VALUES);
   });
 
+  it('no solution sets all three transport fields to null, the name never written too', () => {
+    form.setTransport(null);
+    expect([form.values.transport_type, form.values.transport_name, form.values.transport_cost]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect('transport_name' in form.values).toBe(true);
+  });
+
   it("fills the client's address, the first solution (not the cheapest) and the client's options", async () => {
     await form.initializeIfNeeded();
     expect(delivery(form.values)).toEqual([
