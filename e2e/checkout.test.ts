@@ -15,6 +15,7 @@ import {
   waitUntil,
   type Language,
 } from './app-session';
+import { amount, plain, recordOrders } from './checkout-journey';
 import { useHarness } from './harness';
 
 const harness = useHarness();
@@ -23,21 +24,6 @@ const LINES = [
   { product_code: 'VL1103NO', quantity: 3 },
   { product_code: 'C1101NO', quantity: 10 },
 ];
-
-/** Texts as read on the screen, with no-break spaces as plain ones. */
-const plain = (text: string | null) =>
-  (text ?? '')
-    .replace(/[\u00a0\u202f]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
-/** An amount as the screens write it ("1 234,50 €"). */
-const amount = (text: string) =>
-  Number(
-    plain(text)
-      .replace(/[^\d,-]/g, '')
-      .replace(',', '.'),
-  );
 
 const t = (language: Language, key: string) => appText(language, key);
 
@@ -106,17 +92,6 @@ async function figures(view: Locator): Promise<Record<string, string>> {
 
 const confirmation = (page: Page) => page.locator('checkout-confirmation checkout-order-view');
 const thanks = (page: Page) => page.locator('checkout-final checkout-order-view');
-
-/** The order placements the page sent, as sent. */
-function recordOrders(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/order') {
-      bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
 
 /** Places the order from the confirmation and checks that the thanks show the figures confirmed. */
 async function placeAndCompare(page: Page, name: string): Promise<Record<string, string>> {

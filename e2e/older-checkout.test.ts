@@ -14,6 +14,7 @@ import {
   shoot,
   waitUntil,
 } from './app-session';
+import { amount, plain } from './checkout-journey';
 import { useHarness } from './harness';
 
 const harness = useHarness();
@@ -22,21 +23,6 @@ const LINES = [
   { product_code: 'VL1103NO', quantity: 3 },
   { product_code: 'C1101NO', quantity: 10 },
 ];
-
-/** Texts as read on the screen, with no-break spaces as plain ones. */
-const plain = (text: string | null) =>
-  (text ?? '')
-    .replace(/[\u00a0\u202f]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
-/** An amount as the screens write it ("1 234,50 €"). */
-const amount = (text: string) =>
-  Number(
-    plain(text)
-      .replace(/[^\d,-]/g, '')
-      .replace(',', '.'),
-  );
 
 /** A calendar date some days ahead, as the date field writes it. */
 function daysAhead(days: number): string {

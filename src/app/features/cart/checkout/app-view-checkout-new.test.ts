@@ -424,37 +424,23 @@ describe('placing the order', () => {
     const recorded = (reference: string) =>
       ({ ...placedOrderOf({ reference } as OrderBody), id: '70002', slug: 'SO-2027-70002' }) as PlacedOrder;
 
-    it.each<[string, (set: Awaited<ReturnType<typeof atConfirmation>>) => void, boolean]>([
+    // What the server holds once the answer is lost: the cart it now gives (a new empty one, or the same
+    // cart with its lines) and its latest orders.
+    it.each<[string, boolean, PlacedOrder[] | Error, boolean]>([
       [
-        'the server placed it: the cart is a new empty one and the latest order has the reference',
-        (set) => {
-          set.cart.cart.set(cartOf({ id: 'cart-2', quantity: 0, items: [] }));
-          set.api.listed = [recorded('PO-9')];
-        },
+        'the server placed it: a new empty cart, the latest order has the reference',
+        true,
+        [recorded('PO-9')],
         true,
       ],
-      [
-        'the cart still holds its lines: nothing was placed',
-        (set) => (set.api.listed = [recorded('PO-9')]),
-        false,
-      ],
-      [
-        'the latest order is an older one, of another reference',
-        (set) => {
-          set.cart.cart.set(cartOf({ id: 'cart-2', quantity: 0, items: [] }));
-          set.api.listed = [recorded('PO-1')];
-        },
-        false,
-      ],
-      [
-        'the orders cannot be read',
-        (set) => {
-          set.cart.cart.set(cartOf({ id: 'cart-2', quantity: 0, items: [] }));
-          set.api.listed = new Error('offline');
-        },
-        false,
-      ],
-    ])('%s', async (_name, serverState, placed) => {
+      ['the cart still holds its lines: nothing was placed', false, [recorded('PO-9')], false],
+      ['the latest order is an older one, of another reference', true, [recorded('PO-1')], false],
+      ['the orders cannot be read', true, new Error('offline'), false],
+    ])('%s', async (_name, cartEmptied, listed, placed) => {
+      const serverState = (set: Awaited<ReturnType<typeof atConfirmation>>) => {
+        if (cartEmptied) set.cart.cart.set(cartOf({ id: 'cart-2', quantity: 0, items: [] }));
+        set.api.listed = listed;
+      };
       const set = await atConfirmation();
       set.form.setValue('reference', 'PO-9');
       set.api.lines = [
