@@ -206,6 +206,17 @@ test('a failed placement never thanks the buyer; the cart and the form keep ever
     await confirmButton(page).click();
     await page.getByText('Choose a shipping date from today on.').waitFor();
     await shoot(page, 'checkout placement refused');
+    await page.getByText('Choose a shipping date from today on.').waitFor({ state: 'detached' });
+
+    // A refusal in the server's own words shows them.
+    await harness.injectFault({
+      method: 'POST',
+      path: '/order',
+      status: 422,
+      body: { message: 'The warehouse is closed for inventory.' },
+    });
+    await confirmButton(page).click();
+    await page.getByText('The warehouse is closed for inventory.').waitFor();
     assert.equal(await page.getByText('Thank you').count(), 0);
     assert.equal(await placedOrders(page), 0);
     assert.notEqual(await confirmButton(page).getAttribute('aria-disabled'), 'true');

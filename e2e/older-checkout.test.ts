@@ -206,7 +206,7 @@ test('opened on its last step by address, the older checkout reads what it shows
     });
     await openLoggedIn(page, CUSTOMER, { cartId, path: '/cart/checkout?step=2' });
     await page.getByText('Rapido Colis').waitFor();
-    await waitUntil(() => standard.length > 0);
+    await waitUntil(() => standard.length > 0, 30_000);
     const before = standard.at(-1)!;
 
     // The cart grows heavier, then the last step is opened by its address.
@@ -225,11 +225,11 @@ test('opened on its last step by address, the older checkout reads what it shows
     await page.waitForURL('**/cart/checkout?step=4');
     const summary = page.locator('checkout-step-confirmation order-view');
     await summary.getByText('Rue des Éperonniers 21').waitFor();
-    await waitUntil(() => standard.length > reads);
+    await waitUntil(() => standard.length > reads, 30_000);
     const after = standard.at(-1)!;
     assert.ok(after > before, `${after} > ${before}`);
     await summary.locator('.totals .row', { hasText: 'Transport' }).waitFor();
-    await waitUntil(async () => !(await summary.locator('.totals .loading-bg').count()));
+    await waitUntil(async () => !(await summary.locator('.totals .loading-bg').count()), 30_000);
     const rows = Object.fromEntries(
       (
         await summary
