@@ -238,6 +238,20 @@ test('"Clear cart" whose read fails shows the load error; "Try again" ends on th
   });
 });
 
+test('a cart read that gives no cart record shows the empty cart, with its way on', async (t) => {
+  await journey(harness, t, async (page) => {
+    await harness.injectFault({ method: 'GET', path: '/cart', status: 200, body: null, times: 20 });
+    await openLoggedIn(page, CUSTOMER, {
+      cartId: await harness.seedCart(CUSTOMER.email, SEEDED_LINES),
+      path: '/cart',
+    });
+    await page.getByText('Your cart is empty').waitFor();
+    await page.getByRole('button', { name: 'BROWSE PRODUCTS' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Loading' }).count(), 0);
+    await shoot(page, 'cart without record');
+  });
+});
+
 test('the cart screen in French', async (t) => {
   await journey(harness, t, async (page) => {
     await openCart(page, SEEDED_LINES, 'fr');

@@ -14,6 +14,7 @@ import {
   requestsSeen,
   shoot,
 } from './app-session';
+import { recordOrders } from './checkout-journey';
 import { useHarness } from './harness';
 
 const harness = useHarness();
@@ -68,17 +69,6 @@ async function goOn(page: Page, step: string, next: string): Promise<void> {
 }
 
 const modal = (page: Page) => page.getByRole('dialog');
-
-/** The bodies of the order placements the page sent. */
-function recordOrders(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/order') {
-      bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
 
 test('the customer sets the options, a reference, a bag and the delivery, and the order carries them', async (t) => {
   const cartId = await harness.seedCart(CUSTOMER.email, PENS);

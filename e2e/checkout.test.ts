@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   CUSTOMER,
@@ -15,6 +15,7 @@ import {
   waitUntil,
   type Language,
 } from './app-session';
+import { amount, plain, recordOrders } from './checkout-journey';
 import { useHarness } from './harness';
 
 const harness = useHarness();
@@ -24,21 +25,6 @@ const LINES = [
   { product_code: 'C1101NO', quantity: 10 },
 ];
 
-/** Texts as read on the screen, with no-break spaces as plain ones. */
-const plain = (text: string | null) =>
-  (text ?? '')
-    .replace(/[\u00a0\u202f]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
-/** An amount as the screens write it ("1 234,50 €"). */
-const amount = (text: string) =>
-  Number(
-    plain(text)
-      .replace(/[^\d,-]/g, '')
-      .replace(',', '.'),
-  );
-
 const t = (language: Language, key: string) => appText(language, key);
 
 async function seen(page: Page, name: string): Promise<void> {
@@ -46,8 +32,16 @@ async function seen(page: Page, name: string): Promise<void> {
   await shoot(page, name);
 }
 
-/** From the Cart tab's CHECKOUT through the middle steps to the confirmation, looking at each step; gives the cart total. */
-async function toConfirmation(page: Page, language: Language = 'en', look = false): Promise<number> {
+/**
+ * From the Cart tab's CHECKOUT through the middle steps to the confirmation, looking at each step; gives the
+ * cart total. `atDelivery` makes the buyer's choices on the delivery step before it is confirmed.
+ */
+async function toConfirmation(
+  page: Page,
+  language: Language = 'en',
+  look = false,
+  atDelivery?: (step: Locator) => Promise<void>,
+): Promise<number> {
   let cartTotal = Number.NaN;
   page.on('response', (response) => {
     if (new URL(response.url()).pathname !== '/api/cart' || !response.ok()) return;
@@ -69,11 +63,48 @@ async function toConfirmation(page: Page, language: Language = 'en', look = fals
     await shown.locator('primary-action-button').waitFor();
     assert.equal(await page.locator('checkout-progress .dot').count(), 6);
     if (look) await seen(page, `checkout ${step.slice('checkout-'.length)}`);
+    if (step === 'checkout-delivery' && atDelivery) await atDelivery(shown);
+    await enabled(shown.locator('primary-action-button'));
     await shown.locator('primary-action-button').click();
     await shown.waitFor({ state: 'detached' });
   }
   await page.locator('checkout-confirmation checkout-order-view .row.total .amount').waitFor();
   return cartTotal;
+}
+
+/** Waits until the button can be used, as a buyer waits for a step to finish loading. */
+async function enabled(button: Locator): Promise<void> {
+  await button.waitFor();
+  const handle = await button.elementHandle();
+  await button.page().waitForFunction((element) => element?.getAttribute('aria-disabled') !== 'true', handle);
+}
+
+/** The totals band of an order view, label → value as shown. */
+async function figures(view: Locator): Promise<Record<string, string>> {
+  await view.locator('.row.total .amount').waitFor();
+  const rows = await view
+    .locator('.totals .row')
+    .evaluateAll((elements) =>
+      elements.map((row) => Array.from(row.children, (cell) => cell.textContent ?? '')),
+    );
+  return Object.fromEntries(rows.map(([label, value]) => [plain(label), plain(value)]));
+}
+
+const confirmation = (page: Page) => page.locator('checkout-confirmation checkout-order-view');
+const thanks = (page: Page) => page.locator('checkout-final checkout-order-view');
+
+/** Places the order from the confirmation and checks that the thanks show the figures confirmed. */
+async function placeAndCompare(page: Page, name: string): Promise<Record<string, string>> {
+  const confirmed = await figures(confirmation(page));
+  await confirmButton(page).scrollIntoViewIfNeeded();
+  await shoot(page, `${name} confirmation totals`);
+  await confirmButton(page).click();
+  await page.getByText('Thank you').waitFor();
+  const thanked = await figures(thanks(page));
+  await thanks(page).locator('.totals').scrollIntoViewIfNeeded();
+  await shoot(page, `${name} thanks totals`);
+  assert.deepEqual(thanked, confirmed);
+  return confirmed;
 }
 
 const confirmButton = (page: Page, language: Language = 'en') =>
@@ -106,6 +137,8 @@ test('a buyer goes from the Cart tab through the steps to the confirmation and p
     await seen(page, 'checkout confirmation');
     await confirmButton(page).scrollIntoViewIfNeeded();
     await shoot(page, 'checkout confirmation totals');
+    const confirmed = await figures(view);
+    assert.ok(confirmed['Discount']?.startsWith('-'), JSON.stringify(confirmed));
 
     // A slow answer: a double tap places one order.
     await harness.injectFault({ method: 'POST', path: '/order', delayMs: 2000 });
@@ -121,6 +154,7 @@ test('a buyer goes from the Cart tab through the steps to the confirmation and p
     const final = page.locator('checkout-final');
     await final.locator('icon-circle').waitFor();
     assert.match(plain(await final.locator('data-list').innerText()), /Order number SO-\d{4}-\d+/);
+    assert.deepEqual(await figures(thanks(page)), confirmed);
     // The final step opens at its top.
     const title = await page.getByRole('heading', { name: 'Thank you' }).boundingBox();
     assert.ok(title && title.y > 0 && title.y < 400, 'the thanks are in view');
@@ -172,14 +206,29 @@ test('a failed placement never thanks the buyer; the cart and the form keep ever
     await confirmButton(page).click();
     await page.getByText('Choose a shipping date from today on.').waitFor();
     await shoot(page, 'checkout placement refused');
+    await page.getByText('Choose a shipping date from today on.').waitFor({ state: 'detached' });
+
+    // A refusal in the server's own words shows them.
+    await harness.injectFault({
+      method: 'POST',
+      path: '/order',
+      status: 422,
+      body: { message: 'The warehouse is closed for inventory.' },
+    });
+    await confirmButton(page).click();
+    await page.getByText('The warehouse is closed for inventory.').waitFor();
     assert.equal(await page.getByText('Thank you').count(), 0);
     assert.equal(await placedOrders(page), 0);
     assert.notEqual(await confirmButton(page).getAttribute('aria-disabled'), 'true');
     assert.equal(plain(await page.locator('checkout-confirmation checkout-order-view').innerText()), before);
 
+    // Back on the cart, its lines are all there (the placeholders of a read have no code).
     await page.locator('[data-action="cart"]').click();
     await page.waitForURL('**/cart');
-    await waitUntil(async () => (await page.locator('cart-item-card').count()) === LINES.length);
+    await page.getByRole('button', { name: t('en', 'cart.submit') }).waitFor();
+    const codes = await page.locator('cart-item-card .code').allInnerTexts();
+    for (const line of LINES)
+      assert.ok(codes.includes(line.product_code), `${line.product_code} in ${codes}`);
   });
 });
 
@@ -195,5 +244,139 @@ test('the checkout in French, and the empty cart sent back to the cart', async (
     await page.goto(`${harness.appUrl}/cart/checkout-test`);
     await page.waitForURL('**/cart');
     assert.equal(await page.locator('checkout-options').count(), 0);
+  });
+});
+
+/** The price a transport row of the delivery step shows, by its name. */
+async function rowPrice(step: Locator, name: string): Promise<string> {
+  return plain(
+    await step
+      .locator('.solution', { has: step.page().getByRole('radio', { name, exact: true }) })
+      .locator('.price')
+      .innerText(),
+  );
+}
+
+test('a delivery moved to another country shows and sends that country’s transport prices', async (ctx) => {
+  await journey(harness, ctx, async (page) => {
+    const orders = recordOrders(page);
+    const estimates = new Map<string, { solutions: { type: string; price: number }[] }>();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== '/api/cart/transport' || !response.ok()) return;
+      void response
+        .json()
+        .then((answer) => estimates.set(url.searchParams.get('country') ?? '', answer))
+        .catch(() => undefined);
+    });
+    let express = Number.NaN;
+    await toConfirmation(page, 'en', false, async (delivery) => {
+      await delivery.getByRole('radio', { name: 'Standard' }).waitFor();
+      const belgian = amount(await rowPrice(delivery, 'Standard'));
+      await delivery.getByRole('button', { name: 'Edit address' }).click();
+      const addresses = page.getByRole('dialog');
+      await addresses.getByRole('button', { name: 'Create new address' }).click();
+      const fields = addresses.locator('field-text input');
+      await fields.nth(0).fill('Depot Lille');
+      await fields.nth(1).fill('Rue Nationale');
+      await fields.nth(2).fill('12');
+      await fields.nth(3).fill('59800');
+      await fields.nth(4).fill('Lille');
+      await addresses.getByRole('combobox', { name: 'Country' }).click();
+      await page.getByRole('option', { name: /France/ }).click();
+      await addresses.getByRole('button', { name: 'Create address' }).click();
+      await addresses.waitFor({ state: 'detached' });
+      await delivery.getByText('Depot Lille').waitFor();
+      // The rows become those of the French estimate once it is read.
+      await waitUntil(() => estimates.has('FR'), 30_000);
+      const french = estimates.get('FR')!.solutions;
+      const price = (type: string) => french.find((solution) => solution.type === type)!.price;
+      await delivery.getByRole('radio', { name: 'Standard' }).waitFor();
+      await waitUntil(async () => amount(await rowPrice(delivery, 'Standard')) === price('STD'), 30_000);
+      assert.notEqual(price('STD'), belgian);
+      await shoot(page, 'checkout delivery in another country');
+      await delivery.getByRole('radio', { name: 'Express', exact: true }).click();
+      express = price('EXP');
+      assert.equal(amount(await rowPrice(delivery, 'Express')), express);
+    });
+    const view = confirmation(page);
+    assert.match(
+      plain(await view.locator('data-list').innerText()),
+      /Depot Lille Rue Nationale 12 59800 Lille FR/,
+    );
+    assert.equal(amount(await view.locator('.totals .transport').innerText()), express);
+    await placeAndCompare(page, 'checkout another country');
+    const frenchExpress = estimates.get('FR')!.solutions.find((solution) => solution.type === 'EXP')!.price;
+    assert.deepEqual(
+      [
+        orders.length,
+        orders[0]['delivery_country'],
+        orders[0]['transport_type'],
+        orders[0]['transport_cost'],
+      ],
+      [1, 'FR', 'EXP', frenchExpress],
+    );
+  });
+});
+
+test('a pick-up shows the same figures on the confirmation and on the thanks, with no transport', async (ctx) => {
+  await journey(harness, ctx, async (page) => {
+    await toConfirmation(page, 'en', false, async (delivery) => {
+      await delivery.getByRole('tab', { name: 'Pick-up' }).click();
+      await delivery.locator('section-pickup').waitFor();
+    });
+    const confirmed = await placeAndCompare(page, 'checkout pick-up');
+    assert.deepEqual(Object.keys(confirmed), ['Quantity', 'Sub-total', 'Discount', 'Total']);
+    assert.equal(
+      Math.round(
+        (amount(confirmed['Sub-total']) + amount(confirmed['Discount']) - amount(confirmed['Total'])) * 100,
+      ),
+      0,
+    );
+  });
+});
+
+test('a placement whose answer is lost shows the order the server placed, and places it once', async (ctx) => {
+  await journey(harness, ctx, async (page) => {
+    await toConfirmation(page);
+    let placed = '';
+    await page.route(
+      '**/api/order',
+      async (route) => {
+        // The server takes the order; its answer never reaches the app.
+        const answer = await route.fetch();
+        placed = ((await answer.json()) as { slug: string }).slug;
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    await confirmButton(page).click();
+    await page.getByText('Thank you').waitFor();
+    assert.match(placed, /^SO-\d{4}-\d+$/);
+    assert.match(
+      plain(await thanks(page).locator('data-list').innerText()),
+      new RegExp(`Order number ${placed}`),
+    );
+    assert.equal(await page.getByText('The order could not be placed').count(), 0);
+    assert.equal(await placedOrders(page), 1);
+    await shoot(page, 'checkout answer lost thanks');
+    await page.locator('[data-action="cart"]').click();
+    await page.getByText(t('en', 'cart.empty')).waitFor();
+  });
+});
+
+test('a buyer who leaves during a slow placement is told the order’s number when it lands', async (ctx) => {
+  await journey(harness, ctx, async (page) => {
+    await toConfirmation(page);
+    await harness.injectFault({ method: 'POST', path: '/order', delayMs: 6000 });
+    await confirmButton(page).click();
+    await page.locator('checkout-confirmation [aria-busy="true"]').waitFor();
+    await page.locator('app-checkout-new button-previous button').click();
+    await page.waitForURL('**/cart');
+    const told = page.getByText(/Your order SO-\d{4}-\d+ has been registered\./);
+    await told.waitFor();
+    await shoot(page, 'checkout placed after leaving');
+    await page.getByText(t('en', 'cart.empty')).waitFor();
+    assert.equal(await placedOrders(page), 1);
   });
 });

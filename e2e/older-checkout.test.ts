@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   CUSTOMER,
   checkAccessibility,
+  goInApp,
   journey,
   openLoggedIn,
   placedOrders,
@@ -13,6 +14,7 @@ import {
   shoot,
   waitUntil,
 } from './app-session';
+import { amount, plain } from './checkout-journey';
 import { useHarness } from './harness';
 
 const harness = useHarness();
@@ -187,4 +189,62 @@ test('a reservation cart asks how long to reserve, with the sales mailbox (in Fr
     },
     { config: { features: { isCartTypeEditable: true } } },
   );
+});
+
+test('opened on its last step by address, the older checkout reads what it shows, with this cart’s transport', async (t) => {
+  const cartId = await harness.seedCart(CUSTOMER.email, LINES);
+  await journey(harness, t, async (page) => {
+    const standard: number[] = [];
+    page.on('response', (response) => {
+      if (!response.url().includes('/api/cart/transport?country=BE') || !response.ok()) return;
+      void response
+        .json()
+        .then((answer: { solutions: { type: string; price: number }[] }) =>
+          standard.push(answer.solutions.find((solution) => solution.type === 'STD')!.price),
+        )
+        .catch(() => undefined);
+    });
+    await openLoggedIn(page, CUSTOMER, { cartId, path: '/cart/checkout?step=2' });
+    await page.getByText('Rapido Colis').waitFor();
+    await waitUntil(() => standard.length > 0, 30_000);
+    const before = standard.at(-1)!;
+
+    // The cart grows heavier, then the last step is opened by its address.
+    await goInApp(page, '/cart');
+    await page
+      .locator('cart-item-card', { hasText: 'C1101NO' })
+      .getByRole('button', { name: /Change the quantity/ })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input[type="number"]').fill('15');
+    await dialog.locator('primary-action-button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('cart-item-card', { hasText: '15 pcs' }).first().waitFor();
+    const reads = standard.length;
+    await goInApp(page, '/cart/checkout?step=5');
+    await page.waitForURL('**/cart/checkout?step=4');
+    const summary = page.locator('checkout-step-confirmation order-view');
+    await summary.getByText('Rue des Éperonniers 21').waitFor();
+    await waitUntil(() => standard.length > reads, 30_000);
+    const after = standard.at(-1)!;
+    assert.ok(after > before, `${after} > ${before}`);
+    await summary.locator('.totals .row', { hasText: 'Transport' }).waitFor();
+    await waitUntil(async () => !(await summary.locator('.totals .loading-bg').count()), 30_000);
+    const rows = Object.fromEntries(
+      (
+        await summary
+          .locator('.totals .row')
+          .evaluateAll((elements) =>
+            elements.map((row) => Array.from(row.children, (cell) => cell.textContent ?? '')),
+          )
+      ).map(([label, value]) => [plain(label), amount(value)]),
+    );
+    assert.equal(rows['Transport'], after);
+    assert.equal(
+      Math.round(((rows['Sub-total'] ?? 0) + (rows['Discount'] ?? 0) + after - (rows['Total'] ?? 0)) * 100),
+      0,
+      JSON.stringify(rows),
+    );
+    await seen(page, 'older checkout confirmation by address');
+  });
 });

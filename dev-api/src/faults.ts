@@ -150,6 +150,8 @@ export async function answerFault(
     }
   }
   if (fault.status !== undefined) {
+    // An explicit `null` is answered as the JSON text "null"; only a missing body gets the default.
+    if (fault.body === null) return reply.code(fault.status).type('application/json').send('null');
     const body = fault.body ?? { message: STATUS_CODES[fault.status] ?? 'Injected fault' };
     return reply.code(fault.status).send(body);
   }

@@ -31,6 +31,13 @@ describe('fault injection', () => {
     assert.equal(await statusOf('GET', '/auth'), 401);
   });
 
+  it('answers an explicit null body as JSON null', async () => {
+    await inject({ method: 'GET', path: '/cart', status: 200, body: null });
+    const answer = await fetch(`${server.standIn.url}/api/cart`, { headers: { Origin: APP_ORIGIN } });
+    assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+    assert.equal(await answer.text(), 'null');
+  });
+
   it('matches the method and the path, exact or by a trailing "*"', async () => {
     await inject({ method: 'POST', path: '/mobile/login/token/*', status: 503, times: 3 });
     assert.equal(await statusOf('GET', '/mobile/login/token/abc/mail/send'), 404);

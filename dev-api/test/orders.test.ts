@@ -97,7 +97,8 @@ describe('orders', () => {
     assert.equal(order['transport_cost'], 9.5);
     assert.deepEqual(order['options'], { label: 'none' });
     assert.equal(order['sub_total'], 67.78);
-    assert.equal(order['total'], 77.28);
+    // The total is the cart's amount before transport: the transport is shown and added beside it.
+    assert.equal(order['total'], 67.78);
     assert.deepEqual(
       (order.items as { product_code: string; quantity: number; group: string }[]).map((item) => [
         item.product_code,
@@ -112,6 +113,21 @@ describe('orders', () => {
     // The ordered cart is closed: the next cart request gets a new one.
     const next = await server.call('GET', '/cart', { headers });
     assert.notEqual(next.headers.get('x-cart-id'), headers['X-Cart-Id']);
+  });
+
+  it('gives the figures the cart gave: pieces without the gift, total after discount and before transport', async () => {
+    await cartWith('C1101NO', 10);
+    const cart = (await server.call('GET', '/cart', { headers })).body as Record<string, number> & {
+      items: { group: string }[];
+    };
+    assert.ok(cart.items.some((item) => item.group === 'gift') && cart['discount_value'] > 0);
+    const order = (await place(currentBody)).body as Order;
+    assert.deepEqual(
+      [order['quantity'], order['sub_total'], order['total'], order['discount_value']],
+      [cart['quantity'], cart['sub_total'], cart['total'], cart['discount_value']],
+    );
+    const listed = (await server.call('GET', `/order/${order.id}`, { headers })).body as Order;
+    assert.deepEqual([listed['quantity'], listed['total']], [cart['quantity'], cart['total']]);
   });
 
   it('places an order by the older body and reads it back from the mobile route by reference', async () => {

@@ -17,6 +17,8 @@ interface OrderLine {
   product_code: string;
   quantity: number;
   unit_price: number;
+  /** The cart group the line came from; a gift is not counted in the order's quantity, as in the cart's. */
+  group?: string;
 }
 
 /** An order as the stand-in keeps it: the server's fields, its lines and the choices it was placed with. */
@@ -148,12 +150,15 @@ export function registerOrderRoutes(app: FastifyInstance, ordering: Ordering): v
     };
   };
 
+  /** The order's figures as the cart gives them: pieces without gifts, and a total after discount, before transport. */
   const amounts = (order: OrderRecord) => {
     const subTotal = round2(order.items.reduce((sum, line) => sum + line.unit_price * line.quantity, 0));
     return {
-      quantity: order.items.reduce((sum, line) => sum + line.quantity, 0),
+      quantity: order.items
+        .filter((line) => line.group !== 'gift')
+        .reduce((sum, line) => sum + line.quantity, 0),
       sub_total: subTotal,
-      total: round2(subTotal - Number(order['discount_value'] ?? 0) + Number(order.transport_cost ?? 0)),
+      total: round2(subTotal - Number(order['discount_value'] ?? 0)),
     };
   };
 
@@ -307,6 +312,7 @@ export function registerOrderRoutes(app: FastifyInstance, ordering: Ordering): v
         product_code: item.product_code,
         quantity: item.quantity,
         unit_price: item.unit_price,
+        group: item.group,
       })),
     };
     orders.unshift(order);

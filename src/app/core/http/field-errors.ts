@@ -13,3 +13,10 @@ export function fieldErrorsOf(error: unknown): Partial<Record<string, string>> {
   }
   return result;
 }
+
+/** The server's own message of a failed request (its JSON body's `message`), or none. */
+export function serverMessageOf(error: unknown): string | null {
+  const body = error instanceof HttpErrorResponse ? error.error : null;
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}

@@ -123,18 +123,29 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the main reads against the stand-
     }
   }
 
-  const cases = (name: keyof typeof reads, extra: readonly (readonly [string, unknown])[]) =>
-    [...BAD_BODIES, ...extra].map(([what, body]) => [name, what, body] as const);
+  /** The bad bodies with the read's own; `none` names the bodies the read takes as "no record". */
+  const cases = (
+    name: keyof typeof reads,
+    extra: readonly (readonly [string, unknown])[],
+    none: readonly string[] = [],
+  ) =>
+    [...BAD_BODIES.filter(([what]) => !none.includes(what)), ...extra].map(
+      ([what, body]) => [name, what, body] as const,
+    );
 
   it.each([
     ...cases('auth', [
       ['a user whose email is a number', { id: 101, email: 42 }],
       ['a user without id', { email: 'claire.buyer@tavuren.test' }],
     ]),
-    ...cases('cart', [
-      ['a cart whose lines are null', { id: 'c-1', quantity: 0, items: null }],
-      ['a cart line without product', { id: 'c-1', quantity: 1, items: [{ quantity: 1 }] }],
-    ]),
+    ...cases(
+      'cart',
+      [
+        ['a cart whose lines are null', { id: 'c-1', quantity: 0, items: null }],
+        ['a cart line without product', { id: 'c-1', quantity: 1, items: [{ quantity: 1 }] }],
+      ],
+      ['an empty body', 'null'],
+    ),
     ...cases('products', [
       ['a list that is null', { list: null, total: 3 }],
       ['a product without code', { list: [{ name: 'Pen' }], total: 1 }],
@@ -147,6 +158,14 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the main reads against the stand-
     expect(longestLogged()).toBeLessThan(LOG_TEXT_LIMIT + 100);
 
     read.good((await read.read())());
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['null', 'null'],
+  ])('cart: %s means no cart', async (_what, body) => {
+    await answerOnce('/cart', body);
+    expect((await reads.cart.read())()).toBeNull();
   });
 
   it.each([

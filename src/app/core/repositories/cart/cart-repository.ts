@@ -82,7 +82,8 @@ export class CartRepository extends CartBaseRepository {
 
   /**
    * The request, with the cart's lines handed to the partial product store in the background. The answer is
-   * the cart unchanged; an answer that is not a cart fails the read and is not cached.
+   * the cart unchanged, or none for an answer without record; any other answer that is not a cart fails the
+   * read and is not cached.
    */
   private async fetchCart(options: CacheOptions): Promise<Cart> {
     this.startTransportDeprecation();
@@ -90,6 +91,8 @@ export class CartRepository extends CartBaseRepository {
     const productNodes = this.apiRequester.loadDeferredNodes().catch(() => undefined);
     const call = this.vndCartBundle.getCart();
     const answer: unknown = await call.fn(options.priority);
+    // No record (an empty or null answer) means no cart: the cart store then starts a new one.
+    if (answer === null) return null as unknown as Cart;
     const cart = checkAnswer(this.apiRequester.logger, call.url, answer, isCartRecord, 'a cart') as Cart;
     await productNodes;
     const brands = await this.readBrands();

@@ -113,15 +113,18 @@ async function render(setUp: (cart: FakeCartService) => void = () => undefined) 
 }
 
 describe('AppViewCartViewComponent', () => {
-  it('shows the lines in the cart currency, and the empty state for a cart without pieces', async () => {
+  it('shows the lines in the cart currency, and the empty state for a cart without pieces or without record', async () => {
     const filled = await render((cart) => cart.live.set(cartOf({ currency: 'GBP' })));
     expect(filled.text()).toContain('£');
     expect(filled.text()).toContain('CHECKOUT');
 
-    const empty = await render((cart) => cart.live.set(cartOf({ quantity: 0 })));
-    expect(empty.text()).toContain('Your cart is empty');
-    expect(empty.text()).toContain('BROWSE PRODUCTS');
-    expect(empty.text()).not.toContain('Product A1');
+    for (const none of [cartOf({ quantity: 0 }), null]) {
+      const empty = await render((cart) => cart.live.set(none));
+      expect(empty.text()).toContain('Your cart is empty');
+      expect(empty.text()).toContain('BROWSE PRODUCTS');
+      expect(empty.text()).not.toContain('Product A1');
+      expect(empty.text()).not.toContain('Loading');
+    }
   });
 
   it('uses the price list currency when the cart names none', async () => {

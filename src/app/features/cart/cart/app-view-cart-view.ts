@@ -70,6 +70,8 @@ export class AppViewCartViewComponent extends BasePageDirective implements OnIni
   readonly _cart = signal<Signal<Cart | null> | null>(null);
   readonly cart = computed(() => this._cart()?.() ?? null);
   readonly cartQuantity = computed(() => this.cart()?.quantity ?? 0);
+  /** A read has answered; one that gave no cart record shows the empty cart. */
+  protected readonly isRead = computed(() => this._cart() !== null);
   readonly cartType = signal<string | null>(null);
   readonly isCartTypeEditable = this.cartService.isTypeEditable;
   readonly cartTypes = CART_TYPE_OPTIONS;

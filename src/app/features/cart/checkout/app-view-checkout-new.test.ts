@@ -385,6 +385,11 @@ describe('placing the order', () => {
     ['a server error', new HttpErrorResponse({ status: 500 }), 'Please try again.'],
     ['a cut network', new HttpErrorResponse({ status: 0 }), 'Please try again.'],
     ['field errors', refused, 'Choose a shipping date from today on.'],
+    [
+      "a refusal with the server's message",
+      new HttpErrorResponse({ status: 422, error: { message: 'The warehouse is closed for inventory.' } }),
+      'The warehouse is closed for inventory.',
+    ],
   ])('%s keeps the confirmation usable with every value, and says why', async (_name, failure, message) => {
     const set = await atConfirmation();
     set.form.setValue('reference', 'PO-8');
@@ -412,6 +417,75 @@ describe('placing the order', () => {
     await set.settle();
     expect(set.api.orders.length).toBe(2);
     expect(set.page().manager.currentStep()).toBe(CheckoutStep.FINAL);
+  });
+
+  describe('an answer lost on the way back', () => {
+    const lost = new HttpErrorResponse({ status: 0 });
+    const recorded = (reference: string) =>
+      ({ ...placedOrderOf({ reference } as OrderBody), id: '70002', slug: 'SO-2027-70002' }) as PlacedOrder;
+
+    // What the server holds once the answer is lost: the cart it now gives (a new empty one, or the same
+    // cart with its lines) and its latest orders.
+    it.each<[string, boolean, PlacedOrder[] | Error, boolean]>([
+      [
+        'the server placed it: a new empty cart, the latest order has the reference',
+        true,
+        [recorded('PO-9')],
+        true,
+      ],
+      ['the cart still holds its lines: nothing was placed', false, [recorded('PO-9')], false],
+      ['the latest order is an older one, of another reference', true, [recorded('PO-1')], false],
+      ['the orders cannot be read', true, new Error('offline'), false],
+    ])('%s', async (_name, cartEmptied, listed, placed) => {
+      const serverState = (set: Awaited<ReturnType<typeof atConfirmation>>) => {
+        if (cartEmptied) set.cart.cart.set(cartOf({ id: 'cart-2', quantity: 0, items: [] }));
+        set.api.listed = listed;
+      };
+      const set = await atConfirmation();
+      set.form.setValue('reference', 'PO-9');
+      set.api.lines = [
+        { product_code: 'VL1103NO', name: 'Placed line', quantity: 4, unit_price: 2.5, total: 10 },
+      ];
+      set.api.createOrder = async () => {
+        serverState(set);
+        throw lost;
+      };
+      confirmButton(set.element()).click();
+      await set.settle();
+      expect(set.api.orders).toHaveLength(1);
+      if (placed) {
+        expect(set.page().manager.currentStep()).toBe(CheckoutStep.FINAL);
+        const final = set.element().querySelector('checkout-final')!;
+        expect(final.textContent).toContain('SO-2027-70002');
+        expect(final.textContent).toContain('Placed line');
+        expect(final.querySelector('.dot.available')).not.toBeNull();
+        expect(set.toasts).not.toHaveBeenCalled();
+        expect(set.cart.resets).toBe(1);
+      } else {
+        expect(set.page().manager.currentStep()).toBe(CheckoutStep.CONFIRM);
+        expect(set.toasts).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'error', title: 'The order could not be placed' }),
+        );
+        expect(set.cart.resets).toBe(0);
+      }
+    });
+  });
+
+  it('a buyer who leaves while the order is being placed is told its number when it lands', async () => {
+    const created = deferred<PlacedOrder>();
+    const set = await atConfirmation();
+    set.api.createOrder = () => created.promise;
+    confirmButton(set.element()).click();
+    await set.settle();
+    await set.harness.navigateByUrl('/cart');
+    await set.settle();
+    created.resolve(placedOrderOf(set.api.orders[0]));
+    await set.settle();
+    expect(set.cart.resets).toBe(1);
+    expect(set.toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', message: expect.stringContaining('SO-2027-70001') }),
+      expect.any(Number),
+    );
   });
 
   it('a cart reset that fails after the order was created still shows the thanks, and logs it', async () => {

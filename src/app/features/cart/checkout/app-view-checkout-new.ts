@@ -14,9 +14,10 @@ import {
 import { Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 
-import { fieldErrorsOf } from '../../../core/http/field-errors';
+import { fieldErrorsOf, serverMessageOf } from '../../../core/http/field-errors';
 import { TavUserRole, hasRole } from '../../../core/config/roles';
 import { ApiRequester } from '../../../core/http/api-requester';
+import type { Cart } from '../../../core/repositories/cart/cart-records';
 import type { OrderBody } from '../../../core/repositories/orders/order-bodies';
 import type { PlacedOrder } from '../../../core/repositories/orders/order-records';
 import type { User } from '../../../core/repositories/users/user-records';
@@ -33,11 +34,15 @@ import { CheckoutFinalComponent } from './checkout-final';
 import { CheckoutFormService, initializeServices } from './checkout-form-service';
 import { CheckoutStep } from './checkout-step';
 import { CheckoutShippingOption } from './checkout-values';
+import { findPlacedOrder, placementOutcomeUnknown } from './lost-placement';
 import { CheckoutBackOrderComponent } from './steps/back-order/checkout-back-order';
 import { CheckoutBagComponent } from './steps/bag/checkout-bag';
 import { CheckoutDeliveryComponent } from './steps/delivery/checkout-delivery';
 import { CheckoutOptionsComponent } from './steps/options/checkout-options';
 import { CheckoutRefComComponent } from './steps/ref-com/checkout-ref-com';
+
+/** How long the toast with the number of an order placed after the buyer left stays. */
+const PLACED_TOAST_MS = 8000;
 
 // The checkout's unit offers the order form's preparation along with the page.
 export { initializeServices };
@@ -179,14 +184,24 @@ export class AppViewCheckoutNewComponent extends BasePageDirective implements On
     return this.pendingOrder;
   }
 
+  /**
+   * Sends the form. A failure whose outcome is unknown (no answer, a server failure) is checked against what
+   * the server now holds before the buyer is told anything: an order it recorded is shown as placed, so a
+   * retry never places it twice. A buyer who left meanwhile is told the number by a toast.
+   */
   private async placeOrder(): Promise<PlacedOrder | null> {
-    let order: PlacedOrder;
+    const body = orderBodyToSend(this.checkoutFormService.values);
+    const before = await this.heldCart();
+    let order: PlacedOrder | null;
     try {
-      order = await this.apiRequester.order.createOrder(orderBodyToSend(this.checkoutFormService.values));
+      order = await this.apiRequester.order.createOrder(body);
     } catch (error) {
       this.logger.error('sendOrder: Error creating order', error);
-      this.showPlacementError(error);
-      return null;
+      order = placementOutcomeUnknown(error) ? await this.placedDespite(body, before) : null;
+      if (!order) {
+        this.showPlacementError(error);
+        return null;
+      }
     }
     this.finalOrder.set(order);
     this.logger.log('sendOrder: Order created successfully', order.slug);
@@ -196,7 +211,44 @@ export class AppViewCheckoutNewComponent extends BasePageDirective implements On
       this.logger.error('sendOrder: Error creating order', error);
     }
     this.clearOrderOwnFields();
+    if (this.closed) this.announcePlaced(order);
     return order;
+  }
+
+  /** The cart the order is made from, as the cart store holds it; none when it cannot be read. */
+  private async heldCart(): Promise<Cart | null> {
+    try {
+      return (await this.cartService.getCart())();
+    } catch {
+      return null;
+    }
+  }
+
+  /** The order the server recorded although its answer was lost, or none (also when that cannot be told). */
+  private async placedDespite(body: OrderBody, before: Cart | null): Promise<PlacedOrder | null> {
+    try {
+      const state = { readCart: () => this.cartService.getCart(true), orders: this.apiRequester.order };
+      const order = await findPlacedOrder(state, body, before);
+      if (order) this.logger.log('sendOrder: the order was placed though its answer was lost', order.slug);
+      return order;
+    } catch (error) {
+      this.logger.error('sendOrder: whether the order was placed could not be read', error);
+      return null;
+    }
+  }
+
+  /** The buyer left the checkout while the order was being placed: the number reaches them anyway. */
+  private announcePlaced(order: PlacedOrder): void {
+    this.toastService.showToast(
+      {
+        type: 'success',
+        title: this.getTr('checkout.success.title') || 'Thank you',
+        message:
+          this.getTr('checkout.order.placed.text', { number: order.slug }) ||
+          `Your order ${order.slug} has been registered.`,
+      },
+      PLACED_TOAST_MS,
+    );
   }
 
   /** What belonged to the placed order only never reaches the next one. */
@@ -213,7 +265,7 @@ export class AppViewCheckoutNewComponent extends BasePageDirective implements On
       title: this.getTr('checkout.order.error.title') || 'The order could not be placed',
       message: messages.length
         ? messages.join('\n')
-        : this.getTr('checkout.order.error.text') || 'Please try again.',
+        : serverMessageOf(error) || this.getTr('checkout.order.error.text') || 'Please try again.',
     });
   }
 

@@ -104,6 +104,16 @@ describe('checkout order form', () => {
     expect(form.values).toEqual(DEFAULT_CHECKOUT_VALUES);
   });
 
+  it('no solution sets all three transport fields to null, the name never written too', () => {
+    form.setTransport(null);
+    expect([form.values.transport_type, form.values.transport_name, form.values.transport_cost]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect('transport_name' in form.values).toBe(true);
+  });
+
   it("fills the client's address, the first solution (not the cheapest) and the client's options", async () => {
     await form.initializeIfNeeded();
     expect(delivery(form.values)).toEqual([
@@ -132,7 +142,7 @@ describe('checkout order form', () => {
     form.setValue('shipping_date', '2027-02-01');
     await form.reset();
     expect(form.values.back_order).toBe('send-when-ready');
-    expect('transport_name' in form.values).toBe(false);
+    expect(form.values.transport_name).toBeNull();
     expect('shipping_date' in form.values).toBe(false);
   });
 
@@ -215,6 +225,44 @@ describe('checkout order form', () => {
         null,
         null,
       ]);
+    });
+
+    it.each([
+      ['kept with its new price', ['STD', 'EXP'], 'EXP', 24.7],
+      ['replaced by the first solution', ['STD', 'COST'], 'STD', 13.3],
+    ])(
+      'another address re-reads the estimate; a picked type the new one offers is %s',
+      async (_case, types, type, price) => {
+        const prices: Record<string, number> = { STD: 13.3, EXP: 24.7, COST: 9 };
+        api.transport = (url) =>
+          url.includes('country=FR')
+            ? transport(...types.map((code) => solution(code, prices[code])))
+            : transport(solution('STD', 8.8), solution('EXP', 16.4));
+        form.setTransport(solution('EXP', 16.4));
+        await form.setDeliveryAddress(LILLE);
+        expect(transportReads().at(-1)).toBe('GET /cart/transport?country=FR&zip_code=59800');
+        expect([form.values.transport_type, form.values.transport_cost]).toEqual([type, price]);
+        expect(
+          form
+            .transportRead()
+            .answer?.()
+            ?.solutions.map((offer) => offer.type),
+        ).toEqual(types);
+      },
+    );
+
+    it('while the estimate for a new address is read the order holds no transport; a failed read says so', async () => {
+      const late = deferred<CartTransport>();
+      api.transport = () => late.promise;
+      const reading = form.setDeliveryAddress(LILLE);
+      await vi.waitFor(() => expect(form.transportRead().loading).toBe(true));
+      expect(form.values.transport_cost).toBeNull();
+      late.resolve(Promise.reject(new Error('offline')) as never);
+      await reading;
+      expect(form.transportRead()).toEqual({ loading: false, failed: true, answer: null });
+      api.transport = () => transport(solution('STD', 13.3));
+      await form.refreshTransport();
+      expect([form.transportRead().failed, form.values.transport_cost]).toEqual([false, 13.3]);
     });
 
     it('of two reads whose first answers last, the second applies', async () => {

@@ -25,6 +25,15 @@ import type { ClientAddressDeliveryModalComponent } from './client-address-deliv
 
 const URGENT = { priority: 0 } as const;
 
+/** Where the order's transport estimate stands: being read, read (its live answer), or failed. */
+export interface TransportRead {
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly answer: Signal<CartTransport | null> | null;
+}
+
+const NO_TRANSPORT_READ: TransportRead = { loading: false, failed: false, answer: null };
+
 /**
  * The order the checkout builds (`checkoutFormService`): one live `OrderBody` that the steps write, the
  * confirmation shows and the order creation sends as it is. It is filled once per run with the defaults, the
@@ -49,6 +58,11 @@ export class CheckoutFormService {
   pendingInitialization: Promise<void> | null = null;
   /** Counts the default-transport reads: only the latest answer is applied. */
   _transportSeq = 0;
+  private readonly _transportRead = signal<TransportRead>(NO_TRANSPORT_READ);
+  /** The estimate for the order's address that the delivery step lists; it follows the address. */
+  readonly transportRead = this._transportRead.asReadonly();
+  /** The type the buyer picked: an estimate for another address keeps it when it offers it. */
+  private pickedTransportType: string | null = null;
   /** Counts the address changes: a default address read overtaken by another change is dropped. */
   private addressSeq = 0;
   private listening = false;
@@ -102,6 +116,7 @@ export class CheckoutFormService {
    */
   async reset(): Promise<void> {
     const options = await this.currentOptions();
+    this.pickedTransportType = null;
     this._values.set({
       ...DEFAULT_CHECKOUT_VALUES,
       back_order: this.authHasRole(TavUserRole.BACK_ORDER) ? BackOrderOption.SEND_WHEN_READY : null,
@@ -115,7 +130,10 @@ export class CheckoutFormService {
     this._values.update((values) => ({ ...values, [field]: value }));
   }
 
-  /** Copies the address into the seven delivery fields (none: all ""), then reads the default transport. */
+  /**
+   * Copies the address into the seven delivery fields (none: all ""), then reads the transport for it: the
+   * type the buyer picked when the new estimate offers it, else its first solution.
+   */
   async setDeliveryAddress(address: NamedAddress | null | undefined): Promise<void> {
     this.addressSeq++;
     const next: Record<string, unknown> = { ...this._values() };
@@ -126,7 +144,7 @@ export class CheckoutFormService {
     }
     next['delivery_name'] = address?.name ?? '';
     this._values.set(next as unknown as OrderBody);
-    await this.setDefaultTransport();
+    await this.readTransport(this.pickedTransportType);
   }
 
   /** The address of the user's third-party customer, else of the current price list's client. */
@@ -157,10 +175,14 @@ export class CheckoutFormService {
   /** The solution the buyer picked (none: no transport); a default read still under way no longer applies. */
   setTransport(solution: TransportSolution | null | undefined): void {
     this._transportSeq++;
+    this.pickedTransportType = solution?.type ?? null;
     this.applyTransport(solution);
   }
 
-  /** The transport answer for the order's delivery country and zip code, or none (logged) when it failed. */
+  /**
+   * The transport answer for the order's delivery country and zip code, or none (logged) when it failed. It
+   * is asked of the server each time: an estimate kept from before the cart changed has other prices.
+   */
   async getTransport(): Promise<Signal<CartTransport | null> | null> {
     const values = this._values();
     const query: Record<string, string> = {};
@@ -169,7 +191,7 @@ export class CheckoutFormService {
       query['zip_code'] = values.delivery_zip_code;
     }
     try {
-      return await this.api.cart.transport.getCartTransport(query);
+      return await this.api.cart.transport.getCartTransport(query, { forceUpdate: true });
     } catch (error) {
       this.logger.warn('Error fetching cart transport:', error);
       return null;
@@ -181,13 +203,30 @@ export class CheckoutFormService {
    * service down, empty, no solutions) empties the transport, so the order never keeps the cost of the
    * previous address; an answer overtaken by a later read is dropped.
    */
-  async setDefaultTransport(): Promise<void> {
+  setDefaultTransport(): Promise<void> {
+    return this.readTransport(null);
+  }
+
+  /** Reads the estimate for the order's address again, keeping the type the buyer picked when it is offered. */
+  refreshTransport(): Promise<void> {
+    return this.readTransport(this.pickedTransportType);
+  }
+
+  /**
+   * Reads the estimate for the order's address and applies the solution of the kept type, else the first.
+   * Until the answer comes the order holds no transport, so nothing leaves with another address's price.
+   */
+  private async readTransport(keptType: string | null): Promise<void> {
     const seq = ++this._transportSeq;
+    this.applyTransport(null);
+    this._transportRead.set({ loading: true, failed: false, answer: null });
     const live = await this.getTransport();
     if (seq !== this._transportSeq) return;
+    this._transportRead.set({ loading: false, failed: !live, answer: live });
     const answer = live?.() ?? null;
-    const usable = answer && answer.status !== 'down' && Array.isArray(answer.solutions);
-    this.applyTransport(usable ? answer.solutions[0] : null);
+    const solutions =
+      answer && answer.status !== 'down' && Array.isArray(answer.solutions) ? answer.solutions : [];
+    this.applyTransport(solutions.find((solution) => solution.type === keptType) ?? solutions[0]);
   }
 
   /**
@@ -207,12 +246,12 @@ export class CheckoutFormService {
     return !!user && hasRole(user, role);
   }
 
-  /** The solution's type, name and price; none empties them (a name never written stays absent). */
+  /** The solution's type, name and price; none sets all three to null. */
   private applyTransport(solution: TransportSolution | null | undefined): void {
     this._values.update((values) => ({
       ...values,
       transport_type: solution?.type ?? null,
-      ...(solution || 'transport_name' in values ? { transport_name: solution?.name ?? null } : {}),
+      transport_name: solution?.name ?? null,
       transport_cost: solution?.price ?? null,
     }));
   }
@@ -232,6 +271,8 @@ export class CheckoutFormService {
     this.clientAddressDeliveryModalOpener.closeModal();
     this._transportSeq++;
     this.addressSeq++;
+    this.pickedTransportType = null;
+    this._transportRead.set(NO_TRANSPORT_READ);
     this._values.set({ ...DEFAULT_CHECKOUT_VALUES });
     this.user = null;
     this.initialized = false;

@@ -163,6 +163,17 @@ describe('checkout order view: totals', () => {
     expect(delivery.plain(delivery.element.querySelector('.totals .transport'))).toBe('12,00 €');
   });
 
+  it.each<[string, number | null, number | null, string | null, string | null]>([
+    ['a discounted cart shows its discount and adds up', 830.52, 788.99, '-41,53 €', '800,99 €'],
+    ['a cart without discount has no discount row', 100, 100, null, '112,00 €'],
+    ['no sub-total yet: no discount row', null, 95, null, '107,00 €'],
+  ])('%s', (_name, subTotal, cartTotal, discount, total) => {
+    const { element, plain, total: shown } = render({ subTotal, total: cartTotal });
+    const row = element.querySelector('.totals .discount');
+    expect(row ? plain(row) : null).toBe(discount);
+    expect(shown()).toBe(total);
+  });
+
   it('writes the amounts in the currency of the record', () => {
     const { total } = render({ currency: 'USD' });
     expect(total()).toBe('112,00 $US');

@@ -103,6 +103,18 @@ export class CheckoutOrderViewComponent extends BaseTrDirective {
     return rows;
   });
 
+  /**
+   * The discount the cart earned: the sub-total less the total, which comes before transport. Shown between
+   * them, so that the figures add up to the total; none when nothing was taken off.
+   */
+  readonly discount = computed<number | null>(() => {
+    const subTotal = this.cartSubtotal();
+    const cartTotal = this.cartTotal();
+    if (subTotal === null || cartTotal === null) return null;
+    const discount = Math.round((subTotal - cartTotal) * 100) / 100;
+    return discount > 0 ? discount : null;
+  });
+
   /** The amount to pay: the cart total, plus the transport unless picked up; none while a part is unknown. */
   readonly total = computed<number | null>(() => {
     const cartTotal = this.cartTotal();

@@ -1,11 +1,11 @@
 // Fakes for the checkout page's unit tests: the checkout fakes with the order creation, a cart store that
 // can be reset and a price-list service whose handlers end when they are unsubscribed.
-import { Signal } from '@angular/core';
+import { Signal, signal } from '@angular/core';
 
 import type { PriceList } from '../../../core/contracts/price-list';
 import type { Cart } from '../../../core/repositories/cart/cart-records';
 import type { OrderBody } from '../../../core/repositories/orders/order-bodies';
-import type { PlacedOrder } from '../../../core/repositories/orders/order-records';
+import type { Order, OrderItem, PlacedOrder } from '../../../core/repositories/orders/order-records';
 import { cartLine, cartOf } from '../older-checkout/older-checkout-testing';
 import { FakeCartService, FakeCheckoutApi, FakePriceListService } from './checkout-testing';
 
@@ -27,15 +27,25 @@ export function placedOrderOf(body: OrderBody, patch: Partial<PlacedOrder> = {})
   } as PlacedOrder;
 }
 
-/** The checkout's requester with the order creation; its answer can be replaced by a test. */
+/**
+ * The checkout's requester with the order creation, its answer replaceable by a test, and the client's
+ * orders as the server lists them (latest first) with their lines.
+ */
 export class FakeCheckoutPageApi extends FakeCheckoutApi {
   readonly orders: OrderBody[] = [];
   createOrder: (body: OrderBody) => Promise<PlacedOrder> = async (body) => placedOrderOf(body);
+  listed: Order[] | Error = [];
+  lines: OrderItem[] = [];
   readonly order = {
     createOrder: (body: OrderBody) => {
       this.orders.push(body);
       return this.createOrder(body);
     },
+    listOrders: async () => {
+      if (this.listed instanceof Error) throw this.listed;
+      return signal({ list: this.listed, total: this.listed.length });
+    },
+    listItems: async () => signal({ list: this.lines }),
   };
   // The brand names of the product cards never arrive: the cards show the codes.
   readonly waitForInit = () => new Promise<void>(() => undefined);

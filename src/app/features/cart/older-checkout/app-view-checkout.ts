@@ -9,6 +9,7 @@ import { CheckoutProgressComponent } from '../../../ui-kit/lists/checkout-progre
 import { CheckoutStepCommentComponent } from './checkout-step-comment';
 import { CheckoutStepConfirmationComponent } from './checkout-step-confirmation';
 import { CheckoutStepFinalComponent } from './checkout-step-final';
+import { CheckoutService } from './checkout-service';
 import { CHECKOUT_STEPS, CONFIRMATION_STEP, FINAL_STEP, parseStep } from './checkout-step-index';
 import { CheckoutStepShippingComponent } from './checkout-step-shipping';
 import { CheckoutStepShippingDateComponent } from './checkout-step-shipping-date';
@@ -72,6 +73,7 @@ export class AppViewCheckoutComponent extends BasePageDirective implements OnIni
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly cartService = inject(CartService);
+  private readonly checkoutService = inject(CheckoutService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly stepsNumber = CHECKOUT_STEPS;
@@ -86,6 +88,7 @@ export class AppViewCheckoutComponent extends BasePageDirective implements OnIni
 
   /** Reads the cart: an empty one sends the buyer to the cart; else the page follows the address. */
   async open(): Promise<void> {
+    this.checkoutService.forgetTransport();
     let quantity: number;
     try {
       quantity = (await this.cartService.getCart())()?.quantity ?? 0;

@@ -253,6 +253,18 @@ describe('CheckoutService transport lookups', () => {
     expect(answers.map((answer) => answer()?.country)).toEqual(['1000', '1000', '2000']);
   });
 
+  it('asks for a given address, and again once the last answer is forgotten', async () => {
+    const { api, service } = setUp();
+    await service.getTransportData(DEPOT);
+    await service.getTransportData(DEPOT);
+    service.forgetTransport();
+    await service.getTransportData(DEPOT);
+    expect(api.transportQueries).toEqual([
+      { country: 'BE', zip_code: '2000' },
+      { country: 'BE', zip_code: '2000' },
+    ]);
+  });
+
   it('caches no failed lookup: the next call asks again', async () => {
     const { api, service } = setUp();
     api.transport = async () => {

@@ -207,12 +207,13 @@ export class CheckoutService {
   }
 
   /**
-   * The transport solutions for the collected delivery address (a value of none: the service is down). The
-   * last answer serves the same address again, and any address while none is collected; a lookup that is
+   * The transport solutions for the collected delivery address, or the given one (a value of none: the
+   * service is down). The last answer serves the same address again, and any address while none is collected; a lookup that is
    * running serves the calls for its own address; any other call starts its own lookup.
    */
-  async getTransportData(): Promise<Signal<CartTransport | null>> {
-    const address = this._order.delivery_address ?? null;
+  async getTransportData(
+    address: DeliveryAddress | null = this._order.delivery_address ?? null,
+  ): Promise<Signal<CartTransport | null>> {
     const query = transportQuery(address);
     const cached = this.cachedLookup;
     if (cached && (!address || sameQuery(cached.query, query))) return cached.answer;
@@ -248,6 +249,14 @@ export class CheckoutService {
     return this.pendingPlacement;
   }
 
+  /**
+   * Forgets the last transport answer: it was read for the cart as it then was, and the checkout is opened
+   * again for the cart as it is now.
+   */
+  forgetTransport(): void {
+    this.cachedLookup = null;
+  }
+
   /** Empties the collected order and forgets the last transport answer. */
   resetCheckout(): void {
     this._order = {};
@@ -265,7 +274,8 @@ export class CheckoutService {
 
   private async lookUpTransport(query: CartTransportQuery | null): Promise<Signal<CartTransport | null>> {
     await this.ready();
-    return this.api.cart.transport.getCartTransport(query ?? {});
+    // Asked of the server each time: an estimate kept from an earlier cart has other weights and prices.
+    return this.api.cart.transport.getCartTransport(query ?? {}, { forceUpdate: true });
   }
 
   /** Price-listed reads wait for the price list; the checkout's repositories are loaded on first use. */

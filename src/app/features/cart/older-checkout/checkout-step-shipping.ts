@@ -260,13 +260,16 @@ export class CheckoutStepShippingComponent extends BaseCheckoutStepDirective imp
   private async load(): Promise<void> {
     const service = this.checkoutService;
     this.address.set(service.order.delivery_address ?? null);
+    const addressRead = service.getDefaultDeliveryAddress().then((live) => {
+      if (!service.order.delivery_address) this.address.set(live() ?? null);
+      return live;
+    });
     const reads = [
       service.getPickup().then((record) => this.pickupRecord.set(record())),
-      service.getDefaultDeliveryAddress().then((live) => {
-        if (!service.order.delivery_address) this.address.set(live() ?? null);
-        return live;
-      }),
-      service.getTransportData().then((live) => {
+      addressRead,
+      // The solutions of the address shown: the collected one, else the default one.
+      addressRead.then(async (address) => {
+        const live = await service.getTransportData(service.order.delivery_address ?? address() ?? null);
         this.transport.set(live());
         this.selectedType.set(selectedTransportType(live(), null));
       }),

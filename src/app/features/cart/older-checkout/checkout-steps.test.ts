@@ -6,6 +6,7 @@ import { LoggerService } from '../../../core/logging/logger-service';
 import type { CartTransport } from '../../../core/repositories/cart/cart-records';
 import { NavigAnimService } from '../../../shell/chrome/navig-anim-service';
 import { CheckoutService } from './checkout-service';
+import { CheckoutStepConfirmationComponent } from './checkout-step-confirmation';
 import { CheckoutStepFinalComponent } from './checkout-step-final';
 import { CheckoutStepShippingComponent } from './checkout-step-shipping';
 import { CheckoutStepShippingDateComponent } from './checkout-step-shipping-date';
@@ -145,9 +146,10 @@ describe('shipping step', () => {
     expect(next).toHaveBeenCalled();
   });
 
-  it('stores the default address and the selected solution for a delivery', async () => {
-    const { service } = setUp();
+  it('stores the default address and the selected solution for a delivery, read for that address', async () => {
+    const { service, api } = setUp();
     const { step, text } = await create(CheckoutStepShippingComponent);
+    expect(api.transportQueries).toEqual([{ country: 'BE', zip_code: '1000' }]);
     expect(text()).toContain('Rapido Colis');
     expect(text()).toContain('9,50');
     step.selectedType.set('EXP');
@@ -212,6 +214,17 @@ describe('order view', () => {
     expect(text()).not.toContain('Order number');
   });
 
+  it('a discounted cart shows its discount, and the total is what the rows add up to', async () => {
+    setUp();
+    const { fixture, text } = await create(OrderViewComponent);
+    fixture.componentRef.setInput('order', base);
+    fixture.componentRef.setInput('cart', cartOf({ sub_total: 100, discount_value: 5, total: 95 }));
+    fixture.componentRef.setInput('transportData', TRANSPORT);
+    fixture.detectChanges();
+    expect(text()).toMatch(/Discount\s*-5,00\s€/);
+    expect(text()).toMatch(/Total\s*104,50\s€/);
+  });
+
   it('a type missing from the answer shows its code, with transport and total still loading', async () => {
     const { text, loading } = await view({ ...base, transport_type: 'PAL' });
     expect(text()).toContain('TransportPAL');
@@ -245,6 +258,40 @@ describe('order view', () => {
       recipient: 'Ann',
       address_2: null,
     });
+  });
+});
+
+describe('confirmation step', () => {
+  it('shows the collected delivery with the solutions read for its address', async () => {
+    const { api, service } = setUp();
+    service.updateOrder({ pickup: false, delivery_address: DEPOT, transport_type: 'EXP' });
+    const { text } = await create(CheckoutStepConfirmationComponent);
+    expect(api.transportQueries).toEqual([{ country: 'BE', zip_code: '2000' }]);
+    expect(text()).toContain('TransportExpress');
+    expect(text()).toMatch(/Total\s*29,00\s€/);
+  });
+
+  it('opened by its address with nothing chosen, it reads the default delivery and its first solution', async () => {
+    const { api, service } = setUp();
+    const { text } = await create(CheckoutStepConfirmationComponent);
+    expect(api.transportQueries).toEqual([{ country: 'BE', zip_code: '1000' }]);
+    expect(service.order).toMatchObject({ pickup: false, delivery_address: SHOP, transport_type: 'STD' });
+    expect(text()).toContain('Rue Haute 5');
+    expect(text()).toMatch(/Total\s*19,50\s€/);
+  });
+
+  it('a read that fails says so, and "Try again" reads again', async () => {
+    const { api } = setUp();
+    api.defaultAddress = async () => {
+      throw new Error('offline');
+    };
+    const { text, fixture, settle } = await create(CheckoutStepConfirmationComponent);
+    expect(text()).toContain('Try again');
+    api.defaultAddress = async () => SHOP;
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('load-error button')!.click();
+    await settle();
+    expect(text()).not.toContain('Try again');
+    expect(text()).toMatch(/Total\s*19,50\s€/);
   });
 });
 

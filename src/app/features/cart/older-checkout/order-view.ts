@@ -100,6 +100,12 @@ export function transportCost(
           <span>{{ getTr('order.summary.sub-total') || 'Sub-total' }}</span>
           <span>{{ money(shown.sub_total) }}</span>
         </div>
+        @if (shown.discount_value > 0) {
+          <div class="row">
+            <span>{{ getTr('cart.composition.discount') || 'Discount' }}</span>
+            <span class="discount">{{ money(-shown.discount_value) }}</span>
+          </div>
+        }
       } @else {
         <span class="row-bar loading-bg" aria-hidden="true"></span>
         <span class="row-bar loading-bg" aria-hidden="true"></span>
@@ -183,14 +189,18 @@ export class OrderViewComponent extends BaseTrDirective {
 
   protected readonly cost = computed(() => transportCost(this.order(), this.transportData()));
 
-  /** Pick-up: the sub-total; a delivery: the sub-total and the transport, once all three are known. */
+  /**
+   * Pick-up: the sub-total less the cart's discount; a delivery: that and the transport, once all three are
+   * known. The discount is shown above it, so that the rows add up to what the order costs.
+   */
   protected readonly total = computed(() => {
     const order = this.order();
     const cart = this.cart();
-    if (order?.pickup && cart) return cart.sub_total ?? 0;
+    const goods = cart ? (cart.sub_total ?? 0) - (cart.discount_value > 0 ? cart.discount_value : 0) : 0;
+    if (order?.pickup && cart) return goods;
     const cost = this.cost();
     if (!order || !cart || cost === null) return null;
-    return (cart.sub_total ?? 0) + cost;
+    return goods + cost;
   });
 
   protected readonly details = computed<DataListItem[]>(() => {

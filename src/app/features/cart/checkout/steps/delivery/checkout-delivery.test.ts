@@ -40,7 +40,12 @@ class FakeForm {
   readonly order = signal({ ...DEFAULT_CHECKOUT_VALUES });
   setPickup = vi.fn(async (pickup: boolean) => this.setValue('pickup', pickup));
   changeDeliveryAddress = vi.fn(async () => undefined);
-  getTransport = vi.fn(async () => signal({ status: 'up', solutions: [] }));
+  readonly transportRead = signal({
+    loading: false,
+    failed: false,
+    answer: signal({ status: 'up', solutions: [] }) as unknown,
+  });
+  refreshTransport = vi.fn(async () => undefined);
   async initializeIfNeeded(): Promise<void> {}
   setValue(field: string, value: unknown): void {
     this.order.update((order) => ({ ...order, [field]: value }));
@@ -156,6 +161,35 @@ describe('delivery step', () => {
     expect(form.order().shipping_option).toBe('date');
     expect(step.canConfirm()).toBe(false);
     expect(root().querySelector('section-shipping-date field-date')?.textContent).toContain('*');
+  });
+
+  it('the transport rows follow the estimate the order reads: waiting while it is read, "Try again" when it failed', async () => {
+    const estimate = (price: number) =>
+      signal({ status: 'up', solutions: [{ type: 'STD', name: 'Rapido Colis', price, delay: 2 }] });
+    form.transportRead.set({ loading: false, failed: false, answer: estimate(8.82) });
+    await open();
+    const prices = () =>
+      Array.from(root().querySelectorAll('section-transport .price'), (price) =>
+        price.textContent?.replace(/\s/g, ' ').trim(),
+      );
+    expect(form.refreshTransport).toHaveBeenCalledTimes(1);
+    expect(prices()).toEqual(['8,82 €']);
+
+    form.transportRead.set({ loading: true, failed: false, answer: null });
+    await fixture.whenStable();
+    expect(prices()).toEqual([]);
+    expect(root().querySelectorAll('section-transport field-radio-button').length).toBe(3);
+    expect(footer().getAttribute('aria-disabled')).toBe('true');
+
+    form.transportRead.set({ loading: false, failed: true, answer: null });
+    await fixture.whenStable();
+    expect(footer().getAttribute('aria-disabled')).toBeNull();
+    (root().querySelector('section-transport load-error button') as HTMLElement).click();
+    await vi.waitFor(() => expect(form.refreshTransport).toHaveBeenCalledTimes(2));
+
+    form.transportRead.set({ loading: false, failed: false, answer: estimate(13.3) });
+    await fixture.whenStable();
+    expect(prices()).toEqual(['13,30 €']);
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, signal } from '@angular/core';
 
 import { appConfig } from '../../../../../core/config/app-config';
 import { formatMoney } from '../../../../../core/config/money-currency';
 import { LoggerService } from '../../../../../core/logging/logger-service';
-import type { CartTransport, TransportSolution } from '../../../../../core/repositories/cart/cart-records';
+import type { TransportSolution } from '../../../../../core/repositories/cart/cart-records';
+import { LoadErrorComponent } from '../../../../../ui-kit/display/load-error';
 import { FieldRadioButtonComponent } from '../../../../../ui-kit/fields/field-radio-button';
 import { CheckoutFormService } from '../../checkout-form-service';
 import { TransportTypeNamePipe } from '../../transport-type-name-pipe';
@@ -17,10 +18,14 @@ export function isChosenSolution(
   return solution.type === order.transport_type && solution.name === order.transport_name;
 }
 
-/** The transport solutions for the order's address, one radio each; the unavailable line when there are none. */
+/**
+ * The transport solutions for the order's address, one radio each; the unavailable line when there are none.
+ * They follow the address: while the estimate for a new one is read the rows wait, and a failed read offers
+ * to try again.
+ */
 @Component({
   selector: 'section-transport',
-  imports: [FieldRadioButtonComponent, TransportTypeNamePipe],
+  imports: [FieldRadioButtonComponent, LoadErrorComponent, TransportTypeNamePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let order = checkoutFormService.order();
@@ -33,6 +38,8 @@ export function isChosenSolution(
           <span class="bar loading-bg"></span>
         </div>
       }
+    } @else if (hasError()) {
+      <load-error (onRetry)="retry()" />
     } @else if (unavailable()) {
       <p class="unavailable">
         {{ getTr('transport.error') || 'The transport service is temporary unavailable' }}
@@ -96,33 +103,50 @@ export function isChosenSolution(
 export class SectionTransportComponent extends BaseDeliverySectionDirective implements OnInit {
   readonly checkoutFormService = inject(CheckoutFormService);
   private readonly logger = inject(LoggerService);
-  readonly isLoading = signal(true);
+  /** The order form is prepared (or its preparation ended in a failure). */
+  private readonly prepared = signal(false);
+  /** The form could not be prepared: the estimate was never read. */
+  private readonly prepareFailed = signal(false);
+  private readonly read = this.checkoutFormService.transportRead;
+  readonly isLoading = computed(() => !this.prepared() || this.read().loading);
   /** The read gave nothing. */
-  readonly hasError = signal(false);
-  readonly transport = signal<Signal<CartTransport | null> | null>(null);
+  readonly hasError = computed(() => this.prepareFailed() || this.read().failed);
   /** The answer's live value; a down service counts as no answer. */
   private readonly answer = computed(() => {
-    const answer = this.transport()?.() ?? null;
+    const answer = this.read().answer?.() ?? null;
     return answer && answer.status !== 'down' ? answer : null;
   });
-  readonly unavailable = computed(() => this.hasError() || !this.answer());
+  readonly unavailable = computed(() => !this.answer());
   readonly solutions = computed(() => this.answer()?.solutions ?? []);
   readonly isChosen = isChosenSolution;
 
+  constructor() {
+    super();
+    // The step's button waits for every read of the estimate, the ones an address change starts included.
+    effect(() => this.onLoadingChange.emit(this.isLoading()));
+  }
+
   ngOnInit(): void {
-    void this.whileLoading(async () => {
-      try {
-        await this.checkoutFormService.initializeIfNeeded();
-        const live = await this.checkoutFormService.getTransport();
-        this.hasError.set(!live);
-        this.transport.set(live);
-      } catch (error) {
-        this.logger.warn('Transport: the solutions could not be read', error);
-        this.hasError.set(true);
-      } finally {
-        this.isLoading.set(false);
-      }
-    });
+    void this.load();
+  }
+
+  /** Prepares the form, then reads the estimate for the order's address as the cart now stands. */
+  async load(): Promise<void> {
+    this.prepareFailed.set(false);
+    this.prepared.set(false);
+    try {
+      await this.checkoutFormService.initializeIfNeeded();
+      this.prepared.set(true);
+      await this.checkoutFormService.refreshTransport();
+    } catch (error) {
+      this.logger.warn('Transport: the solutions could not be read', error);
+      this.prepared.set(true);
+      this.prepareFailed.set(true);
+    }
+  }
+
+  protected retry(): void {
+    void this.load();
   }
 
   /** Transport prices are in the default currency. */

@@ -116,16 +116,35 @@ describe('options step', () => {
     expect(opened).toEqual(['refill', 'label', 'packaging']);
   });
 
-  it('after a failed opening shows the error, and "Try again" opens the step', async () => {
-    api.refills = new Error('500');
-    await open([penLine('VL', 'STYBIL')]);
-    expect(root().querySelector('load-error')).not.toBeNull();
-    expect(button().getAttribute('aria-disabled')).toBe('true');
-    api.refills = [refill('R1', 'VL', 'STYBIL')];
-    (root().querySelector('load-error button') as HTMLElement).click();
-    await vi.waitFor(() => expect(step.isLoaded()).toBe(true));
-    await fixture.whenStable();
-    expect(root().querySelector('load-error')).toBeNull();
-    expect(rowTexts()[0]).toContain('Undefined');
-  });
+  it.each<[string, () => () => void]>([
+    [
+      'the refills',
+      () => {
+        api.refills = new Error('500');
+        return () => (api.refills = [refill('R1', 'VL', 'STYBIL')]);
+      },
+    ],
+    [
+      "the client's options",
+      () => {
+        api.options['C1001'] = new Error('500') as never;
+        return () => (api.options['C1001'] = []);
+      },
+    ],
+  ])(
+    'a failed read of %s shows the error, no empty heading, and "Try again" opens the step',
+    async (_name, fail) => {
+      const mend = fail();
+      await open([penLine('VL', 'STYBIL')]);
+      expect(root().querySelector('load-error')).not.toBeNull();
+      expect(root().querySelector('.kit-collapsed #options-refills')).not.toBeNull();
+      expect(button().getAttribute('aria-disabled')).toBe('true');
+      mend();
+      (root().querySelector('load-error button') as HTMLElement).click();
+      await vi.waitFor(() => expect(step.isLoaded()).toBe(true));
+      await fixture.whenStable();
+      expect(root().querySelector('load-error')).toBeNull();
+      expect(rowTexts()[0]).toContain('Undefined');
+    },
+  );
 });
