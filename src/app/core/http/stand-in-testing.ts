@@ -10,6 +10,7 @@ import { DEVICE, FakeDevice } from '../native/device';
 import { FakeTokenStore, TOKEN_STORE } from '../native/token-store';
 import { StorageService } from '../storage/storage-service';
 import { ApiRequester } from './api-requester';
+import { HTTP_TRANSPORT, type HttpTransport } from './http-transport';
 import { provideHttpClientTransport } from './http-transport-testing';
 
 const environment = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env;
@@ -26,6 +27,8 @@ export interface StandInRequesterOptions {
   readonly tokenStore?: FakeTokenStore;
   /** Receives the arguments of every console line the run prints; the console itself stays quiet. */
   readonly onPrint?: (args: unknown[]) => void;
+  /** The transport under the requester, in place of the one through Angular's `HttpClient`. */
+  readonly transport?: HttpTransport;
 }
 
 /**
@@ -43,6 +46,7 @@ export async function setUpStandInRequester(options: StandInRequesterOptions = {
       provideRouter([]),
       { provide: DEVICE, useValue: options.device ?? new FakeDevice() },
       { provide: TOKEN_STORE, useValue: options.tokenStore ?? new FakeTokenStore() },
+      ...(options.transport ? [{ provide: HTTP_TRANSPORT, useValue: options.transport }] : []),
     ],
   });
   const print = options.onPrint ?? (() => undefined);

@@ -164,6 +164,7 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the main reads against the stand-
     ['a list', [1, 2, 3]],
     ['a number', 42],
     ['a price list whose code is a number', { id: 11, client_code: 1001 }],
+    ['a record with none of its fields', { message: 'ok' }],
   ])('current price list: %s is refused and not cached', async (_what, body) => {
     const failure = await readWith(reads.priceList, body);
     expect(failure).not.toBeNull();

@@ -2,6 +2,7 @@ import { Signal } from '@angular/core';
 
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
+import { ACTIVITY_LIST_SHAPE, ACTIVITY_SHAPE } from '../answer-shape';
 import { ApiRepository, CrudRepository } from '../api-repository';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { ListAnswer, ListRecord } from '../list-answer';
@@ -31,6 +32,10 @@ export class StoreActivityRepository extends StoreBaseRepository {
   readonly crud: CrudRepository<StoreActivity, ListAnswer<StoreActivity>> = this.getCRUDFromApiCRUD(
     this.tavStoreBundle.activity.crud,
     STORE_LIFETIME,
+    {
+      record: ACTIVITY_SHAPE,
+      list: ACTIVITY_LIST_SHAPE,
+    },
   );
 
   /** Completes a task, then refreshes the activity in the background. Gives the server's answer. */
