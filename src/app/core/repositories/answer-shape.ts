@@ -167,6 +167,12 @@ export const DUE_LIST_SHAPE = shape(
   'a list of amounts due',
 );
 
+/** The team's pending invitations: each with its id and address. */
+export const INVITATION_LIST_SHAPE = shape(
+  isListAnswerOf(recordWith({ id: isId, email: isText })),
+  'a list of invitations',
+);
+
 /** A store: its id, and its name where present. */
 const isStoreRecord = recordWith({ id: isId, name: optional(isText) });
 
