@@ -191,6 +191,12 @@ export const ACTIVITY_SHAPE = shape(isActivityRecord, 'a store activity');
 
 export const ACTIVITY_LIST_SHAPE = shape(isListAnswerOf(isActivityRecord), 'a list of store activities');
 
+/** A store's history: a bare list of changes, each naming what changed; none (null) is an empty history. */
+export const STORE_UPDATES_SHAPE = shape(
+  (value) => value === null || listOf(recordWith({ type: isText }))(value),
+  'a store history',
+);
+
 /** A notification: its id and the event's type. */
 const isNotificationRecord = recordWith({ id: isId, type: isText });
 

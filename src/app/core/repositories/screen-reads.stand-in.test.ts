@@ -52,7 +52,12 @@ interface Read {
   readonly read: (api: ApiRequester) => Promise<Signal<unknown>>;
   /** A check of a good answer. */
   readonly good: (value: unknown) => void;
+  /** What the read gives for no answer (an empty body, null), where that means "none". */
+  readonly none?: unknown;
 }
+
+/** The bodies that mean "none" to a read that has a value for none. */
+const NONE_BODIES: readonly unknown[] = ['', 'null'];
 
 const isList = (value: unknown) => expect(Array.isArray((value as { list?: unknown }).list)).toBe(true);
 
@@ -117,6 +122,13 @@ const READS: Readonly<Record<string, Read>> = {
     read: (api) => api.store.crud.get(2),
     good: (value) => expect(value).toMatchObject({ id: 2 }),
   },
+  'store history': {
+    who: STORE_AGENT,
+    path: '/store/2/updates',
+    read: (api) => api.store.update.list(2),
+    good: isList,
+    none: { list: [] },
+  },
   'store activities': {
     who: STORE_AGENT,
     path: '/stores/activities',
@@ -173,7 +185,11 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the screens’ reads against the 
     );
 
   it.each(
-    Object.keys(READS).flatMap((name) => BAD_BODIES.map(([what, body]) => [name, what, body] as const)),
+    Object.entries(READS).flatMap(([name, read]) =>
+      BAD_BODIES.filter(([, body]) => !('none' in read && NONE_BODIES.includes(body))).map(
+        ([what, body]) => [name, what, body] as const,
+      ),
+    ),
   )(
     '%s: %s is refused, not cached, and the next good answer is read and cached',
     async (name, _what, body) => {
@@ -190,6 +206,17 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the screens’ reads against the 
       expect(await requestsOf(read.path)).toBe(before + 1);
     },
   );
+
+  it.each(
+    Object.entries(READS)
+      .filter(([, read]) => 'none' in read)
+      .flatMap(([name]) => NONE_BODIES.map((body) => [name, body] as const)),
+  )('%s: %j means none', async (name, body) => {
+    const read = READS[name];
+    await start(read);
+    await answerOnce(read.path, body);
+    expect((await read.read(api))()).toEqual(read.none);
+  });
 
   it.each([
     ['checkout options', [], []],

@@ -2,7 +2,7 @@ import { Signal } from '@angular/core';
 
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
-import { ACTIVITY_LIST_SHAPE, ACTIVITY_SHAPE } from '../answer-shape';
+import { ACTIVITY_LIST_SHAPE, ACTIVITY_SHAPE, fetchChecked, STORE_UPDATES_SHAPE } from '../answer-shape';
 import { ApiRepository, CrudRepository } from '../api-repository';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { ListAnswer, ListRecord } from '../list-answer';
@@ -124,12 +124,15 @@ export class StoreTagRepository extends StoreBaseRepository {
 
 /** A store's history (`store.update`). */
 export class StoreUpdateRepository extends StoreBaseRepository {
-  /** The history, wrapped as {`list`}, under "/store/{id}/updates". */
+  /** The history, wrapped as {`list`}, under "/store/{id}/updates"; none is an empty history. */
   list(storeId: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<ListRecord<StoreUpdate>>> {
     const call = this.tavStoreBundle.update.listUpdates(storeId);
     return this.getData(
       call.url,
-      async () => ({ list: (await call.fn(options.priority)) ?? [] }),
+      async () => {
+        const { logger } = this.apiRequester;
+        return { list: (await fetchChecked(logger, call, STORE_UPDATES_SHAPE, options.priority)) ?? [] };
+      },
       withCallerOptions<ListRecord<StoreUpdate>>(STORE_LIFETIME, options),
     );
   }
