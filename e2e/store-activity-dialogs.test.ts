@@ -7,6 +7,7 @@ import {
   checkAccessibility,
   FIELD_AGENT,
   journey,
+  loseNextAnswer,
   openLoggedIn,
   shoot,
   waitUntil,
@@ -246,14 +247,8 @@ test('a note whose answer is lost on its way back is found on the server and sho
   await journey(harness, t, async (page) => {
     const writes = recordActivityWrites(page);
     await openActivityTab(page, 'en', 2);
-    let cut = false;
     // The server takes the note; the connection drops before its answer reaches the app.
-    await page.route('**/api/stores/activity', async (route) => {
-      if (cut || route.request().method() !== 'POST') return route.continue();
-      cut = true;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await loseNextAnswer(page, '**/api/stores/activity');
     const dialog = await startActivity(page, 'en', 'note', 'modal-storeNoteEdit');
     await dialog.locator('textarea').fill(text);
     await dialog.locator('.validate').click();

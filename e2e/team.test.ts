@@ -7,6 +7,7 @@ import {
   TEAM_MEMBER,
   checkAccessibility,
   journey,
+  loseNextAnswer,
   openLoggedIn,
   requestsSeen,
   shoot,
@@ -277,14 +278,8 @@ test('an invitation whose answer is lost on its way back is found on the server:
   await journey(harness, t, async (page) => {
     await openLoggedIn(page, CUSTOMER, { language: 'en', path: '/team' });
     await teamShown(page);
-    let cut = false;
     // The server takes the invitation; the connection drops before its answer reaches the app.
-    await page.route('**/api/users/invitation', async (route) => {
-      if (cut || route.request().method() !== 'POST') return route.continue();
-      cut = true;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await loseNextAnswer(page, '**/api/users/invitation');
     await page.locator('.invite').nth(1).click();
     await page.waitForURL('**/user/invitation/user');
     await page.locator('app-user-invitation field-email input').fill(email);

@@ -8,6 +8,7 @@ import type { PriceList } from '../contracts/price-list';
 import { FakePriceListService, PRICE_LIST_HEADER } from '../contracts/price-list-service';
 import { DEVICE, FakeDevice } from '../native/device';
 import { FakeTokenStore, TOKEN_STORE } from '../native/token-store';
+import type { LoggerService } from '../logging/logger-service';
 import { StorageService } from '../storage/storage-service';
 import { ApiRequester } from './api-requester';
 import { HTTP_TRANSPORT, type HttpTransport } from './http-transport';
@@ -111,4 +112,15 @@ export interface SeenRequest {
 /** Every request the stand-in recorded since its last reset, oldest first. */
 export async function standInRequestsSeen(): Promise<SeenRequest[]> {
   return (await (await fetch(`${STAND_IN_URL}/__stand-in/requests`)).json()) as SeenRequest[];
+}
+
+/** The longest text that any entry of the logger's stack holds, as the log keeps it. */
+export function longestLogged(logger: LoggerService): number {
+  return Math.max(
+    0,
+    ...logger
+      .stack()
+      .flatMap((entry) => [entry.message, ...entry.optionalParams])
+      .map((value) => (typeof value === 'string' ? value.length : JSON.stringify(value ?? null).length)),
+  );
 }

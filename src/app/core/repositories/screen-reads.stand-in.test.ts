@@ -13,6 +13,7 @@ import type { ApiRequester } from '../http/api-requester';
 import {
   STAND_IN_URL,
   logInToStandIn,
+  longestLogged,
   setUpStandInRequester,
   standInControl,
   standInRequestsSeen,
@@ -174,16 +175,6 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the screens’ reads against the 
     (await standInRequestsSeen()).filter((seen) => new URL(seen.url, STAND_IN_URL).pathname === `/api${path}`)
       .length;
 
-  /** The longest text any log entry holds. */
-  const longestLogged = () =>
-    Math.max(
-      0,
-      ...logger
-        .stack()
-        .flatMap((entry) => [entry.message, ...entry.optionalParams])
-        .map((value) => (typeof value === 'string' ? value.length : JSON.stringify(value ?? null).length)),
-    );
-
   it.each(
     Object.entries(READS).flatMap(([name, read]) =>
       BAD_BODIES.filter(([, body]) => !('none' in read && NONE_BODIES.includes(body))).map(
@@ -197,7 +188,7 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the screens’ reads against the 
       await start(read);
       await answerOnce(read.path, body);
       await expect(read.read(api)).rejects.toThrow();
-      expect(longestLogged()).toBeLessThan(LOG_TEXT_LIMIT + 1000);
+      expect(longestLogged(logger)).toBeLessThan(LOG_TEXT_LIMIT + 100);
 
       const before = await requestsOf(read.path);
       read.good((await read.read(api))());
