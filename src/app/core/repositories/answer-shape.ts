@@ -120,13 +120,22 @@ export const isProductRecord = recordWith({
 export const isListAnswerOf = <T>(isItem: Check): AnswerGuard<{ list: T[]; total: number }> =>
   recordWith({ list: listOf(isItem), total: isNumber });
 
-/** What a read's answer must be: its check, and what the refusal says was expected ("a store"). */
+/**
+ * What a read's answer must be. Its `check` carries the checking code with it, so that code reading through a
+ * shape needs only this type (and the start-up code none of the checks).
+ */
 export interface AnswerShape {
-  readonly guard: Check;
+  /** What the refusal says was expected ("a store"). */
   readonly expected: string;
+  /** The answer when it has the shape; otherwise logged and refused as by `checkAnswer`. */
+  check<T>(logger: AnswerLogger, request: string, answer: unknown): T;
 }
 
-const shape = (guard: Check, expected: string): AnswerShape => ({ guard, expected });
+const shape = (guard: Check, expected: string): AnswerShape => ({
+  expected,
+  check: <T>(logger: AnswerLogger, request: string, answer: unknown) =>
+    checkAnswer(logger, request, answer, guard as AnswerGuard<T>, expected),
+});
 
 /** The call a read sends; its answer's type is the one the shape vouches for. */
 interface ReadCall<T> {
@@ -145,8 +154,7 @@ export async function fetchChecked<T>(
   priority?: RequestPriority,
 ): Promise<T> {
   const answer: unknown = await call.fn(priority);
-  const guard = answerShape.guard as AnswerGuard<T>;
-  return checkAnswer(logger, call.url, answer, guard, answerShape.expected);
+  return answerShape.check<T>(logger, call.url, answer);
 }
 
 /** A product as its page reads it. */

@@ -6,7 +6,7 @@ import type { ApiRequester } from '../http/api-requester';
 import type { PathSegmentValue } from '../http/path-segment';
 import type { QueryParams } from '../http/query-string';
 import type { GetTr } from '../i18n/translate-service';
-import { AnswerShape, fetchChecked } from './answer-shape';
+import type { AnswerShape } from './answer-shape';
 import { CacheOptions, withCallerOptions } from './cache-options';
 
 /** Console diagnostics of `getData`: everything, the fetch decisions ("api") or the cache decisions ("cache"). */
@@ -269,7 +269,7 @@ export class CrudRepository<T = unknown, L = unknown> extends ApiRepository {
     options: CacheOptions,
   ): () => Promise<V> {
     if (!shape) return () => call.fn(options.priority);
-    return () => fetchChecked(this.apiRequester.logger, call, shape, options.priority);
+    return async () => shape.check<V>(this.apiRequester.logger, call.url, await call.fn(options.priority));
   }
 
   /** Creates the record and caches the answer under the address of the new record. */

@@ -1,7 +1,7 @@
 import { Signal } from '@angular/core';
 
 import type { ApiCall } from '../../http/api-bundle';
-import { AnswerShape, fetchChecked } from '../answer-shape';
+import type { AnswerShape } from '../answer-shape';
 import type { ApiRepository } from '../api-repository';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 
@@ -22,7 +22,9 @@ export function readCall<T>(
   const { logger } = repository.apiRequester;
   return repository.getData(
     call.url,
-    shape ? () => fetchChecked(logger, call, shape, options.priority) : () => call.fn(options.priority),
+    shape
+      ? async () => shape.check<T>(logger, call.url, await call.fn(options.priority))
+      : () => call.fn(options.priority),
     withCallerOptions<T>(lifetime, options),
   );
 }

@@ -2,7 +2,7 @@ import type { ApiRequester } from '../../../../core/http/api-requester';
 import { ACTIVITY_LIST_SHAPE, fetchChecked } from '../../../../core/repositories/answer-shape';
 import type { ListAnswer } from '../../../../core/repositories/list-answer';
 import type { Store, StoreActivity } from '../../../../core/repositories/stores/store-records';
-import { activityListQuery } from '../store-activity-list';
+import { activityListQuery } from '../activity-list-changes';
 
 /**
  * A new activity whose answer was lost on its way back may have been saved all the same: the server's list of
