@@ -233,3 +233,17 @@ export async function addToCartFails(page: Page, modal: Locator): Promise<void> 
   await toast.waitFor();
   await toast.waitFor({ state: 'detached', timeout: 15_000 });
 }
+
+/**
+ * The next POST to the address is carried out by the server, but its answer never reaches the app: the
+ * connection drops on the way back. Later requests go through.
+ */
+export async function loseNextAnswer(page: Page, address: string): Promise<void> {
+  let cut = false;
+  await page.route(address, async (route) => {
+    if (cut || route.request().method() !== 'POST') return route.continue();
+    cut = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}

@@ -7,6 +7,7 @@ import {
   checkAccessibility,
   FIELD_AGENT,
   journey,
+  loseNextAnswer,
   openLoggedIn,
   shoot,
   waitUntil,
@@ -240,3 +241,28 @@ for (const language of ['en', 'fr'] as Language[]) {
     });
   });
 }
+
+test('a note whose answer is lost on its way back is found on the server and shown once, not sent again', async (t) => {
+  const text = 'Needs the new catalogue by Friday.';
+  await journey(harness, t, async (page) => {
+    const writes = recordActivityWrites(page);
+    await openActivityTab(page, 'en', 2);
+    // The server takes the note; the connection drops before its answer reaches the app.
+    await loseNextAnswer(page, '**/api/stores/activity');
+    const dialog = await startActivity(page, 'en', 'note', 'modal-storeNoteEdit');
+    await dialog.locator('textarea').fill(text);
+    await dialog.locator('.validate').click();
+    await dialog.waitFor({ state: 'detached' });
+    await cards(page).first().getByText(text).waitFor();
+    assert.equal(await cards(page).filter({ hasText: text }).count(), 1);
+    assert.equal(await page.getByText(appText('en', 'edit.save.error.title')).count(), 0);
+    assert.equal(writes.filter((write) => write.method === 'POST').length, 1);
+    await shoot(page, 'note whose answer was lost');
+  });
+  // What the server holds, as another device reads it.
+  await journey(harness, t, async (page) => {
+    await openActivityTab(page, 'en', 2);
+    await cards(page).filter({ hasText: text }).first().waitFor();
+    assert.equal(await cards(page).filter({ hasText: text }).count(), 1);
+  });
+});

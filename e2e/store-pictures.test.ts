@@ -8,6 +8,7 @@ import {
   FIELD_AGENT,
   journey,
   openLoggedIn,
+  requestsSeen,
   shoot,
   waitUntil,
   type Language,
@@ -247,5 +248,34 @@ test('offline during an upload, the rows fail and nothing is lost; back online C
     await review.getByRole('button', { name: 'Confirm' }).click();
     await review.waitFor({ state: 'detached' });
     await waitUntil(async () => (await pictureGroups(page))['Outside'] === 2);
+  });
+});
+
+test('a refused link keeps the review with its pictures; Confirm links them, no picture prepared twice', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, FIELD_AGENT, { path: `/store/${STORE.id}`, language: 'en' });
+    await storeShown(page);
+    await page.locator('sv-store-images-section .add').click();
+    await pickFiles(page, 'en', [
+      await pngFile(page, 'a.png', '#884422'),
+      await pngFile(page, 'b.png', '#224488'),
+    ]);
+    const review = page.locator('modal-store-image-preview');
+    await reviewReady(page, 2);
+    await harness.injectFault({ method: 'POST', path: `/related/store:${STORE.id}/attachment`, status: 500 });
+    await review.getByRole('button', { name: 'Confirm' }).click();
+    await page.locator('app-toast').getByText('Pictures not added').waitFor();
+    assert.equal(await review.locator('.item').count(), 2);
+    await waitUntil(async () => (await review.getByText('Uploaded').count()) === 2);
+    await shoot(page, 'store pictures link refused');
+    await review.getByRole('button', { name: 'Confirm' }).click();
+    await review.waitFor({ state: 'detached' });
+    await waitUntil(async () => (await pictureGroups(page))['Outside'] === 2);
+    const seen = await requestsSeen(page);
+    assert.equal(seen.filter((r) => r.method === 'POST' && r.url === '/api/attachment').length, 2);
+    assert.deepEqual(
+      seen.filter((r) => r.url === `/api/related/store:${STORE.id}/attachment`).map((r) => r.status),
+      [500, 201],
+    );
   });
 });

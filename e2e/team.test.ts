@@ -7,6 +7,7 @@ import {
   TEAM_MEMBER,
   checkAccessibility,
   journey,
+  loseNextAnswer,
   openLoggedIn,
   requestsSeen,
   shoot,
@@ -269,5 +270,32 @@ test('wishlists switched off: the list asks nothing and shows the empty state wi
     await page.locator('wishlist-list .create').waitFor();
     assert.ok(!(await requestsSeen(harness)).some((seen) => seen.url.startsWith('/api/products/wishlists')));
     await shoot(page, 'wishlist list off');
+  });
+});
+
+test('an invitation whose answer is lost on its way back is found on the server: the team lists it once', async (t) => {
+  const email = 'lina.maes@boutique-lumiere.test';
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, CUSTOMER, { language: 'en', path: '/team' });
+    await teamShown(page);
+    // The server takes the invitation; the connection drops before its answer reaches the app.
+    await loseNextAnswer(page, '**/api/users/invitation');
+    await page.locator('.invite').nth(1).click();
+    await page.waitForURL('**/user/invitation/user');
+    await page.locator('app-user-invitation field-email input').fill(email);
+    await page.getByRole('button', { name: TEXTS.en.send }).click();
+    await teamShown(page);
+    await page.locator('app-user-list .invitation .name').getByText(email).waitFor();
+    assert.equal((await invitedEmails(page)).filter((shown) => shown === email).length, 1);
+    assert.equal(await page.locator('app-toast').getByText('The invitation was not sent').count(), 0);
+    assert.equal(await writes('POST', '/users/invitation'), 1);
+    await shoot(page, 'invitation whose answer was lost');
+  });
+  // What the server holds, as another device reads it.
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, CUSTOMER, { language: 'en', path: '/team' });
+    await teamShown(page);
+    await page.locator('app-user-list .invitation .name').getByText(email).waitFor();
+    assert.equal((await invitedEmails(page)).filter((shown) => shown === email).length, 1);
   });
 });

@@ -12,6 +12,9 @@ import { findAccountByEmail } from './sample-data';
 
 export const CONTROL_PREFIX = '/__stand-in';
 
+/** The largest fault a test may send: room for a fault body of tens of megabytes (a huge answer). */
+const FAULT_BODY_LIMIT = 64 * 1024 * 1024;
+
 export interface ControlState {
   ctx: StandInContext;
   faults: FaultList;
@@ -41,7 +44,7 @@ function seededLines(value: unknown): CartLine[] {
 }
 
 export function registerControlRoutes(app: FastifyInstance, { ctx, faults, requests }: ControlState): void {
-  app.post(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
+  app.post(`${CONTROL_PREFIX}/faults`, { bodyLimit: FAULT_BODY_LIMIT }, async (request, reply) => {
     const parsed = parseFault(request.body);
     if ('error' in parsed) throw new HttpError(400, parsed.error);
     const { id, method, path, status, delayMs, remaining } = faults.add(parsed);

@@ -13,6 +13,7 @@ describe('parseRuntimeConfig', () => {
     expect(config.features.useCrispChat).toBe(false);
     expect(config.pictures.buckets).toEqual({});
     expect(config.chat.siteId).toBe('');
+    expect(config.maxAnswerBytes).toBe(5 * 1024 * 1024);
     expect(config.raw['supportEmail']).toBe('help@example.test');
   });
 
@@ -39,6 +40,8 @@ describe('parseRuntimeConfig', () => {
     [{ apiBaseUrl: 'ftp://x.test/api' }, 'web address'],
     [{ apiBaseUrl: 'https://x.test/v1' }, '"/api"'],
     [{ apiBaseUrl: 'https://x.test/api', supportEmail: 3 }, 'supportEmail'],
+    [{ apiBaseUrl: 'https://x.test/api', maxAnswerBytes: '5MB' }, 'maxAnswerBytes'],
+    [{ apiBaseUrl: 'https://x.test/api', maxAnswerBytes: 0 }, 'maxAnswerBytes'],
   ])('refuses %j', (raw, message) => {
     expect(() => parseRuntimeConfig(raw)).toThrow(RuntimeConfigError);
     expect(() => parseRuntimeConfig(raw)).toThrow(message);

@@ -15,6 +15,8 @@ export interface RuntimeConfig {
   readonly pictures: RuntimePictureHosts;
   readonly chat: { readonly siteId: string; readonly scriptUrl: string };
   readonly analytics: RuntimeAnalytics;
+  /** The largest answer body, in bytes, that the app reads; a larger one fails its request unread. */
+  readonly maxAnswerBytes: number;
   /** The whole file as read: the settings of screens loaded on demand are read there, when they open. */
   readonly raw: Readonly<Record<string, unknown>>;
 }
@@ -65,12 +67,25 @@ const DEFAULT_FEATURES: RuntimeFeatures = {
   useDevOnly: false,
 };
 
+/** The answer bound when `config.json` sets none: 5 MB, many times the largest page a screen asks for. */
+export const DEFAULT_MAX_ANSWER_BYTES = 5 * 1024 * 1024;
+
 let current: RuntimeConfig | null = null;
 
 function text(raw: Record<string, unknown>, key: string): string {
   const value = raw[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new RuntimeConfigError(`config.json: "${key}" must be a text`);
+  return value;
+}
+
+/** A whole number of at least 1, or the fallback when the setting is absent. */
+function positiveWhole(raw: Record<string, unknown>, key: string, fallback: number): number {
+  const value = raw[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+    throw new RuntimeConfigError(`config.json: "${key}" must be a whole number of at least 1`);
+  }
   return value;
 }
 
@@ -139,6 +154,7 @@ export function parseRuntimeConfig(input: unknown): RuntimeConfig {
       storageBucket: text(analytics, 'storageBucket'),
       messagingSenderId: text(analytics, 'messagingSenderId'),
     },
+    maxAnswerBytes: positiveWhole(raw, 'maxAnswerBytes', DEFAULT_MAX_ANSWER_BYTES),
     raw,
   };
 }

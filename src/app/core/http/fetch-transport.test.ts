@@ -2,9 +2,12 @@ import { HttpErrorResponse, HttpEvent, HttpEventType, HttpResponse } from '@angu
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, toArray } from 'rxjs';
 
+import { useTestRuntimeConfig } from '../config/testing';
 import { HttpRequester } from './http-requester';
 
 const API = 'https://api.example.test/api';
+/** The answer bound of these tests, in bytes. */
+const ANSWER_BOUND = 64;
 
 /** What the fake `fetch` was called with. */
 interface FetchCall {
@@ -37,6 +40,7 @@ describe('HttpRequester over fetch', () => {
       calls.push(call);
       return reply(call);
     });
+    useTestRuntimeConfig({ maxAnswerBytes: ANSWER_BOUND });
     http = TestBed.inject(HttpRequester);
   });
 
@@ -125,6 +129,50 @@ describe('HttpRequester over fetch', () => {
     const failure = await outcome(http.get(API + '/a'));
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect(failure).toMatchObject({ status, statusText, error, url: API + '/a', ok: false });
+  });
+
+  describe('an answer larger than the bound', () => {
+    /** A body that comes in pieces, with no declared length; counts the pieces read. */
+    function streamed(pieces: readonly string[], status = 200): { response: Response; pulled: () => number } {
+      let next = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (next === pieces.length) controller.close();
+          else controller.enqueue(new TextEncoder().encode(pieces[next++]));
+        },
+      });
+      return { response: new Response(body, { status }), pulled: () => next };
+    }
+
+    const big = `"${'x'.repeat(ANSWER_BOUND)}"`;
+
+    it.each<[string, () => Response, number]>([
+      ['a declared length above it', () => answer(big, 200, { 'Content-Length': String(big.length) }), 200],
+      ['a body that grows past it', () => streamed([big.slice(0, 40), big.slice(40)]).response, 200],
+      ['a failed answer above it', () => streamed([big], 500).response, 500],
+    ])('fails with %s, saying so', async (_label, response, status) => {
+      reply = async () => response();
+      const failure = await outcome(http.get(API + '/a'));
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect(failure).toMatchObject({ status, url: API + '/a', ok: false });
+      expect((failure as HttpErrorResponse).error.message).toBe(
+        `The answer is larger than the ${ANSWER_BOUND} bytes the app reads`,
+      );
+    });
+
+    it('stops reading once the bound is passed', async () => {
+      const pieces = Array.from({ length: 10 }, () => 'x'.repeat(ANSWER_BOUND / 2));
+      const { response, pulled } = streamed(pieces);
+      reply = async () => response;
+      await outcome(http.get(API + '/a'));
+      expect(pulled()).toBeLessThan(pieces.length);
+    });
+
+    it('reads a body of exactly the bound', async () => {
+      const exact = `"${'é'.repeat((ANSWER_BOUND - 2) / 2)}"`;
+      reply = async () => streamed([exact.slice(0, 5), exact.slice(5)]).response;
+      expect(await outcome(http.get(API + '/a'))).toBe(exact.slice(1, -1));
+    });
   });
 
   it('fails a successful answer that is not JSON with the parse error and the text', async () => {
@@ -234,6 +282,7 @@ describe('HttpRequester.putWithProgress over XMLHttpRequest', () => {
 
   beforeEach(() => {
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    useTestRuntimeConfig({ maxAnswerBytes: ANSWER_BOUND });
     http = TestBed.inject(HttpRequester);
   });
 
@@ -292,6 +341,11 @@ describe('HttpRequester.putWithProgress over XMLHttpRequest', () => {
       { status: 403, error: '<Error>AccessDenied</Error>' },
     ],
     ['no answer', (xhr) => xhr.fail(), { status: 0, statusText: 'Unknown Error' }],
+    [
+      'an answer larger than the bound',
+      (xhr) => xhr.respond(200, 'x'.repeat(ANSWER_BOUND + 1)),
+      { status: 200, statusText: 'Answer too large' },
+    ],
   ])('fails on %s', async (_label, settle, failure) => {
     const { events, xhr } = put(new Blob(['x']));
     settle(xhr);

@@ -32,6 +32,49 @@ function requestHeaders(request: TransportRequest, contentType: string | null): 
   return headers;
 }
 
+/** Thrown while reading an answer whose body is larger than the transport reads. */
+class AnswerTooLargeError extends Error {
+  override readonly name = 'AnswerTooLargeError';
+}
+
+/** The failure of an answer too large to read: its status and address, and a message instead of its body. */
+function tooLarge(status: number, url: string, limit: number): HttpErrorResponse {
+  const message = `The answer is larger than the ${limit} bytes the app reads`;
+  return new HttpErrorResponse({ status, statusText: 'Answer too large', url, error: { message } });
+}
+
+/** The length an answer declares, or none. */
+function declaredLength(headers: { get(name: string): string | null }): number | null {
+  const value = Number(headers.get('Content-Length'));
+  return headers.get('Content-Length') !== null && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The body of an answer as text, read piece by piece: reading stops, and fails, as soon as the body is larger
+ * than the limit (at once when its declared length is), so a huge answer never fills the memory.
+ */
+async function readBoundedText(response: Response, limit: number): Promise<string> {
+  if ((declaredLength(response.headers) ?? 0) > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeError();
+  }
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 /** What came back from the server, before its body is read for the caller. */
 interface RawAnswer {
   readonly status: number;
@@ -89,8 +132,14 @@ function deliver<T>(
   subscriber.complete();
 }
 
-/** Sends requests with `fetch`; those that report upload progress go through `XMLHttpRequest`. */
+/**
+ * Sends requests with `fetch`; those that report upload progress go through `XMLHttpRequest`. An answer whose
+ * body is larger than `maxAnswerBytes` fails with an `HttpErrorResponse` of its status that says so, and is
+ * not read further.
+ */
 export class FetchTransport implements HttpTransport {
+  constructor(private readonly maxAnswerBytes: number) {}
+
   send<T>(request: TransportRequest): Observable<HttpEvent<T>> {
     return request.reportProgress ? this.sendWithProgress<T>(request) : this.fetch<T>(request);
   }
@@ -108,15 +157,24 @@ export class FetchTransport implements HttpTransport {
       });
       subscriber.next({ type: HttpEventType.Sent });
       sent
-        .then(async (response) => ({
-          status: response.status,
-          statusText: response.statusText,
-          headers: new HttpHeaders(response.headers),
-          url: response.url || request.url,
-          text: response.status === NO_CONTENT ? '' : await response.text(),
-        }))
+        .then(async (response) => {
+          const url = response.url || request.url;
+          let text = '';
+          try {
+            if (response.status !== NO_CONTENT) text = await readBoundedText(response, this.maxAnswerBytes);
+          } catch (error) {
+            if (error instanceof AnswerTooLargeError)
+              return tooLarge(response.status, url, this.maxAnswerBytes);
+            throw error;
+          }
+          const { status, statusText } = response;
+          return readAnswer<T>(
+            { status, statusText, headers: new HttpHeaders(response.headers), url, text },
+            request.responseType,
+          );
+        })
         .then(
-          (answer) => deliver(subscriber, readAnswer<T>(answer, request.responseType)),
+          (outcome) => deliver(subscriber, outcome),
           () => {
             if (!aborter.signal.aborted)
               subscriber.error(networkFailure(request.url, new ProgressEvent('error')));
@@ -134,21 +192,30 @@ export class FetchTransport implements HttpTransport {
       xhr.withCredentials = request.withCredentials;
       xhr.responseType = 'text';
       requestHeaders(request, contentType).forEach((value, name) => xhr.setRequestHeader(name, value));
+      const limit = this.maxAnswerBytes;
       const onLoad = () =>
         deliver(
           subscriber,
-          readAnswer<T>(
-            {
-              status: xhr.status,
-              statusText: xhr.statusText,
-              headers: new HttpHeaders(xhr.getAllResponseHeaders()),
-              url: xhr.responseURL || request.url,
-              text: xhr.responseText,
-            },
-            request.responseType,
-          ),
+          xhr.responseText.length > limit
+            ? tooLarge(xhr.status, xhr.responseURL || request.url, limit)
+            : readAnswer<T>(
+                {
+                  status: xhr.status,
+                  statusText: xhr.statusText,
+                  headers: new HttpHeaders(xhr.getAllResponseHeaders()),
+                  url: xhr.responseURL || request.url,
+                  text: xhr.responseText,
+                },
+                request.responseType,
+              ),
         );
       const onError = (event: ProgressEvent) => subscriber.error(networkFailure(request.url, event));
+      // A download larger than the bound is stopped as it grows.
+      const onDownload = (event: ProgressEvent) => {
+        if (event.loaded <= limit) return;
+        xhr.abort();
+        deliver(subscriber, tooLarge(xhr.status, xhr.responseURL || request.url, limit));
+      };
       const onProgress = (event: ProgressEvent) =>
         subscriber.next({
           type: HttpEventType.UploadProgress,
@@ -157,12 +224,14 @@ export class FetchTransport implements HttpTransport {
         });
       xhr.addEventListener('load', onLoad);
       xhr.addEventListener('error', onError);
+      xhr.addEventListener('progress', onDownload);
       if (body !== null) xhr.upload.addEventListener('progress', onProgress);
       xhr.send(body as XMLHttpRequestBodyInit | null);
       subscriber.next({ type: HttpEventType.Sent });
       return () => {
         xhr.removeEventListener('load', onLoad);
         xhr.removeEventListener('error', onError);
+        xhr.removeEventListener('progress', onDownload);
         xhr.upload.removeEventListener('progress', onProgress);
         if (xhr.readyState !== XMLHttpRequest.DONE) xhr.abort();
       };

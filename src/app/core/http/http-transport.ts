@@ -1,7 +1,8 @@
 import { HttpEvent } from '@angular/common/http';
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { RUNTIME_CONFIG } from '../config/runtime-config';
 import { FetchTransport } from './fetch-transport';
 
 /** One request as the transport sends it. */
@@ -27,8 +28,11 @@ export interface HttpTransport {
   send<T>(request: TransportRequest): Observable<HttpEvent<T>>;
 }
 
-/** The transport under `HttpRequester`: `fetch`, and `XMLHttpRequest` where upload progress is reported. */
+/**
+ * The transport under `HttpRequester`: `fetch`, and `XMLHttpRequest` where upload progress is reported; it
+ * reads answers up to the deployment's `maxAnswerBytes`.
+ */
 export const HTTP_TRANSPORT = new InjectionToken<HttpTransport>('HTTP_TRANSPORT', {
   providedIn: 'root',
-  factory: () => new FetchTransport(),
+  factory: () => new FetchTransport(inject(RUNTIME_CONFIG).maxAnswerBytes),
 });

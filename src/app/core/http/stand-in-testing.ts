@@ -8,8 +8,10 @@ import type { PriceList } from '../contracts/price-list';
 import { FakePriceListService, PRICE_LIST_HEADER } from '../contracts/price-list-service';
 import { DEVICE, FakeDevice } from '../native/device';
 import { FakeTokenStore, TOKEN_STORE } from '../native/token-store';
+import type { LoggerService } from '../logging/logger-service';
 import { StorageService } from '../storage/storage-service';
 import { ApiRequester } from './api-requester';
+import { HTTP_TRANSPORT, type HttpTransport } from './http-transport';
 import { provideHttpClientTransport } from './http-transport-testing';
 
 const environment = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env;
@@ -26,6 +28,8 @@ export interface StandInRequesterOptions {
   readonly tokenStore?: FakeTokenStore;
   /** Receives the arguments of every console line the run prints; the console itself stays quiet. */
   readonly onPrint?: (args: unknown[]) => void;
+  /** The transport under the requester, in place of the one through Angular's `HttpClient`. */
+  readonly transport?: HttpTransport;
 }
 
 /**
@@ -43,6 +47,7 @@ export async function setUpStandInRequester(options: StandInRequesterOptions = {
       provideRouter([]),
       { provide: DEVICE, useValue: options.device ?? new FakeDevice() },
       { provide: TOKEN_STORE, useValue: options.tokenStore ?? new FakeTokenStore() },
+      ...(options.transport ? [{ provide: HTTP_TRANSPORT, useValue: options.transport }] : []),
     ],
   });
   const print = options.onPrint ?? (() => undefined);
@@ -107,4 +112,15 @@ export interface SeenRequest {
 /** Every request the stand-in recorded since its last reset, oldest first. */
 export async function standInRequestsSeen(): Promise<SeenRequest[]> {
   return (await (await fetch(`${STAND_IN_URL}/__stand-in/requests`)).json()) as SeenRequest[];
+}
+
+/** The longest text that any entry of the logger's stack holds, as the log keeps it. */
+export function longestLogged(logger: LoggerService): number {
+  return Math.max(
+    0,
+    ...logger
+      .stack()
+      .flatMap((entry) => [entry.message, ...entry.optionalParams])
+      .map((value) => (typeof value === 'string' ? value.length : JSON.stringify(value ?? null).length)),
+  );
 }

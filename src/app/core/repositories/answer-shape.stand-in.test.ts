@@ -11,6 +11,7 @@ import { ApiRequester } from '../http/api-requester';
 import {
   STAND_IN_URL,
   logInToStandIn,
+  longestLogged,
   setUpStandInRequester,
   standInControl,
   tearDownStandInRequester,
@@ -102,16 +103,6 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the main reads against the stand-
   const answerOnce = (path: string, body: unknown) =>
     standInControl('POST', '/__stand-in/faults', { method: 'GET', path, status: 200, body });
 
-  /** The longest text any log entry holds. */
-  const longestLogged = () =>
-    Math.max(
-      0,
-      ...logger
-        .stack()
-        .flatMap((entry) => [entry.message, ...entry.optionalParams])
-        .map((value) => (typeof value === 'string' ? value.length : JSON.stringify(value ?? null).length)),
-    );
-
   /** Reads with the bad body; gives the failure, or null when the read gave a value. */
   async function readWith(read: Read, body: unknown): Promise<unknown> {
     await answerOnce(read.path, body);
@@ -155,7 +146,7 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the main reads against the stand-
     const failure = await readWith(read, body);
     expect(failure).not.toBeNull();
     expect(api.cacheService._getCacheData(read.key)).toBeNull();
-    expect(longestLogged()).toBeLessThan(LOG_TEXT_LIMIT + 100);
+    expect(longestLogged(logger)).toBeLessThan(LOG_TEXT_LIMIT + 100);
 
     read.good((await read.read())());
   });
@@ -183,6 +174,7 @@ describe.skipIf(!STAND_IN_URL)('bad answers of the main reads against the stand-
     ['a list', [1, 2, 3]],
     ['a number', 42],
     ['a price list whose code is a number', { id: 11, client_code: 1001 }],
+    ['a record with none of its fields', { message: 'ok' }],
   ])('current price list: %s is refused and not cached', async (_what, body) => {
     const failure = await readWith(reads.priceList, body);
     expect(failure).not.toBeNull();

@@ -6,6 +6,7 @@ import type { ApiRequester } from '../http/api-requester';
 import type { PathSegmentValue } from '../http/path-segment';
 import type { QueryParams } from '../http/query-string';
 import type { GetTr } from '../i18n/translate-service';
+import type { AnswerShape } from './answer-shape';
 import { CacheOptions, withCallerOptions } from './cache-options';
 
 /** Console diagnostics of `getData`: everything, the fetch decisions ("api") or the cache decisions ("cache"). */
@@ -123,12 +124,14 @@ export class ApiRepository {
     update: CrudRepositoryCalls<T, L>['update'],
     remove: CrudRepositoryCalls<T, L>['delete'],
     cacheConfig: CacheOptions = {},
+    shapes: CrudAnswerShapes = {},
   ): CrudRepository<T, L> {
     return new CrudRepository<T, L>(
       this.apiRequester,
       idKey,
       { list, get, create, update, delete: remove },
       cacheConfig,
+      shapes,
     );
   }
 
@@ -136,6 +139,7 @@ export class ApiRepository {
   getCRUDFromApiCRUD<T = unknown, L = unknown>(
     bundle: CrudApiBundle<T, L>,
     cacheConfig: CacheOptions = {},
+    shapes: CrudAnswerShapes = {},
   ): CrudRepository<T, L> {
     return this.getCRUD<T, L>(
       bundle.idKey,
@@ -145,6 +149,7 @@ export class ApiRepository {
       (id, body) => bundle.update(id, body),
       (id) => bundle.delete(id),
       cacheConfig,
+      shapes,
     );
   }
 
@@ -185,6 +190,12 @@ export class ApiRepository {
   }
 }
 
+/** The shapes a resource's record read and list read must have; a read without one takes any answer. */
+export interface CrudAnswerShapes {
+  readonly record?: AnswerShape;
+  readonly list?: AnswerShape;
+}
+
 /** The call builders of a resource. */
 export interface CrudRepositoryCalls<T, L> {
   readonly list: (query?: QueryParams | null) => ApiCall<L>;
@@ -213,6 +224,7 @@ export class CrudRepository<T = unknown, L = unknown> extends ApiRepository {
     calls: CrudRepositoryCalls<T, L>,
     /** The resource's lifetimes and language binding. */
     readonly cacheConfig: CacheOptions = {},
+    private readonly shapes: CrudAnswerShapes = {},
   ) {
     super(apiRequester);
     this.listCall = calls.list;
@@ -234,12 +246,30 @@ export class CrudRepository<T = unknown, L = unknown> extends ApiRepository {
 
   list(query?: QueryParams | null, options: CacheOptions = {}): Promise<Signal<L>> {
     const call = this.listCall(query);
-    return this.getData(call.url, () => call.fn(options.priority), this.getCacheConfig<L>(options));
+    return this.getData(
+      call.url,
+      this.fetchOf(call, this.shapes.list, options),
+      this.getCacheConfig<L>(options),
+    );
   }
 
   get(id: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<T>> {
     const call = this.getCall(id);
-    return this.getData(call.url, () => call.fn(options.priority), this.getCacheConfig<T>(options));
+    return this.getData(
+      call.url,
+      this.fetchOf(call, this.shapes.record, options),
+      this.getCacheConfig<T>(options),
+    );
+  }
+
+  /** The fetch of a read: the call's answer, checked against the shape when there is one. */
+  private fetchOf<V>(
+    call: ApiCall<V>,
+    shape: AnswerShape | undefined,
+    options: CacheOptions,
+  ): () => Promise<V> {
+    if (!shape) return () => call.fn(options.priority);
+    return async () => shape.check<V>(this.apiRequester.logger, call.url, await call.fn(options.priority));
   }
 
   /** Creates the record and caches the answer under the address of the new record. */

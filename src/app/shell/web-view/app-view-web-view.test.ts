@@ -87,6 +87,8 @@ describe('app-web-view', () => {
     'javascript:alert(document.cookie)',
     'data:text/html,<b>hi</b>',
     'ftp://files.example.test/a',
+    'https://user:pw@www.example.test/',
+    'https://www.example.test@evil.test/',
     'not an address',
   ])('does not frame %s', async (address) => {
     const { frame, error } = await open(`/webView/Title/${encodeURIComponent(address)}`);

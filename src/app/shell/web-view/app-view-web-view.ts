@@ -20,12 +20,13 @@ import { ButtonPreviousComponent } from '../chrome/button-previous';
 export const WEB_VIEW_DELAY_MS = 100;
 export const WEB_VIEW_BACK_ROUTE = '/catalogue/list';
 
-/** The address when it is an absolute web address (http or https), else null. */
+/** The address when it is an absolute web address (http or https) without a user name or password, else null. */
 export function frameableAddress(address: string | null | undefined): string | null {
   if (!address) return null;
   try {
     const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host ? url.href : null;
+    const web = (url.protocol === 'http:' || url.protocol === 'https:') && url.host;
+    return web && !url.username && !url.password ? url.href : null;
   } catch {
     return null;
   }

@@ -2,6 +2,7 @@ import { Signal } from '@angular/core';
 
 import type { ApiCall } from '../../http/api-bundle';
 import type { ApiRequester } from '../../http/api-requester';
+import { AnswerShape, fetchChecked } from '../answer-shape';
 import { ApiRepository } from '../api-repository';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import { TavClientBundle } from './tav-client-bundle';
@@ -15,8 +16,19 @@ export class ClientBaseRepository extends ApiRepository {
     this.tavClientBundle = tavClientBundle ?? new TavClientBundle(apiRequester);
   }
 
-  /** A cached read of the call under its address, with the caller's priority and force options. */
-  protected read<T>(call: ApiCall<T>, lifetime: CacheOptions, options: CacheOptions): Promise<Signal<T>> {
-    return this.getData(call.url, () => call.fn(options.priority), withCallerOptions<T>(lifetime, options));
+  /**
+   * A cached read of the call under its address, with the caller's priority and force options; an answer
+   * without the shape, when one is given, fails the read and is not cached.
+   */
+  protected read<T>(
+    call: ApiCall<T>,
+    lifetime: CacheOptions,
+    options: CacheOptions,
+    shape?: AnswerShape,
+  ): Promise<Signal<T>> {
+    const fetch = shape
+      ? () => fetchChecked(this.apiRequester.logger, call, shape, options.priority)
+      : () => call.fn(options.priority);
+    return this.getData(call.url, fetch, withCallerOptions<T>(lifetime, options));
   }
 }

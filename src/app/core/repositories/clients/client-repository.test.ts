@@ -37,7 +37,13 @@ describe('ClientRepository', () => {
   const client = { validity: { D: 20 }, refreshOnGet: { D: 2 } };
   const short = { validity: { h: 5 }, refreshOnGet: { m: 10 } };
 
-  it.each<[string, (r: ClientRepository, o: CacheOptions) => Promise<Signal<unknown>>, string, object]>([
+  /** The n-th answer of a read: a record, or the list of named values that the checkout options are. */
+  type Answer = (n: number) => unknown;
+  const record: Answer = (n) => ({ n });
+
+  it.each<
+    [string, (r: ClientRepository, o: CacheOptions) => Promise<Signal<unknown>>, string, object, Answer?]
+  >([
     ['getClient', (r, o) => r.getClient('C 1/2', o), '/client/C%201%2F2', client],
     [
       'listClients',
@@ -49,7 +55,13 @@ describe('ClientRepository', () => {
     ['getAddress', (r, o) => r.address.getAddress('C1001', 7, o), '/client/C1001/address/7', client],
     ['listNodes', (r, o) => r.node.listNodes({ type: 'vendor' }, o), '/nodes?type=vendor', short],
     ['getNode', (r, o) => r.node.getNode(4, o), '/node/4', short],
-    ['listOptions', (r, o) => r.option.listOptions('C1001', o), '/client/C1001/options', short],
+    [
+      'listOptions',
+      (r, o) => r.option.listOptions('C1001', o),
+      '/client/C1001/options',
+      short,
+      (n) => [{ name: 'n', value: String(n) }],
+    ],
     [
       'listCustomers',
       (r, o) => r.thirdParty.customer.listCustomers({ limit: 0 }, o),
@@ -63,20 +75,23 @@ describe('ClientRepository', () => {
       '/third-party/users?customers[]=1&customers[]=2',
       short,
     ],
-  ])('%s is cached under %s with its lifetime, and honours forceUpdate', async (_, read, path, lifetime) => {
-    let n = 0;
-    host.reply('GET', path, () => ({ n: ++n }));
-    const value = await read(repo, { priority: 2 });
-    const entry = host.cacheService._getCacheData(path);
-    expect([entry?.validity, entry?.refreshOnGet, entry?.language]).toEqual([
-      (lifetime as CacheOptions).validity,
-      (lifetime as CacheOptions).refreshOnGet,
-      null,
-    ]);
-    expect(host.sent[0].priority).toBe(2);
-    await read(repo, { forceUpdate: true });
-    expect(value()).toEqual({ n: 2 });
-  });
+  ])(
+    '%s is cached under %s with its lifetime, and honours forceUpdate',
+    async (_, read, path, lifetime, answer = record) => {
+      let n = 0;
+      host.reply('GET', path, () => answer(++n));
+      const value = await read(repo, { priority: 2 });
+      const entry = host.cacheService._getCacheData(path);
+      expect([entry?.validity, entry?.refreshOnGet, entry?.language]).toEqual([
+        (lifetime as CacheOptions).validity,
+        (lifetime as CacheOptions).refreshOnGet,
+        null,
+      ]);
+      expect(host.sent[0].priority).toBe(2);
+      await read(repo, { forceUpdate: true });
+      expect(value()).toEqual(answer(2));
+    },
+  );
 
   describe('current price list', () => {
     it('caches a real empty answer as null: no request for 10 minutes, then a refresh behind', async () => {

@@ -2,6 +2,7 @@ import type { Signal } from '@angular/core';
 
 import type { ApiCall } from '../../http/api-bundle';
 import type { ApiRequester } from '../../http/api-requester';
+import { AnswerShape, fetchChecked } from '../answer-shape';
 import { ApiRepository } from '../api-repository';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import { VndDocumentBundle } from './vnd-document-bundle';
@@ -23,15 +24,20 @@ export class DocumentBaseRepository extends ApiRepository {
 
   /**
    * Reads a document call under the price-listed call address (which waits for the current price list),
-   * bound to the current language when asked.
+   * bound to the current language when asked; an answer without the shape, when one is given, fails the read
+   * and is not cached.
    */
   protected async readDocument<T>(
     call: ApiCall<T>,
     options: CacheOptions,
     language = false,
+    shape?: AnswerShape,
   ): Promise<Signal<T>> {
     const key = await this.apiRequester.getPricelistedCacheKey(call.url);
-    return this.getData(key, () => call.fn(options.priority), {
+    const fetch = shape
+      ? () => fetchChecked(this.apiRequester.logger, call, shape, options.priority)
+      : () => call.fn(options.priority);
+    return this.getData(key, fetch, {
       ...withCallerOptions<T>(DOCUMENT_CACHE, options),
       language,
     });

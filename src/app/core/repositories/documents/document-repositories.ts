@@ -5,6 +5,7 @@ import type { Signal } from '@angular/core';
 import type { DocumentType } from '../../config/enums';
 import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
+import { DOCUMENT_LIST_SHAPE, DUE_LIST_SHAPE } from '../answer-shape';
 import type { CacheOptions } from '../cache-options';
 import { DocumentBaseRepository } from './document-base-repository';
 import type {
@@ -27,14 +28,19 @@ export const DEFAULT_PROFORMA_QUERY: QueryParams = Object.freeze({
 /** Amounts due (`due` of `document`). */
 export class DocumentDueRepository extends DocumentBaseRepository {
   listDues(options: CacheOptions = {}): Promise<Signal<DocumentList<Due>>> {
-    return this.readDocument(this.vndDocumentBundle.due.listDues(), options);
+    return this.readDocument(this.vndDocumentBundle.due.listDues(), options, false, DUE_LIST_SHAPE);
   }
 }
 
 /** Invoices and credit notes (`invoice` of `document`). */
 export class DocumentInvoiceRepository extends DocumentBaseRepository {
   listInvoices(query: QueryParams = {}, options: CacheOptions = {}): Promise<Signal<DocumentList<Invoice>>> {
-    return this.readDocument(this.vndDocumentBundle.invoice.listInvoices(query), options);
+    return this.readDocument(
+      this.vndDocumentBundle.invoice.listInvoices(query),
+      options,
+      false,
+      DOCUMENT_LIST_SHAPE,
+    );
   }
 
   getInvoice(id: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<Invoice>> {
@@ -60,7 +66,12 @@ export class DocumentOrderConfirmationRepository extends DocumentBaseRepository 
     query: QueryParams = {},
     options: CacheOptions = {},
   ): Promise<Signal<DocumentList<OrderConfirmation>>> {
-    return this.readDocument(this.vndDocumentBundle.orderConfirmation.listOrderConfirmations(query), options);
+    return this.readDocument(
+      this.vndDocumentBundle.orderConfirmation.listOrderConfirmations(query),
+      options,
+      false,
+      DOCUMENT_LIST_SHAPE,
+    );
   }
 
   getOrderConfirmation(id: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<OrderConfirmation>> {
@@ -76,7 +87,12 @@ export class DocumentProformaRepository extends DocumentBaseRepository {
     options: CacheOptions = {},
   ): Promise<Signal<DocumentList<Proforma>>> {
     const sent = query ?? DEFAULT_PROFORMA_QUERY;
-    return this.readDocument(this.vndDocumentBundle.proforma.listProformas(sent), options, true);
+    return this.readDocument(
+      this.vndDocumentBundle.proforma.listProformas(sent),
+      options,
+      true,
+      DOCUMENT_LIST_SHAPE,
+    );
   }
 
   getProforma(id: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<Proforma>> {
@@ -102,7 +118,12 @@ export class DocumentProformaRepository extends DocumentBaseRepository {
 export class DocumentShippingNoteRepository extends DocumentBaseRepository {
   /** Always the whole list: the server takes no query here. */
   listShippingNotes(options: CacheOptions = {}): Promise<Signal<DocumentList<ShippingNote>>> {
-    return this.readDocument(this.vndDocumentBundle.shippingNote.listShippingNotes(), options);
+    return this.readDocument(
+      this.vndDocumentBundle.shippingNote.listShippingNotes(),
+      options,
+      false,
+      DOCUMENT_LIST_SHAPE,
+    );
   }
 
   getShippingNote(id: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<ShippingNote>> {

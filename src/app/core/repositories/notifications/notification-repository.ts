@@ -2,6 +2,7 @@ import { Signal } from '@angular/core';
 
 import type { ApiRequester } from '../../http/api-requester';
 import type { QueryParams } from '../../http/query-string';
+import { fetchChecked, NOTIFICATION_GROUPS_SHAPE, NOTIFICATION_LIST_SHAPE } from '../answer-shape';
 import { ApiRepository } from '../api-repository';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import { readCall, ReadLifetime } from '../mobile/read-options';
@@ -37,7 +38,10 @@ export class NotificationGroupRepository extends NotificationBaseRepository {
     const call = this.vndNotificationBundle.group.listGroups(query);
     return this.getData(
       call.url,
-      async () => toGroupList(await call.fn(options.priority)),
+      async () =>
+        toGroupList(
+          await fetchChecked(this.apiRequester.logger, call, NOTIFICATION_GROUPS_SHAPE, options.priority),
+        ),
       withCallerOptions<NotificationGroupList>(NOTIFICATION_LIFETIME, options),
     );
   }
@@ -58,6 +62,7 @@ export class NotificationRepository extends NotificationBaseRepository {
       this.vndNotificationBundle.listNotifications(query),
       NOTIFICATION_LIFETIME,
       options,
+      NOTIFICATION_LIST_SHAPE,
     );
   }
 

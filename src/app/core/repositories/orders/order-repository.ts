@@ -3,6 +3,7 @@ import type { Signal } from '@angular/core';
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
+import { DOCUMENT_LIST_SHAPE, fetchChecked } from '../answer-shape';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { OrderBody } from './order-bodies';
 import { OrderBaseRepository } from './order-base-repository';
@@ -37,7 +38,7 @@ export class OrderRepository extends OrderBaseRepository {
     const key = await this.apiRequester.getPricelistedCacheKey(call.url);
     return this.getData(
       key,
-      () => call.fn(options.priority),
+      () => fetchChecked(this.apiRequester.logger, call, DOCUMENT_LIST_SHAPE, options.priority),
       withCallerOptions<OrderList>(ORDER_CACHE, options),
     );
   }

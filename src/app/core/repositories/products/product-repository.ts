@@ -4,7 +4,14 @@ import type { CacheEntry } from '../../cache/cache-entry';
 import type { ApiRequester } from '../../http/api-requester';
 import { apiPath, PathSegmentValue } from '../../http/path-segment';
 import { QueryParams } from '../../http/query-string';
-import { checkAnswer, isListAnswerOf, isProductRecord, refuseAnswer } from '../answer-shape';
+import {
+  checkAnswer,
+  fetchChecked,
+  isListAnswerOf,
+  isProductRecord,
+  PRODUCT_SHAPE,
+  refuseAnswer,
+} from '../answer-shape';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import { ProductFiltersRepository } from '../filters/product-filters-repository';
 import { ProductBaseRepository } from './product-base-repositories';
@@ -186,7 +193,11 @@ export class ProductRepository extends ProductBaseRepository {
   async getProduct(code: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<TavProduct>> {
     const call = this.vndProductBundle.getProduct(code);
     const key = await this.getProductPath(code);
-    return this.getData(key, () => call.fn(options.priority), withCallerOptions(PRODUCT_CACHE, options));
+    return this.getData(
+      key,
+      () => fetchChecked(this.apiRequester.logger, call, PRODUCT_SHAPE, options.priority),
+      withCallerOptions(PRODUCT_CACHE, options),
+    );
   }
 
   /** The collections of the product search. */

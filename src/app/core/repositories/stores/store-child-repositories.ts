@@ -2,6 +2,7 @@ import { Signal } from '@angular/core';
 
 import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
+import { ACTIVITY_LIST_SHAPE, ACTIVITY_SHAPE, fetchChecked, STORE_UPDATES_SHAPE } from '../answer-shape';
 import { ApiRepository, CrudRepository } from '../api-repository';
 import { CacheOptions, withCallerOptions } from '../cache-options';
 import type { ListAnswer, ListRecord } from '../list-answer';
@@ -31,6 +32,10 @@ export class StoreActivityRepository extends StoreBaseRepository {
   readonly crud: CrudRepository<StoreActivity, ListAnswer<StoreActivity>> = this.getCRUDFromApiCRUD(
     this.tavStoreBundle.activity.crud,
     STORE_LIFETIME,
+    {
+      record: ACTIVITY_SHAPE,
+      list: ACTIVITY_LIST_SHAPE,
+    },
   );
 
   /** Completes a task, then refreshes the activity in the background. Gives the server's answer. */
@@ -119,12 +124,15 @@ export class StoreTagRepository extends StoreBaseRepository {
 
 /** A store's history (`store.update`). */
 export class StoreUpdateRepository extends StoreBaseRepository {
-  /** The history, wrapped as {`list`}, under "/store/{id}/updates". */
+  /** The history, wrapped as {`list`}, under "/store/{id}/updates"; none is an empty history. */
   list(storeId: PathSegmentValue, options: CacheOptions = {}): Promise<Signal<ListRecord<StoreUpdate>>> {
     const call = this.tavStoreBundle.update.listUpdates(storeId);
     return this.getData(
       call.url,
-      async () => ({ list: (await call.fn(options.priority)) ?? [] }),
+      async () => {
+        const { logger } = this.apiRequester;
+        return { list: (await fetchChecked(logger, call, STORE_UPDATES_SHAPE, options.priority)) ?? [] };
+      },
       withCallerOptions<ListRecord<StoreUpdate>>(STORE_LIFETIME, options),
     );
   }

@@ -4,6 +4,7 @@ import type { ApiRequester } from '../../http/api-requester';
 import type { PathSegmentValue } from '../../http/path-segment';
 import type { QueryParams } from '../../http/query-string';
 import { CrudRepository } from '../api-repository';
+import { fetchChecked, STORE_LIST_SHAPE, STORE_SHAPE } from '../answer-shape';
 import type { Attachment } from '../attachments/attachment-records';
 import type { RelatedAttachmentRepository } from '../attachments/related-repository';
 import { storeTopic } from '../attachments/related-topic';
@@ -85,7 +86,10 @@ export class StoreRepository extends StoreBaseRepository {
   constructor(apiRequester: ApiRequester, tavStoreBundle?: TavStoreBundle) {
     super(apiRequester, tavStoreBundle);
     const bundle = this.tavStoreBundle;
-    this.crud = this.getCRUDFromApiCRUD(bundle.crud, STORE_LIFETIME);
+    this.crud = this.getCRUDFromApiCRUD(bundle.crud, STORE_LIFETIME, {
+      record: STORE_SHAPE,
+      list: STORE_LIST_SHAPE,
+    });
     this.activity = new StoreActivityRepository(apiRequester, bundle);
     this.chain = new StoreChainRepository(apiRequester, bundle);
     this.competitor = new StoreCompetitorRepository(apiRequester, bundle);
@@ -107,7 +111,7 @@ export class StoreRepository extends StoreBaseRepository {
     return this.getData(
       call.url,
       async () => {
-        const answer = await call.fn(options.priority);
+        const answer = await fetchChecked(this.apiRequester.logger, call, STORE_LIST_SHAPE, options.priority);
         this.seedStores(answer);
         return answer;
       },
@@ -121,7 +125,8 @@ export class StoreRepository extends StoreBaseRepository {
     totalBy: readonly string[] = [],
     options: CacheOptions = {},
   ): Promise<Signal<StoreListAnswer>> {
-    return readCall(this, this.tavStoreBundle.listStores(query, totalBy), STORE_LIFETIME, options);
+    const call = this.tavStoreBundle.listStores(query, totalBy);
+    return readCall(this, call, STORE_LIFETIME, options, STORE_LIST_SHAPE);
   }
 
   getFilters<T = unknown>(options: CacheOptions = {}): Promise<Signal<T>> {

@@ -88,4 +88,34 @@ describe('UserInvitationRepository', () => {
     await settle();
     expect(list()).toEqual({ list: [FIRST], total: 1 });
   });
+
+  describe('a sending whose answer was lost', () => {
+    const LOST = 0;
+
+    it.each<[string, unknown, 'sent' | 'failed']>([
+      ['the server holds it: the held invitation is the answer', { list: [SECOND, FIRST], total: 2 }, 'sent'],
+      ['the server holds none for the address: the failure stands', { list: [SECOND], total: 1 }, 'failed'],
+      ['the list cannot be read either: the failure stands', null, 'failed'],
+    ])('%s', async (_name, listed, outcome) => {
+      let lists = 0;
+      host.fail('POST', '/users/invitation', LOST).reply('GET', '/users/invitations', () => {
+        lists++;
+        if (listed === null) throw new HttpErrorResponse({ status: LOST });
+        return listed;
+      });
+      const sending = repo.postUsersInvitation(' Anne@Example.test', 'USER');
+      if (outcome === 'sent') expect(await sending).toEqual(FIRST);
+      else await expect(sending).rejects.toMatchObject({ status: LOST });
+      expect(lists).toBe(1);
+      if (outcome === 'sent') {
+        expect(host.cacheService._getCacheData(repo.cachePath)?.data()).toEqual(listed);
+      }
+    });
+
+    it('a refused sending reads nothing more', async () => {
+      host.fail('POST', '/users/invitation', 422);
+      await expect(repo.postUsersInvitation(FIRST.email, 'USER')).rejects.toMatchObject({ status: 422 });
+      expect(host.sent.map((request) => request.method)).toEqual(['POST']);
+    });
+  });
 });

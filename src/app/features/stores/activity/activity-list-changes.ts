@@ -1,7 +1,12 @@
 import type { ListAnswer } from '../../../core/repositories/list-answer';
-import type { StoreActivity } from '../../../core/repositories/stores/store-records';
+import type { StoreActivity, StoreActivityQuery } from '../../../core/repositories/stores/store-records';
 
 export type ActivityAnswer = ListAnswer<StoreActivity>;
+
+/** The query of a store's whole feed: every activity with its comments, newest first, in one answer. */
+export function activityListQuery(storeId: string): StoreActivityQuery {
+  return { store_id: storeId, order_by: 'creation_date', order_reverse: 1, comments: 1 };
+}
 
 /** The tabs of the activity list, in their order, with their English labels. */
 export const ACTIVITY_TABS: readonly { readonly type: string; readonly label: string }[] = [

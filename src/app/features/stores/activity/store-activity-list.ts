@@ -13,7 +13,7 @@ import { Router } from '@angular/router';
 
 import { ApiRequester } from '../../../core/http/api-requester';
 import { LoggerService } from '../../../core/logging/logger-service';
-import type { StoreActivity, StoreActivityQuery } from '../../../core/repositories/stores/store-records';
+import type { StoreActivity } from '../../../core/repositories/stores/store-records';
 import { StorageService } from '../../../core/storage/storage-service';
 import { SessionRegistry } from '../../../shell/session/session-registry';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
@@ -24,6 +24,7 @@ import {
   ACTIVITY_TABS,
   ActivityAnswer,
   activitiesOfType,
+  activityListQuery,
   countActivities,
   withActivityAdded,
   withActivityRemoved,
@@ -39,11 +40,6 @@ export type ActivityView = 'activity' | 'history';
 /** The stored choice of view and filter, the same for every store page. */
 export const ACTIVITY_VIEW_ENTRY = 'activity.view';
 export const ACTIVITY_FILTER_ENTRY = 'activity.filter';
-
-/** The query of a store's whole feed: every activity with its comments, newest first, in one answer. */
-export function activityListQuery(storeId: string): StoreActivityQuery {
-  return { store_id: storeId, order_by: 'creation_date', order_reverse: 1, comments: 1 };
-}
 
 /** The session registries that already forget the stored choice when a session ends. */
 const choiceForgotten = new WeakSet<SessionRegistry>();

@@ -203,6 +203,36 @@ describe('StoreImagePreviewModal upload', () => {
     });
   });
 
+  it('keeps the uploaded pictures after a refused link; Confirm links them again, sending no file twice', async () => {
+    const { fixture, sheet, rows, closed, upload, button } = await open(
+      [image('a'), image('b')],
+      ({ creates, puts }) => {
+        creates.push(record(1), record(2));
+        puts.push(true, true);
+      },
+    );
+    const link = vi.fn(async (_attachments: Attachment[]) => link.mock.calls.length > 1);
+    fixture.componentRef.setInput('link', link);
+    await sheet.confirm();
+    await settle(fixture);
+    expect(closed).not.toHaveBeenCalled();
+    expect(rows().map((row) => row.textContent)).toEqual([
+      expect.stringContaining('Uploaded'),
+      expect.stringContaining('Uploaded'),
+    ]);
+    expect(button('Confirm').disabled).toBe(false);
+    expect(upload.api.related.attachment.delete).not.toHaveBeenCalled();
+
+    await sheet.confirm();
+    const linked = [
+      { ...record(1), category: 'outside' },
+      { ...record(2), category: 'outside' },
+    ];
+    expect(link.mock.calls).toEqual([[linked], [linked]]);
+    expect(upload.api.putWithProgress).toHaveBeenCalledTimes(2);
+    expect(closed).toHaveBeenCalledWith({ attachments: linked });
+  });
+
   it('shows each upload with its own bar', async () => {
     const slow = deferred<unknown>();
     const { fixture, sheet, element, closed } = await open([image('a')], ({ creates, puts }) => {

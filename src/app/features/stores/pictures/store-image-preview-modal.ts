@@ -38,7 +38,9 @@ import { AttachmentImageCategory, ImagePreviewItemStatus } from './store-picture
 /**
  * The review sheet of new store pictures: each picture gets an upload record and a category, then Confirm
  * sends the files side by side, each with its bar. A row that failed says so and stays, Confirm tries it
- * again; the sheet answers only once every remaining picture is uploaded. Cancel deletes every record.
+ * again; once every remaining picture is uploaded the records are linked (through `link`, when given) and
+ * the sheet answers. A refused link keeps the sheet with its uploaded pictures, and Confirm links them
+ * again. Cancel deletes every record.
  */
 @Component({
   selector: 'modal-store-image-preview',
@@ -58,6 +60,8 @@ export class StoreImagePreviewModalComponent
   readonly images = input<readonly CapturedImage[]>([]);
   readonly storeId = input('');
   readonly storeType = input<string>('physical');
+  /** Links the uploaded records; false when that was refused (the caller has told why). */
+  readonly link = input<((attachments: Attachment[]) => Promise<boolean>) | null>(null);
 
   private readonly api = inject(ApiRequester);
   private readonly logger = inject(LoggerService);
@@ -68,9 +72,15 @@ export class StoreImagePreviewModalComponent
   /** Preparation has finished once: categories can be chosen. */
   readonly isReady = signal(false);
   readonly isUploading = signal(false);
+  readonly isLinking = signal(false);
   protected readonly categories = computed(() => reviewCategories(this.storeType()));
   readonly canConfirm = computed(
-    () => this.isReady() && !this.isPreparing() && !this.isUploading() && this.items().length > 0,
+    () =>
+      this.isReady() &&
+      !this.isPreparing() &&
+      !this.isUploading() &&
+      !this.isLinking() &&
+      this.items().length > 0,
   );
   protected readonly slideInOutY = slideInOutY;
   protected readonly Status = ImagePreviewItemStatus;
@@ -112,7 +122,7 @@ export class StoreImagePreviewModalComponent
 
   /** A tap outside or Escape: cancels, except while uploading (the close button still cancels then). */
   close(): void {
-    if (this.isUploading()) return;
+    if (this.isUploading() || this.isLinking()) return;
     this.cancel();
   }
 
@@ -156,18 +166,31 @@ export class StoreImagePreviewModalComponent
     this.items.update((items) => items.filter((entry) => entry.key !== item.key));
   }
 
-  /** Uploads what is left; closes with the records once every picture is uploaded. */
+  /** Uploads what is left; once every picture is uploaded, links the records and closes with them. */
   async confirm(): Promise<void> {
     if (!this.canConfirm()) return;
     await this.uploadFiles();
     if (this.finished || !allDone(this.items())) return;
+    const result = previewResult(this.items());
+    const link = this.link();
+    if (link) {
+      this.isLinking.set(true);
+      let linked = false;
+      try {
+        linked = await link(result.attachments);
+      } finally {
+        this.isLinking.set(false);
+      }
+      // Refused: the pictures stay, uploaded, for Confirm to link them again.
+      if (!linked || this.finished) return;
+    }
     this.finished = true;
-    this._close(previewResult(this.items()));
+    this._close(result);
   }
 
-  /** Deletes every record, whatever its picture's state, and closes with no answer. */
+  /** Deletes every record, whatever its picture's state, and closes with no answer; not while linking. */
   cancel(): void {
-    if (this.finished) return;
+    if (this.finished || this.isLinking()) return;
     this.finished = true;
     this.discardAll();
     this._close(null);

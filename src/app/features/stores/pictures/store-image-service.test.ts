@@ -82,8 +82,19 @@ describe('StoreImageService openImageUploadFlow', () => {
       { webPath: 'blob:a', blob: new Blob(['x']), fileName: 'store_1.jpeg', mimeType: 'image/jpeg', size: 1 },
     ]);
     vi.spyOn(setup.service.selectOpener, 'toggleModal').mockResolvedValue(StoreImageSelectType.CAMERA);
-    return vi.spyOn(setup.service.previewOpener, 'toggleModal').mockResolvedValue({ attachments: DONE });
+    // The review links on each Confirm and answers once linked; `confirms` Confirms are tapped at most.
+    return vi
+      .spyOn(setup.service.previewOpener, 'toggleModal')
+      .mockImplementation(async (data?: Record<string, unknown>) => {
+        const link = data?.['link'] as (attachments: Attachment[]) => Promise<boolean>;
+        for (let confirm = 0; confirm < confirms; confirm++) {
+          if (await link(DONE)) return { attachments: DONE };
+        }
+        return null;
+      });
   }
+  let confirms = 1;
+  beforeEach(() => (confirms = 1));
 
   it('links the uploaded records in order, then reads the list and the store again', async () => {
     const setup = setUp([2, 4]);
@@ -131,7 +142,7 @@ describe('StoreImageService openImageUploadFlow', () => {
     expect(setup.api.related.attachment.create).not.toHaveBeenCalled();
   });
 
-  it('tells a failed link in a toast and ends with null', async () => {
+  it('tells a failed link in a toast; the review left without linking ends with null', async () => {
     const setup = setUp();
     withPicture(setup);
     setup.api.related.attachment.create.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
@@ -140,6 +151,20 @@ describe('StoreImageService openImageUploadFlow', () => {
       expect.objectContaining({ type: 'error', title: 'Pictures not added' }),
     );
     expect(setup.api.store.crud.get).not.toHaveBeenCalled();
+  });
+
+  it('links the same records on the Confirm after a refused link, then reads the store again', async () => {
+    const setup = setUp([2, 4]);
+    confirms = 2;
+    withPicture(setup);
+    setup.api.related.attachment.create.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
+    expect(await setup.service.openImageUploadFlow(STORE)).toEqual(DONE);
+    expect(setup.api.related.attachment.create.mock.calls).toEqual([
+      [DONE, 'store:7'],
+      [DONE, 'store:7'],
+    ]);
+    expect(setup.toasts.showToast).toHaveBeenCalledTimes(1);
+    expect(setup.api.store.crud.get).toHaveBeenCalledWith(7, { forceRefresh: true });
   });
 
   it('closes its source sheet when started again, both starts answering null', async () => {

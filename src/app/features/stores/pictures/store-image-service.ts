@@ -101,8 +101,9 @@ export class StoreImageService {
   );
 
   /**
-   * The whole add-pictures flow for the store; gives the linked records, or null when the user stopped (or
-   * the link failed, which a toast tells).
+   * The whole add-pictures flow for the store; gives the linked records, or null when the user stopped. The
+   * review sheet links the records itself: a refused link is told in a toast and leaves the sheet open with
+   * its pictures, for Confirm to link them again.
    */
   async openImageUploadFlow(store: Store): Promise<Attachment[] | null> {
     const before = await this.countPictures(store);
@@ -114,16 +115,10 @@ export class StoreImageService {
       images,
       storeId: String(store.id),
       storeType: store.type ?? 'physical',
+      link: (attachments: Attachment[]) => this.linkPictures(store, attachments),
     });
     if (!result) return null;
 
-    try {
-      await createStoreAttachment(this.api, store.id, result.attachments);
-    } catch {
-      // Logged by the request layer; the uploaded files stay unlinked.
-      this.toast('error', LINK_FAILED);
-      return null;
-    }
     try {
       const after = (await this.api.store.listStoreAttachements(store.id, { forceUpdate: true }))().total;
       await this.api.store.crud.get(store.id, { forceRefresh: true });
@@ -132,6 +127,18 @@ export class StoreImageService {
       this.toast('info', REFRESH_FAILED);
     }
     return result.attachments;
+  }
+
+  /** Links the uploaded records to the store; false, with a toast, when the server refused. */
+  private async linkPictures(store: Store, attachments: Attachment[]): Promise<boolean> {
+    try {
+      await createStoreAttachment(this.api, store.id, attachments);
+      return true;
+    } catch {
+      // Logged by the request layer; the uploaded files stay unlinked until the next Confirm.
+      this.toast('error', LINK_FAILED);
+      return false;
+    }
   }
 
   /** The pictures of a source, named for the store; what kept them from coming is told in a toast. */

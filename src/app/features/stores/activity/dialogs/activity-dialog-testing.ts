@@ -31,12 +31,18 @@ export interface SentRequest {
 /**
  * The facade as far as the activity dialogs use it. `failures` fails the next writes in order (null lets one
  * through); a created activity gets id 900; `readBack` answers the read after a PUT (an error fails it).
+ * `listed` is what the server lists of the store's activities (`listFailures` fails the next list reads,
+ * `listReads` counts them) and `feed.held` the store's feed the app holds (none: null).
  */
 export function fakeActivityApi() {
   const sent: SentRequest[] = [];
   const failures: (Error | null)[] = [];
   const readBack: (Error | StoreActivity)[] = [];
   const stored = new Map<string, Signal<StoreActivity>>();
+  const listed: StoreActivity[] = [];
+  const listFailures: Error[] = [];
+  const feed: { held: { list: StoreActivity[]; total: number } | null } = { held: { list: [], total: 0 } };
+  let listReads = 0;
   const write = async (request: SentRequest) => {
     sent.push(request);
     const failure = failures.shift();
@@ -59,6 +65,20 @@ export function fakeActivityApi() {
       stored.set(String(id), live);
       return live;
     }),
+    listCall: vi.fn((query: Record<string, unknown>) => ({
+      url: `/stores/activities?store_id=${query['store_id']}`,
+      fn: async () => {
+        listReads++;
+        const failure = listFailures.shift();
+        if (failure) throw failure;
+        const list = listed.filter((activity) => !query['type'] || activity.type === query['type']);
+        return { list, total: list.length };
+      },
+    })),
+    cachedData: { _getCacheData: () => (feed.held ? { data: () => feed.held } : null) },
+    getUrl: (id: StoreActivity['id']) => `/stores/activity/${id}`,
+    getCacheConfig: () => ({}),
+    updateData: vi.fn(async (_key: string, produce: () => StoreActivity) => signal(produce())),
   };
   const users = {
     listUsers: vi.fn(async (_query: unknown) => signal({ list: STAFF, total: STAFF.length })),
@@ -68,8 +88,20 @@ export function fakeActivityApi() {
       return signal(user);
     }),
   };
-  const api = { store: { activity: { crud } }, user: users };
-  return { api, crud, users, sent, failures, readBack };
+  const logger = { error: vi.fn(), warn: vi.fn(), log: vi.fn() };
+  const api = { store: { activity: { crud } }, user: users, logger };
+  return {
+    api,
+    crud,
+    users,
+    sent,
+    failures,
+    readBack,
+    listed,
+    listFailures,
+    feed,
+    listReads: () => listReads,
+  };
 }
 
 export type FakeActivityApi = ReturnType<typeof fakeActivityApi>;

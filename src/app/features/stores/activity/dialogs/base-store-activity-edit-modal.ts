@@ -1,10 +1,12 @@
 import { Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
 
 import { ApiRequester } from '../../../../core/http/api-requester';
+import { httpStatus } from '../../../../core/http/http-error';
 import type { Store, StoreActivity } from '../../../../core/repositories/stores/store-records';
 import { EditControl, EditForm } from '../../edit/edit-form';
 import { BaseEditModalComponent } from '../../edit/edit-modal-wrapper/base-edit-modal';
 import { isFormFieldInvalid } from '../../edit/is-form-field-invalid';
+import { findSavedActivity, knownActivityIds } from './saved-activity';
 
 export const NO_MODE_ERROR = 'storeId or activity is required to edit store activity';
 
@@ -167,9 +169,25 @@ export abstract class BaseStoreActivityEditModalComponent
     await this.save(() => this.updateActivity(activity, body));
   }
 
-  /** POST "/stores/activity"; the answer is cached as the new activity's entry, whose live value comes back. */
-  createActivity(body: Record<string, unknown>): Promise<Signal<StoreActivity>> {
-    return this.apiRequester.store.activity.crud.create(body);
+  /**
+   * POST "/stores/activity"; the answer is cached as the new activity's entry, whose live value comes back.
+   * When no answer came back the server may have saved it all the same: its list of the store's activities
+   * is read, and an activity found there that matches the body and was not known before is the answer, so
+   * that the user is not asked to send it twice. Otherwise the failure stands.
+   */
+  async createActivity(body: Record<string, unknown>): Promise<Signal<StoreActivity>> {
+    const crud = this.apiRequester.store.activity.crud;
+    const storeId = this.storeId as Store['id'];
+    const known = await knownActivityIds(this.apiRequester, storeId, body);
+    try {
+      return await crud.create(body);
+    } catch (error) {
+      if (httpStatus(error) !== 0 || !known) throw error;
+      const saved = await findSavedActivity(this.apiRequester, storeId, body, known).catch(() => null);
+      if (!saved) throw error;
+      this.logger.warn('Store activity saved, though its answer was lost:', saved.id);
+      return crud.updateData(crud.getUrl(saved.id), () => saved, crud.getCacheConfig<StoreActivity>());
+    }
   }
 
   /**

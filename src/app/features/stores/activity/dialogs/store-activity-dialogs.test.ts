@@ -287,6 +287,88 @@ describe('saving an activity', () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
+  describe('a create whose answer was lost', () => {
+    const lost = () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
+    const note = (id: number, text: string): StoreActivity =>
+      ({ id, store_id: 7, type: 'note', note: text }) as StoreActivity;
+    const older = note(940, 'Window redone');
+    type State = (fake: FakeActivityApi) => void;
+    const nothing: State = () => undefined;
+    const noFeed: State = (f) => (f.feed.held = null);
+
+    it.each<[string, State, State, number | null]>([
+      [
+        'saved by the server: closes with the listed note',
+        nothing,
+        (f) => f.listed.push(note(950, 'Window redone')),
+        950,
+      ],
+      [
+        'saved, no feed held: closes with the listed note',
+        noFeed,
+        (f) => f.listed.push(note(950, 'Window redone')),
+        950,
+      ],
+      ['not saved: says so and keeps the dialog', nothing, nothing, null],
+      ['the list cannot be read: says so', nothing, (f) => f.listFailures.push(lost()), null],
+      [
+        'an older note of the same text in the held feed is not taken for it',
+        (f) => {
+          f.listed.push(older);
+          f.feed.held = { list: [older], total: 1 };
+        },
+        nothing,
+        null,
+      ],
+      [
+        'no feed held: a note listed before the sending is not taken for it',
+        (f) => {
+          f.feed.held = null;
+          f.listed.push(older);
+        },
+        nothing,
+        null,
+      ],
+      [
+        'another note saved meanwhile is not taken for it',
+        nothing,
+        (f) => f.listed.push(note(951, 'Shelf moved')),
+        null,
+      ],
+    ])('%s', async (_name, before, duringPost, closedWith) => {
+      before(fake);
+      fake.crud.create.mockImplementationOnce(async (body: Record<string, unknown>) => {
+        fake.sent.push({ method: 'POST', body: JSON.stringify(body) });
+        duringPost(fake);
+        throw lost();
+      });
+      const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, {
+        storeId: 7,
+      });
+      dialog.setField('note', 'Window redone');
+      await validate();
+      expect(fake.sent).toHaveLength(1);
+      if (closedWith === null) {
+        expect(closed).not.toHaveBeenCalled();
+        expect(spies.toasts.showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+      } else {
+        expect(closed.mock.calls[0][0]()).toMatchObject({ id: closedWith, note: 'Window redone' });
+        expect(spies.toasts.showToast).not.toHaveBeenCalled();
+      }
+    });
+
+    it('a refused create reads nothing more', async () => {
+      const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, {
+        storeId: 7,
+      });
+      dialog.setField('note', 'x');
+      fake.failures.push(new HttpErrorResponse({ status: 500 }));
+      await validate();
+      expect(fake.listReads()).toBe(0);
+      expect(closed).not.toHaveBeenCalled();
+    });
+  });
+
   it('a created activity closes the dialog with its live value', async () => {
     const { dialog, validate, closed } = await openActivityDialog(StoreNoteEditModalComponent, {
       storeId: 7,
