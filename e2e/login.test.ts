@@ -135,7 +135,8 @@ test('without a camera: identifier, method, the code sent by e-mail, then home',
     await page.getByRole('timer').waitFor();
     await shoot(page, 'login code');
     await page.getByLabel('Access token').fill(DEMO_CODE);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    // A double tap checks the code once.
+    await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
     await page.waitForURL('**/home');
 
     const seen = await requestsSeen(harness);
@@ -146,6 +147,7 @@ test('without a camera: identifier, method, the code sent by e-mail, then home',
       verify.map((request) => request.status),
       [200],
     );
+    assert.equal(await page.getByText('The code was not accepted').count(), 0);
   });
 });
 
