@@ -11,6 +11,7 @@ import {
   requestsSeen,
   shoot,
   startUpReadsDone,
+  waitUntil,
 } from './app-session';
 import { imagePicture, qrCodePicture } from './camera-feed';
 import { useHarness } from './harness';
@@ -174,3 +175,40 @@ test('password login: a wrong password is refused under the field, the right one
     await page.waitForURL('**/home');
   });
 });
+
+for (const email of ['hugo.stock@tavuren.test', 'lea.sablon@tavuren.test']) {
+  test(`a buyer with a single price list (${email}) is never asked to choose one at a fresh login`, async (t: TestContext) => {
+    const accounts = JSON.parse(readFileSync('dev-api/data/users.json', 'utf8')) as {
+      user: { email: string };
+      password: string;
+    }[];
+    const password = accounts.find((account) => account.user.email === email)!.password;
+    await journey(harness, t, async (page) => {
+      await prepareDevice(page, harness, CHOSEN_LANGUAGE);
+      const since = (await requestsSeen(harness)).length;
+      await page.goto(`${harness.appUrl}/login/email`);
+      await startUpReadsDone(page, since);
+      await page.getByLabel('Email address').fill(email);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.waitForURL('**/login/password');
+      await page.getByLabel('Password', { exact: false }).and(page.locator('input')).fill(password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.waitForURL('**/home');
+      await page.getByText(email).first().waitFor();
+      await waitUntil(async () =>
+        (await requestsSeen(harness, since)).some(
+          (request) => request.url === '/api/price-list/current' && request.status === 200,
+        ),
+      );
+      const seen = await requestsSeen(harness, since);
+      assert.equal(await page.locator('modal-priceList-view').count(), 0);
+      // The client menu reads the last clients as soon as the choice opens.
+      assert.equal(
+        seen.some((request) => request.url.startsWith('/api/clients')),
+        false,
+      );
+      assert.equal(await page.getByText('Please select an account').count(), 0);
+      await shoot(page, 'home of a buyer with one price list');
+    });
+  });
+}
