@@ -73,6 +73,11 @@ export class StoreWizardStepStoreAddressComponent extends BaseStoreWizardStepDir
 
   next(): void {
     if (!this.form.submit()) return;
+    this.keep();
+    this.goNext();
+  }
+
+  protected keep(): void {
     const values = this.form.values();
     this.wizardService.updateData({
       street_name: trimmedOrNone(values.street_name),
@@ -82,7 +87,6 @@ export class StoreWizardStepStoreAddressComponent extends BaseStoreWizardStepDir
       region: trimmedOrNone(values.region),
       country: values.country || undefined,
     });
-    this.goNext();
   }
 }
 

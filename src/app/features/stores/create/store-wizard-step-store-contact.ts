@@ -78,6 +78,11 @@ export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDir
 
   next(): void {
     if (!this.form.submit()) return;
+    this.keep();
+    this.goNext();
+  }
+
+  protected keep(): void {
     const values = this.form.values();
     this.wizardService.updateData({
       website_url: trimmedOrNone(values.website_url),
@@ -85,7 +90,6 @@ export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDir
       phone: trimmedOrNone(values.phone),
       fax: trimmedOrNone(values.fax),
     });
-    this.goNext();
   }
 
   private buildForm(): StepForm<ContactField> {
