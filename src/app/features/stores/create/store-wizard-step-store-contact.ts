@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
+import { isEmailAddress } from '../../../ui-kit/fields/email-address';
 import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { urlValidator } from '../../../ui-kit/fields/url-validator';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
@@ -10,9 +11,6 @@ import { trimmedOrNone } from './store-wizard';
 
 export const CONTACT_FIELDS = ['website_url', 'email', 'phone', 'fax'] as const;
 export type ContactField = (typeof CONTACT_FIELDS)[number];
-
-/** The shape of an e-mail address: something, an at sign, a domain with a dot. */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const URL_ERROR = 'Please enter a valid URL';
 
@@ -70,7 +68,7 @@ export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDir
   private readonly urlRule: FieldRule = (value) =>
     urlValidator(new FormControl(value.trim())) ? this.getTr('store.create.url.invalid') || URL_ERROR : null;
   private readonly emailRule: FieldRule = (value) =>
-    value.trim() === '' || EMAIL_PATTERN.test(value.trim())
+    value.trim() === '' || isEmailAddress(value)
       ? null
       : this.getTr('store.create.email.invalid') || 'Please enter a valid e-mail address';
 
