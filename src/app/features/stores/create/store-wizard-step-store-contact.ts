@@ -6,7 +6,7 @@ import { isEmailAddress } from '../../../ui-kit/fields/email-address';
 import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { urlValidator } from '../../../ui-kit/fields/url-validator';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
-import { FieldRule, StepForm, requiredRule } from './step-form';
+import { FieldRule, StepForm, requiredNonBlankRule } from './step-form';
 import { trimmedOrNone } from './store-wizard';
 
 export const CONTACT_FIELDS = ['website_url', 'email', 'phone', 'fax'] as const;
@@ -95,7 +95,7 @@ export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDir
     const initial = Object.fromEntries(
       CONTACT_FIELDS.map((field) => [field, typeof data[field] === 'string' ? data[field] : '']),
     ) as Record<ContactField, string>;
-    const website = data.type === 'online' ? [requiredRule, this.urlRule] : [this.urlRule];
+    const website = data.type === 'online' ? [requiredNonBlankRule, this.urlRule] : [this.urlRule];
     return new StepForm<ContactField>(initial, { website_url: website, email: [this.emailRule] }, (field) =>
       this.serverError(field),
     );
