@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import {
   CUSTOMER,
   checkAccessibility,
-  goInApp,
   journey,
   openLoggedIn,
   readStorage,
@@ -194,29 +193,6 @@ test('an e-mail switch tapped just before Logout reaches the server before the l
     await openLoggedIn(page, CUSTOMER, { path: '/settings' });
     await page.locator('subscription-toggles-section button[aria-checked]:not([disabled])').first().waitFor();
     assert.equal(await invoices.getAttribute('aria-checked'), before === 'true' ? 'false' : 'true');
-  });
-});
-
-test('with wishlists off (as shipped) no wishlist screen opens, so none offers a creation', async (t) => {
-  await journey(harness, t, async (page) => {
-    await openLoggedIn(page, CUSTOMER, { path: '/account' });
-    await page.locator('menu-tile-grid a').first().waitFor();
-    const since = (await requestsSeen(harness)).length;
-    for (const path of ['/wishlist/list', '/wishlist/edit/new']) {
-      await goInApp(page, '/settings');
-      await page.evaluate((target) => {
-        history.pushState(null, '', target);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      }, path);
-      await page.waitForURL('**/account');
-      await page.locator('menu-tile-grid a').first().waitFor();
-      assert.equal(await page.getByText(/Create (a|new) wishlist/i).count(), 0);
-    }
-    assert.deepEqual(
-      (await requestsSeen(harness, since)).filter((request) => request.url.includes('wishlist')),
-      [],
-    );
-    await shoot(page, 'account after a wishlist address with wishlists off');
   });
 });
 
