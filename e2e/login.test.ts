@@ -73,6 +73,11 @@ test('first run: language, then the QR code of the website logs in, confirmed, t
         logins.map((seen) => seen.status),
         [200],
       );
+
+      // Confirmed once: the confirmation, opened again by its address, leads home.
+      await page.goto(`${harness.appUrl}/login/confirm`);
+      await page.waitForURL('**/home');
+      assert.equal(await page.getByRole('heading', { name: `Hello ${BUYER.first_name}` }).count(), 0);
     },
     { camera },
   );
