@@ -226,6 +226,13 @@ test('the price-list chip switches to the other price list’s cart without leav
     const reads = (await requestsSeen(harness)).filter((request) => request.url === '/api/cart');
     assert.equal(reads.at(-1)?.headers['x-price-list'], 'C1002');
     await shoot(page, 'cart after the price list change');
+
+    // Opened again, the dialog shows the client in use.
+    await page.locator('edit-price-list .chip').click();
+    await waitUntil(async () => /Lille/.test(await dialog.getByRole('textbox').inputValue()));
+    await shoot(page, 'price list dialog opened again');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
   });
 });
 
