@@ -17,7 +17,7 @@ import { BaseAppSearchComponent } from '../../../shell/search/base-app-search';
 import { criteriaToQueryParams } from '../../../shell/search/search-query-params';
 import { deepEqual } from '../../../ui-kit/base/deep-equal';
 import { NavigAnimation } from '../../../ui-kit/base/navig-animation';
-import { injectScrollRestore } from '../../../ui-kit/lists/scroll-restore';
+import { injectScrollRestore, isRouteOf } from '../../../ui-kit/lists/scroll-restore';
 import type { StoreOrderByOption } from './store-order-by';
 import { StoreSearchFilterBarComponent } from './store-search-filter-bar';
 import { StoreSearchService } from './store-search-service';
@@ -190,6 +190,8 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
     this.storeService.openStoreFromQueryParams(
       () => this.searchService.closeSearchModals(),
       () => {
+        // Closed by a tap that leads elsewhere (a tab of the footer): that navigation goes on.
+        if (this.router.getCurrentNavigation() || !isRouteOf(this.router.url, this.config.routeKey)) return;
         const criteria: SearchState = this.currentSearchState() ?? this.readAddressCriteria();
         void this.router.navigate([], {
           relativeTo: this.route,
