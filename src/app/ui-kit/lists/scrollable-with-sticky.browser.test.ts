@@ -5,16 +5,8 @@
 import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { hasLayout } from '../base/look-testing';
 import { ScrollableWithStickyComponent } from './scrollable-with-sticky';
-
-const hasLayout = (() => {
-  const probe = document.createElement('div');
-  probe.style.height = '10px';
-  document.body.appendChild(probe);
-  const height = probe.offsetHeight;
-  probe.remove();
-  return height > 0;
-})();
 
 @Component({
   selector: 'test-sticky-copies',
@@ -72,7 +64,7 @@ async function scrollTo(element: HTMLElement, top: number): Promise<void> {
 /** The copies as expected: seen once or not at all, read once, and the one seen is the one read. */
 const expected = (seen: 0 | 1) => ({ seen, exposed: 1, same: seen === 1 });
 
-describe.skipIf(!hasLayout)('scrollable-with-sticky: one copy of each control', () => {
+describe.skipIf(!hasLayout())('scrollable-with-sticky: one copy of each control', () => {
   it.each<[string, number, readonly number[], 0 | 1, 0 | 1]>([
     ['a short page, at the top', 100, [], 1, 1],
     ['a long page, at the top', 3000, [], 1, 1],
