@@ -15,7 +15,6 @@ import { TokenExchangeResult } from '../../core/http/auth-api-requester';
 import { LOGIN_ROUTE } from '../../core/http/base-api-requester';
 import { describeHttpError, errorMessage, httpStatus } from '../../core/http/http-error';
 import { StorageKey, StorageKeyPrefix, StorageService } from '../../core/storage/storage-service';
-import { ScrollStateService } from '../../ui-kit/lists/scroll-state-service';
 import { AppService } from '../chrome/app-service';
 import { BaseLoginService } from './base-login-service';
 import { ShellLoginPort } from './login-port';
@@ -65,7 +64,6 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
   private readonly registry = inject(SessionRegistry);
   private readonly storage = inject(StorageService);
   private readonly appService = inject(AppService);
-  private readonly scrollStates = inject(ScrollStateService);
   /** The end of the session in progress; a second logout, or a refusal meanwhile, joins it. */
   private ending: Promise<string[] | null> | null = null;
   /** The refresh login of this session: one per start, shared by the start-up and the login screens. */
@@ -83,8 +81,12 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
     if (appConfig.loginIsTesting) this.logger.warn(TESTING_MODE_WARNING);
     this.registry.register('login', () => this.forgetLoginState());
     this.registry.register('saved searches and list filters', () => this.removeSessionStorage());
-    // The next user's screens open at their top, not where this user left them.
-    this.registry.register('saved scroll states', () => this.scrollStates.clearAllScrollStates());
+    // The next user's screens open at their top, not where this user left them. The list screens' code
+    // holds the states: it loads here only when no list screen has loaded it yet.
+    this.registry.register('saved scroll states', async () => {
+      const { ScrollStateService } = await import('../../ui-kit/lists/scroll-state-service');
+      this.injector.get(ScrollStateService).clearAllScrollStates();
+    });
     this.registry.register('app start', () => {
       this.appService.hasInitialized = false;
     });
