@@ -152,7 +152,7 @@ test('the next user’s home opens at its top, not where the previous user left 
     await page.waitForFunction(() => sessionStorage.getItem('scroll-state-/home') !== null);
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL('**/login');
-    assert.equal(await page.evaluate(() => sessionStorage.getItem('scroll-state-/home')), null);
+    await page.waitForFunction(() => sessionStorage.getItem('scroll-state-/home') === null);
 
     // Another buyer (a single price list: no choice) logs in on the same device.
     const email = page.getByLabel('Email address');
