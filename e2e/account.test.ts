@@ -163,6 +163,39 @@ test('account: hub, settings (language, push switches, debug log), profile and i
   });
 });
 
+test('an e-mail switch tapped just before Logout reaches the server before the logout’s own requests', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, CUSTOMER, { path: '/settings' });
+    const invoices = page.getByRole('switch', { name: 'Invoices' });
+    await page.locator('subscription-toggles-section button[aria-checked]:not([disabled])').first().waitFor();
+    const before = await invoices.getAttribute('aria-checked');
+    const since = (await requestsSeen(harness)).length;
+    await invoices.click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.waitForURL('**/login');
+
+    await waitUntil(async () =>
+      (await requestsSeen(harness, since)).some((seen) => seen.url.endsWith('/mail/subscriptions')),
+    );
+    const seen = await requestsSeen(harness, since);
+    const put = seen.findIndex((request) => request.url === '/api/user/101/mail/subscriptions');
+    assert.equal(seen[put].method, 'PUT');
+    assert.equal(seen[put].status, 200);
+    assert.ok(seen[put].headerNames.includes('authorization'));
+    const firstWithoutSession = seen.findIndex((request) => !request.headerNames.includes('authorization'));
+    assert.ok(
+      firstWithoutSession === -1 || put < firstWithoutSession,
+      JSON.stringify(seen.map((r) => r.url)),
+    );
+    await shoot(page, 'login after logout with a switch just tapped');
+
+    // The next session shows the switch as the server kept it.
+    await openLoggedIn(page, CUSTOMER, { path: '/settings' });
+    await page.locator('subscription-toggles-section button[aria-checked]:not([disabled])').first().waitFor();
+    assert.equal(await invoices.getAttribute('aria-checked'), before === 'true' ? 'false' : 'true');
+  });
+});
+
 test('account: a failed profile read shows its message and retry; offline shows the shell message', async (t) => {
   await journey(harness, t, async (page) => {
     await openLoggedIn(page, CUSTOMER, { path: '/account' });

@@ -177,6 +177,40 @@ test('quantity changes and removals reach the server; failures keep the server q
   });
 });
 
+test('a change whose answer is lost offline shows the server cart once the device is back online', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openCart(page);
+    const since = (await requestsSeen(harness)).length;
+    const date = page.locator('cart-summary-section-estimated-shipping-date .date');
+    await date.filter({ hasText: /\d{4}/ }).waitFor();
+    // The server applies the change; the connection drops before its answer arrives.
+    const cut = '**/api/cart/item/VL2101NO';
+    await page.route(cut, async (route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      await route.fetch();
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await changeQuantity(page, 'VL2101NO', 5);
+    await page.getByText('The cart could not be updated').waitFor();
+    await page.getByRole('alert').filter({ hasText: 'No Internet Connection' }).waitFor();
+    await page.unroute(cut);
+    const applied = (await requestsSeen(harness, since)).filter((request) => request.method === 'PUT');
+    assert.deepEqual(
+      applied.map((request) => `${request.url} ${request.status}`),
+      ['/api/cart/item/VL2101NO 200'],
+    );
+    await waitUntil(async () => /Quantity\s*2 pcs/.test(plain(await line(page, 'VL2101NO').innerText())));
+    await shoot(page, 'cart change without an answer');
+
+    await page.context().setOffline(false);
+    await waitUntil(async () => /Quantity\s*5 pcs/.test(plain(await line(page, 'VL2101NO').innerText())));
+    await date.filter({ hasText: /\d{4}/ }).waitFor();
+    await page.locator('cart-summary-section-transport').getByText('Estimated transport costs').waitFor();
+    await shoot(page, 'cart read again once online');
+  });
+});
+
 test('the price-list chip switches to the other price list’s cart without leaving the screen', async (t) => {
   await journey(harness, t, async (page) => {
     await openCart(page);
@@ -192,6 +226,13 @@ test('the price-list chip switches to the other price list’s cart without leav
     const reads = (await requestsSeen(harness)).filter((request) => request.url === '/api/cart');
     assert.equal(reads.at(-1)?.headers['x-price-list'], 'C1002');
     await shoot(page, 'cart after the price list change');
+
+    // Opened again, the dialog shows the client in use.
+    await page.locator('edit-price-list .chip').click();
+    await waitUntil(async () => /Lille/.test(await dialog.getByRole('textbox').inputValue()));
+    await shoot(page, 'price list dialog opened again');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
   });
 });
 

@@ -270,13 +270,14 @@ test('contact channels: a failed read offers the support mailbox and a retry', a
 test('after a logout on a device without a camera, the identifier screen opens as at a fresh start', async (t: TestContext) => {
   await journey(harness, t, async (page) => {
     await openLoggedIn(page, ADMIN);
-    // The confirmation screen's "not you" link ends the session.
+    // The settings screen's Logout ends the session (the confirmation screen, opened by its address, now
+    // leads a session home).
     await page.evaluate(() => {
-      history.pushState(null, '', '/login/confirm');
+      history.pushState(null, '', '/settings');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
-    await page.waitForURL('**/login/confirm');
-    await page.getByText('Back to login screen').click();
+    await page.waitForURL('**/settings');
+    await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL(/\/login$/);
     await page.getByLabel('Email address').waitFor();
     await page.waitForTimeout(500);

@@ -11,6 +11,7 @@ import {
   requestsSeen,
   shoot,
   startUpReadsDone,
+  waitUntil,
 } from './app-session';
 import { imagePicture, qrCodePicture } from './camera-feed';
 import { useHarness } from './harness';
@@ -72,6 +73,11 @@ test('first run: language, then the QR code of the website logs in, confirmed, t
         logins.map((seen) => seen.status),
         [200],
       );
+
+      // Confirmed once: the confirmation, opened again by its address, leads home.
+      await page.goto(`${harness.appUrl}/login/confirm`);
+      await page.waitForURL('**/home');
+      assert.equal(await page.getByRole('heading', { name: `Hello ${BUYER.first_name}` }).count(), 0);
     },
     { camera },
   );
@@ -135,7 +141,8 @@ test('without a camera: identifier, method, the code sent by e-mail, then home',
     await page.getByRole('timer').waitFor();
     await shoot(page, 'login code');
     await page.getByLabel('Access token').fill(DEMO_CODE);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    // A double tap checks the code once.
+    await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
     await page.waitForURL('**/home');
 
     const seen = await requestsSeen(harness);
@@ -146,6 +153,7 @@ test('without a camera: identifier, method, the code sent by e-mail, then home',
       verify.map((request) => request.status),
       [200],
     );
+    assert.equal(await page.getByText('The code was not accepted').count(), 0);
   });
 });
 
@@ -172,3 +180,40 @@ test('password login: a wrong password is refused under the field, the right one
     await page.waitForURL('**/home');
   });
 });
+
+for (const email of ['hugo.stock@tavuren.test', 'lea.sablon@tavuren.test']) {
+  test(`a buyer with a single price list (${email}) is never asked to choose one at a fresh login`, async (t: TestContext) => {
+    const accounts = JSON.parse(readFileSync('dev-api/data/users.json', 'utf8')) as {
+      user: { email: string };
+      password: string;
+    }[];
+    const password = accounts.find((account) => account.user.email === email)!.password;
+    await journey(harness, t, async (page) => {
+      await prepareDevice(page, harness, CHOSEN_LANGUAGE);
+      const since = (await requestsSeen(harness)).length;
+      await page.goto(`${harness.appUrl}/login/email`);
+      await startUpReadsDone(page, since);
+      await page.getByLabel('Email address').fill(email);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.waitForURL('**/login/password');
+      await page.getByLabel('Password', { exact: false }).and(page.locator('input')).fill(password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.waitForURL('**/home');
+      await page.getByText(email).first().waitFor();
+      await waitUntil(async () =>
+        (await requestsSeen(harness, since)).some(
+          (request) => request.url === '/api/price-list/current' && request.status === 200,
+        ),
+      );
+      const seen = await requestsSeen(harness, since);
+      assert.equal(await page.locator('modal-priceList-view').count(), 0);
+      // The client menu reads the last clients as soon as the choice opens.
+      assert.equal(
+        seen.some((request) => request.url.startsWith('/api/clients')),
+        false,
+      );
+      assert.equal(await page.getByText('Please select an account').count(), 0);
+      await shoot(page, 'home of a buyer with one price list');
+    });
+  });
+}

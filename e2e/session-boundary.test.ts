@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import {
   CUSTOMER,
   FIELD_AGENT,
+  goInApp,
   journey,
   openLoggedIn,
   readStorage,
@@ -137,5 +138,33 @@ test('a reload on the login confirmation sends one refresh, also while the start
       refreshes.map((r) => r.status),
       [200],
     );
+  });
+});
+
+test('the next user’s home opens at its top, not where the previous user left it', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, CUSTOMER, { path: '/home' });
+    const list = page.locator('app-homePage .list');
+    await page.locator('app-homePage image-block img').first().waitFor();
+    await list.evaluate((element) => element.scrollTo({ top: 470 }));
+    // Leaving the home keeps where it was scrolled.
+    await goInApp(page, '/settings');
+    await page.waitForFunction(() => sessionStorage.getItem('scroll-state-/home') !== null);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.waitForURL('**/login');
+    await page.waitForFunction(() => sessionStorage.getItem('scroll-state-/home') === null);
+
+    // Another buyer (a single price list: no choice) logs in on the same device.
+    const email = page.getByLabel('Email address');
+    await email.fill('hugo.stock@tavuren.test');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForURL('**/login/password');
+    await page.getByLabel('Password', { exact: false }).and(page.locator('input')).fill('Reliquat-2024');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL('**/home');
+    await page.locator('app-homePage image-block img').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(await list.evaluate((element) => element.scrollTop), 0);
+    await shoot(page, 'session-boundary-next-user-home');
   });
 });

@@ -52,7 +52,7 @@ async function startActivity(
   kind: string,
   element: string,
 ): Promise<Locator> {
-  await page.locator('store-ribbon button').first().click();
+  await page.locator('store-ribbon button').filter({ visible: true }).first().click();
   const sheet = page.locator('store-activity-choice-modal');
   await sheet.getByRole('menuitem', { name: appText(language, `store.activity.type.${kind}`) }).click();
   const dialog = page.locator(element);
@@ -79,7 +79,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       const before = await cards(page).count();
 
       // The sheet: four kinds; a tap outside it opens nothing.
-      await page.locator('store-ribbon button').first().click();
+      await page.locator('store-ribbon button').filter({ visible: true }).first().click();
       const sheet = page.locator('store-activity-choice-modal');
       await sheet.getByRole('menuitem').first().waitFor();
       await page.waitForTimeout(350);

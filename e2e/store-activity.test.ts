@@ -48,7 +48,7 @@ async function openActivityTab(page: Page, language: Language): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** The store page's tab row is drawn twice: in the floating header (inert at the top) and in the flow. */
+/** The store page's tab row: the floating header's copy is hidden from readers at the top. */
 async function chooseActivityTab(page: Page, name: string): Promise<void> {
   await page.locator('tab-nav').getByRole('tab', { name }).last().click();
 }

@@ -175,6 +175,26 @@ test('a refusal of the zip code and e-mail leads back to the address step with e
   });
 });
 
+test('the back step keeps what was typed on the step left and on the one before', async (t) => {
+  await journey(harness, t, async (page) => {
+    const language = 'en';
+    await openLoggedIn(page, FIELD_AGENT, { language, path: '/store/search' });
+    await answerFirstSteps(page, language, 'Papeterie Retour');
+    await page.getByRole('textbox', { name: /Website/ }).fill('retour.example');
+    await next(page, language);
+    const street = page.getByRole('textbox', { name: 'Street name' });
+    await street.fill('Rue Haute');
+    const addressStep = stepOf(page);
+    await page.goBack();
+    await page.getByText(tr(language, 'store.create.contact.label')).waitFor();
+    assert.equal(await page.getByRole('textbox', { name: /Website/ }).inputValue(), 'retour.example');
+    await next(page, language);
+    await waitUntil(() => stepOf(page) === addressStep);
+    assert.equal(await street.inputValue(), 'Rue Haute');
+    await shoot(page, 'store-create-address-after-back');
+  });
+});
+
 test('a dropped connection at the last Next keeps everything; the next tap creates the store once', async (t) => {
   await journey(harness, t, async (page) => {
     const language = 'en';

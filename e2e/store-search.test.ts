@@ -226,6 +226,19 @@ test('an address naming a store opens it over its list, and closing it keeps the
   });
 });
 
+test('with a store open over the grid, one tap on a tab opens that tab', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, FIELD_AGENT, { path: '/store/search?openItem=1' });
+    const modal = page.locator('modal-store-view');
+    await modal.locator('sv-info-section h1').getByText('Papeterie du Sablon', { exact: true }).waitFor();
+    await page.getByRole('navigation', { name: 'App Footer' }).getByRole('button', { name: 'Home' }).click();
+    await page.waitForURL('**/home');
+    await modal.waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/home');
+    await shoot(page, 'home after a tab tap over a store');
+  });
+});
+
 test('a customer is sent from the store search to the home screen, with no store request', async (t) => {
   await journey(harness, t, async (page) => {
     await openLoggedIn(page, CUSTOMER);

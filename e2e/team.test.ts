@@ -6,6 +6,7 @@ import {
   CUSTOMER,
   TEAM_MEMBER,
   checkAccessibility,
+  goInApp,
   journey,
   loseNextAnswer,
   openLoggedIn,
@@ -263,12 +264,21 @@ for (const language of ['en', 'fr'] as Language[]) {
   });
 }
 
-test('wishlists switched off: the list asks nothing and shows the empty state with its create link', async (t) => {
+test('wishlists switched off (as shipped): the wishlist addresses lead to the account hub, nothing is asked', async (t) => {
   await journey(harness, t, async (page) => {
     await openLoggedIn(page, CUSTOMER, { path: '/wishlist/list' });
-    await page.locator('wishlist-list no-item').waitFor();
-    await page.locator('wishlist-list .create').waitFor();
-    assert.ok(!(await requestsSeen(harness)).some((seen) => seen.url.startsWith('/api/products/wishlists')));
+    await page.waitForURL('**/account');
+    await page.locator('menu-tile-grid a').first().waitFor();
+    // No screen offers a creation that could never be shown.
+    await goInApp(page, '/settings');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/wishlist/edit/new');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.waitForURL('**/account');
+    await page.locator('menu-tile-grid a').first().waitFor();
+    assert.equal(await page.locator('wishlist-list, app-wishlist-edit').count(), 0);
+    assert.ok(!(await requestsSeen(harness)).some((seen) => seen.url.includes('/wishlist')));
     await shoot(page, 'wishlist list off');
   });
 });

@@ -80,7 +80,6 @@ describe('appRoutes', () => {
     it.each([
       ['/', '/home', AppViewHomePageComponent],
       ['/catalogue/42/catalogue', '/catalogue/42', AppViewCatalogueComponent],
-      ['/wishlist/edit/new', '/wishlist/edit/new', AppViewWishlistEditComponent],
       ['/team', '/team', AppViewUserListComponent],
       ['/nowhere/at/all', '/home', AppViewHomePageComponent],
       ['/login/nowhere', '/home', AppViewHomePageComponent],
@@ -90,10 +89,22 @@ describe('appRoutes', () => {
     });
 
     it.each([
+      ['/wishlist/list', '/wishlist/list', '/account'],
+      ['/wishlist/edit/new', '/wishlist/edit/new', '/account'],
+      ['/wishlist/7', '/wishlist/7', '/account'],
+    ])('%s ends on %s with wishlists, on %s without', async (url, withFeature, without) => {
+      expect(await open(url)).toBe(without);
+      useTestRuntimeConfig({ features: { useWishlist: true } });
+      expect(await open(url)).toBe(withFeature);
+      if (url === '/wishlist/edit/new') expect(screen()).toBe(AppViewWishlistEditComponent);
+    });
+
+    it.each([
       ['/catalogue/42/catalogue', '42'],
       ['/wishlist/edit/new', null],
       ['/wishlist/edit/7', '7'],
     ])('%s opens with the id %j', async (url, id) => {
+      useTestRuntimeConfig({ features: { useWishlist: true } });
       await open(url);
       let route = TestBed.inject(Router).routerState.snapshot.root;
       while (route.firstChild) route = route.firstChild;
@@ -113,6 +124,7 @@ describe('appRoutes', () => {
       ['/wishlist/edit/7', APP + ' - Edit Wishlist'],
       ['/product/P-1', APP + ' - Product View'],
     ])('the title of %s is %j', async (url, title) => {
+      useTestRuntimeConfig({ features: { useWishlist: true } });
       await open(url);
       expect(TestBed.inject(Title).getTitle()).toBe(title);
     });

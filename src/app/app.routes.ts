@@ -5,6 +5,7 @@ import { apiNodesGuard } from './shell/routing/api-nodes-guard';
 import { appLoginGuard } from './shell/routing/auth-guard';
 import { localeGuard } from './shell/routing/locale-guard';
 import { storeGuard } from './shell/routing/store-guard';
+import { wishlistGuard } from './shell/routing/wishlist-guard';
 import { buildPageTitle } from './shell/routing/page-title';
 
 /**
@@ -188,6 +189,7 @@ export const appRoutes: Routes = [
           },
           {
             path: 'wishlist',
+            canActivate: [wishlistGuard],
             children: [
               {
                 path: 'list',

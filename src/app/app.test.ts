@@ -143,7 +143,11 @@ function setUp(options: Options = {}) {
     productSearch: { initialize: vi.fn(recorded('productSearch.initialize')) },
     storeSearch: { initialize: vi.fn(recorded('storeSearch.initialize')) },
     priceList: { initialize: vi.fn(recorded('priceList.initialize')), isChoiceRequired: signal(false) },
-    cart: { initialize: vi.fn(recorded('cart.initialize')), hasProduct: signal(false) },
+    cart: {
+      initialize: vi.fn(recorded('cart.initialize')),
+      hasProduct: signal(false),
+      onConnectionBack: vi.fn(),
+    },
     wishlist: { initialize: vi.fn(recorded('wishlist.initialize')) },
     apiRequester: { initializeIfNeeded: vi.fn(() => void order.push('apiRequester.initializeIfNeeded')) },
     apiInitializer: {
@@ -461,6 +465,10 @@ describe('AppComponent without network', () => {
     expect(app.root.blockingMessage()).toBeNull();
     expect(app.element.querySelector('.app-main')!.classList).not.toContain('blurred');
     expect(app.reload).not.toHaveBeenCalled();
+    // The cart is told, so that a change left without an answer is read again.
+    expect(app.cart.onConnectionBack).toHaveBeenCalledOnce();
+    app.network.setConnected(true);
+    expect(app.cart.onConnectionBack).toHaveBeenCalledOnce();
   });
 
   it('a failed network read on "Try Again" is logged', async () => {

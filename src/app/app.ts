@@ -383,6 +383,7 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     const wasOffline = this.isNoInternet();
     this.isNoInternet.set(!connected);
     if (connected && wasOffline && this.isStartUpFailed()) this.reload();
+    else if (connected && wasOffline) this.cartService.onConnectionBack();
   }
 
   /** "Try Again" after a failed start: a new run from the start. */

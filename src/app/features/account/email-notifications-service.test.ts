@@ -113,12 +113,42 @@ describe('EmailNotificationsService: the grouped send', () => {
     expect(updateUserSubscription).toHaveBeenCalledWith('7', { mail_order: true });
   });
 
-  it('forgets every record and cancels its timer when the session ends', async () => {
+  it.each([
+    ['answered', false],
+    ['refused (logged, the keys put back)', true],
+  ])(
+    'sends a waiting change at once before the session ends, %s; the end forgets every record',
+    async (_, failing) => {
+      const { service, user, updateUserSubscription } = setUp(failing);
+      service.toggleSubscription(user, ORDER);
+      await elapse(100);
+
+      await service.sendPending();
+
+      expect(updateUserSubscription).toHaveBeenCalledExactlyOnceWith('7', { mail_order: true });
+      expect(user().subscriptions?.mail_order).toBe(!failing);
+      expect(service.isIdle(7)).toBe(true);
+      await TestBed.inject(SessionRegistry).clearAll();
+      await elapse(SUBSCRIPTION_SEND_DELAY_MS * 2);
+      expect(updateUserSubscription).toHaveBeenCalledOnce();
+      expect(service.userPendingUpdates.size).toBe(0);
+    },
+  );
+
+  it('waits for a send already on its way before the session ends', async () => {
     const { service, user, updateUserSubscription } = setUp();
+    let answer!: () => void;
+    updateUserSubscription.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve({}))),
+    );
     service.toggleSubscription(user, ORDER);
-    await TestBed.inject(SessionRegistry).clearAll();
-    await elapse(SUBSCRIPTION_SEND_DELAY_MS * 2);
-    expect(updateUserSubscription).not.toHaveBeenCalled();
-    expect(service.userPendingUpdates.size).toBe(0);
+    await elapse(SUBSCRIPTION_SEND_DELAY_MS);
+    let done = false;
+    const ending = service.sendPending().then(() => (done = true));
+    await elapse(0);
+    expect(done).toBe(false);
+    answer();
+    await ending;
+    expect(updateUserSubscription).toHaveBeenCalledOnce();
   });
 });

@@ -40,6 +40,8 @@ export class EmailNotificationsService {
   private readonly logger = inject(LoggerService);
 
   readonly userPendingUpdates = new Map<string, UserPendingUpdates>();
+  /** Sends on their way, so that the end of a session can wait for them. */
+  private readonly running = new Set<Promise<void>>();
 
   constructor() {
     inject(SessionRegistry).register('EmailNotificationsService', () => this.clear());
@@ -99,7 +101,21 @@ export class EmailNotificationsService {
       return;
     }
     record.toSend = toSend;
-    record.pendingUpdate = setTimeout(() => void this.send(id), SUBSCRIPTION_SEND_DELAY_MS);
+    record.pendingUpdate = setTimeout(() => void this.startSend(id), SUBSCRIPTION_SEND_DELAY_MS);
+  }
+
+  /**
+   * Sends at once what still waits for its timer and waits for every send on its way: called before the
+   * session ends, while its token still holds. A failed send is logged and puts its keys back.
+   */
+  async sendPending(): Promise<void> {
+    for (const [id, record] of this.userPendingUpdates) {
+      if (!record.pendingUpdate) continue;
+      clearTimeout(record.pendingUpdate);
+      record.pendingUpdate = null;
+      void this.startSend(id);
+    }
+    await Promise.all([...this.running]);
   }
 
   /** Sends the changes of one user; an empty map sends nothing. */
@@ -111,6 +127,12 @@ export class EmailNotificationsService {
     const record = this.userPendingUpdates.get(String(id));
     if (record?.pendingUpdate) clearTimeout(record.pendingUpdate);
     this.userPendingUpdates.delete(String(id));
+  }
+
+  private startSend(id: string): Promise<void> {
+    const sending = this.send(id).finally(() => this.running.delete(sending));
+    this.running.add(sending);
+    return sending;
   }
 
   private async send(id: string): Promise<void> {

@@ -9,6 +9,7 @@ import { ModalService } from '../../ui-kit/overlays/modal-service';
 import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
 import { AppHeaderComponent } from './app-header';
 import { NavigAnimService } from './navig-anim-service';
+import { FROM_HEADER } from './opened-from-header';
 import { QUICK_SEARCH_PANEL_COMPONENT } from './search-panel-port';
 
 @Component({ selector: 'fake-search-panel', template: '' })
@@ -115,20 +116,20 @@ describe('app-header', () => {
     await settle();
     await vi.waitFor(() => expect(byLabel('Proforma')!.querySelector('warning-sign')).not.toBeNull());
     byLabel('Proforma')!.click();
-    expect(goTo).toHaveBeenCalledWith('/documents/shipments');
+    expect(goTo).toHaveBeenCalledWith('/documents/shipments', undefined, FROM_HEADER);
     proformas.set({ list: [], total: 0 });
     await settle();
     expect(byLabel('Proforma')).toBeNull();
   });
 
   it.each([
-    ['User Data', '/account'],
-    ['Notifications', '/notifications'],
-  ])('a tap on "%s" opens %s', async (label, address) => {
+    ['User Data', '/account', undefined],
+    ['Notifications', '/notifications', FROM_HEADER],
+  ])('a tap on "%s" opens %s (as a shortcut: %j)', async (label, address, extras) => {
     const { byLabel, goTo } = await setUp();
     const target = byLabel(label)!;
     (target.tagName === 'BUTTON' ? target : target.querySelector('button')!).click();
-    expect(goTo).toHaveBeenCalledWith(address);
+    expect(goTo).toHaveBeenCalledWith(address, undefined, extras);
   });
 
   it('opens the quick search panel from the top with the code its loader gives, and closes it', async () => {

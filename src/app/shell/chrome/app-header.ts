@@ -22,6 +22,7 @@ import { loadWhenIdle } from '../../ui-kit/base/load-when-idle';
 import { SHELL_PRICE_LIST_SERVICE } from '../session/price-list-port';
 import type { LazyModalOpener } from '../stores/lazy-modal-opener';
 import { NavigAnimService } from './navig-anim-service';
+import { FROM_HEADER } from './opened-from-header';
 import { QUICK_SEARCH_PANEL_COMPONENT, QuickSearchPanelLoader } from './search-panel-port';
 
 export const HEADER_HEIGHT = 60;
@@ -64,13 +65,18 @@ export const HEADER_HEIGHT = 60;
       </div>
       <span class="gap"></span>
       @if (proformaNumber() > 0) {
-        <button type="button" class="action" aria-label="Proforma" (click)="open('/documents/shipments')">
+        <button
+          type="button"
+          class="action"
+          aria-label="Proforma"
+          (click)="open('/documents/shipments', true)"
+        >
           @if (warningSign(); as sign) {
             <ng-container *ngComponentOutlet="sign" />
           }
         </button>
       }
-      <button type="button" class="action" aria-label="Notifications" (click)="open('/notifications')">
+      <button type="button" class="action" aria-label="Notifications" (click)="open('/notifications', true)">
         <icon class="notifications" name="notification" />
       </button>
       @if (buttonChat(); as chat) {
@@ -245,9 +251,10 @@ export class AppHeaderComponent extends BaseTrDirective implements OnInit {
     return new LazyModalOpener<unknown, void>(this.injector.get(ModalService), loader, 'N');
   }
 
-  protected open(address: string): void {
+  /** Opens the screen; a shortcut's screen marks no footer tab. */
+  protected open(address: string, shortcut = false): void {
     this.navigAnimService
-      .goTo(address)
+      .goTo(address, undefined, shortcut ? FROM_HEADER : undefined)
       .catch((error: unknown) => this.logger.error('AppHeaderComponent: navigation failed', address, error));
   }
 }

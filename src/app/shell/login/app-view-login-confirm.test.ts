@@ -8,7 +8,13 @@ import { FakeScreenLoginService, mainButton, renderLoginScreen } from './login-t
 
 const CLAIRE: User = { id: 1, first_name: 'Claire', email: 'claire.buyer@tavuren.test', title: 'f' };
 
-async function open(configure: (login: FakeScreenLoginService) => void = (login) => (login.loggedIn = true)) {
+/** A session that a QR code has just started. */
+const afterQrLogin = (login: FakeScreenLoginService) => {
+  login.loggedIn = true;
+  login.awaitingConfirmation = true;
+};
+
+async function open(configure: (login: FakeScreenLoginService) => void = afterQrLogin) {
   const login = new FakeScreenLoginService();
   configure(login);
   const getAuth = vi.fn(async () => signal(CLAIRE).asReadonly());
@@ -37,9 +43,9 @@ describe('login confirmation screen', () => {
   it('waits for a login still in flight before deciding', async () => {
     let settleLogin: () => void = () => undefined;
     const { screen, navig, settle } = await open((login) => {
-      login.pendingLogin = new Promise<void>((resolve) => (settleLogin = resolve)).then(() => {
-        login.loggedIn = true;
-      });
+      login.pendingLogin = new Promise<void>((resolve) => (settleLogin = resolve)).then(() =>
+        afterQrLogin(login),
+      );
     });
     expect(navig.targets).toEqual([]);
     settleLogin();
@@ -54,6 +60,20 @@ describe('login confirmation screen', () => {
     await wait(CONFIRM_READ_DELAY_MS + 50);
     expect(navig.targets).toEqual(['/login']);
     expect(screen.user()).toBeNull();
+  });
+
+  it('sends a session that no QR code has just started home, and reads no user', async () => {
+    const { screen, navig } = await open((login) => (login.loggedIn = true));
+    await wait(CONFIRM_READ_DELAY_MS + 50);
+    expect(navig.targets).toEqual(['/home']);
+    expect(screen.user()).toBeNull();
+  });
+
+  it('is confirmed once: left, it leads home the next time', async () => {
+    const { fixture, login } = await open();
+    await wait(CONFIRM_READ_DELAY_MS + 50);
+    fixture.destroy();
+    expect(login.awaitingConfirmation).toBe(false);
   });
 
   it('cancels the read when left within 200 ms', async () => {

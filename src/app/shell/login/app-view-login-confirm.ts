@@ -22,7 +22,10 @@ import { LoginService } from '../session/login-service';
 /** How long after opening the logged-in user is read. */
 export const CONFIRM_READ_DELAY_MS = 200;
 
-/** The confirmation after a QR-code login: whose account the session now is, before going on. */
+/**
+ * The confirmation after a QR-code login: whose account the session now is, before going on. Any other
+ * session that opens it (an address, the back control) goes home.
+ */
 @Component({
   selector: 'app-loginConfirm',
   imports: [PrimaryActionButtonComponent, UserPictComponent, ButtonChatComponent],
@@ -43,12 +46,16 @@ export class AppViewLoginConfirmComponent extends BasePageDirective implements O
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
+  /** The screen asked its user to confirm. */
+  private shown = false;
 
   constructor() {
     super();
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       if (this.timer !== null) clearTimeout(this.timer);
+      // Left once, the confirmation is done: coming back to it leads home.
+      if (this.shown) this.loginService.awaitingConfirmation = false;
     });
   }
 
@@ -68,6 +75,12 @@ export class AppViewLoginConfirmComponent extends BasePageDirective implements O
       return;
     }
     if (this.destroyed) return;
+    // A session that did not just come from a QR code has nothing to confirm.
+    if (!this.loginService.awaitingConfirmation) {
+      void this.goTo('/home');
+      return;
+    }
+    this.shown = true;
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.readUser();

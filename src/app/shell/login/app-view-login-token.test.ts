@@ -243,6 +243,16 @@ describe('one-time code screen, login', () => {
     expect(navig.targets).toEqual(['/login']);
   });
 
+  it('sends one check for a double tap and an Enter while it runs', async () => {
+    const { login, element, settle } = await open('email');
+    typeInto(element, '246810');
+    mainButton(element).click();
+    mainButton(element).click();
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settle();
+    expect(login.callsOf('verifyCodeAndLogin')).toEqual([['246810', 'mail']]);
+  });
+
   it('Enter in the code field logs in', async () => {
     const { login, element, settle } = await open('email');
     typeInto(element, '246810');

@@ -105,6 +105,8 @@ export class AppViewLoginTokenComponent extends BasePageDirective implements OnI
   readonly tokenFailed = signal(false);
   /** The last sending failed. */
   readonly sendFailed = signal(false);
+  /** A code is being checked: further taps send nothing. */
+  readonly isLoading = signal(false);
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private destroyed = false;
@@ -231,13 +233,16 @@ export class AppViewLoginTokenComponent extends BasePageDirective implements OnI
     void this.goNext();
   }
 
+  /** Checks the typed code once per tap: taps while a check runs are ignored. */
   async goNext(): Promise<void> {
+    if (this.isLoading()) return;
     const code = this.code();
     if (!code.trim()) {
       this.codeRequired.set(true);
       return;
     }
     const channel: LoginCodeChannel = this.method() === 'sms' ? 'sms' : 'mail';
+    this.isLoading.set(true);
     try {
       // The code goes as typed: the server decides what it accepts.
       const outcome = await this.loginService.verifyCodeAndLogin(code, channel);
@@ -245,6 +250,8 @@ export class AppViewLoginTokenComponent extends BasePageDirective implements OnI
       await this.goTo(outcome.success ? '/home' : '/login');
     } catch (error) {
       this.customError.set(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.isLoading.set(false);
     }
   }
 }

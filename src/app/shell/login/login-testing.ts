@@ -48,6 +48,7 @@ export class FakeScreenLoginService {
   };
   /** Settles `isLoggedInPromise`; none answers at once. */
   pendingLogin: Promise<void> | null = null;
+  awaitingConfirmation = false;
 
   private record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
@@ -122,7 +123,9 @@ export class FakeScreenLoginService {
 
   async loginWithQrCode(token: string): Promise<LoginResult> {
     this.record('loginWithQrCode', token);
-    return this.login();
+    const outcome = await this.login();
+    this.awaitingConfirmation = !!outcome.success;
+    return outcome;
   }
 
   async logout(): Promise<string[] | null> {

@@ -13,6 +13,8 @@ export interface ShellCartPort {
    * changes. The next `initialize` starts again.
    */
   logout(): Promise<void>;
+  /** The device is back online: a cart left unsure by a change without an answer is read again. */
+  onConnectionBack(): void;
 }
 
 /** Stands in until the cart store is provided: an empty cart. */
@@ -24,6 +26,8 @@ export class EmptyCartService implements ShellCartPort {
   async reload(): Promise<void> {}
 
   async logout(): Promise<void> {}
+
+  onConnectionBack(): void {}
 }
 
 export const SHELL_CART_SERVICE = new InjectionToken<ShellCartPort>('shell-cart-service', {

@@ -21,6 +21,7 @@ import { LoginError } from '../../ui-kit/base/login-errors';
 import { AppService } from '../chrome/app-service';
 import { LoginService, TESTING_MODE_WARNING } from './login-service';
 import { PushNotificationService } from './push-notification-service';
+import { ScrollStateService, scrollStateKey } from '../../ui-kit/lists/scroll-state-service';
 import { SessionRegistry } from './session-registry';
 
 const BASE = 'https://api.example.test/api';
@@ -542,6 +543,7 @@ describe('LoginService', () => {
       await storage.set('locale', 'fr');
       await TestBed.inject(CacheService).update('/auth', { email: 'a@example.test' });
       TestBed.inject(AppService).hasInitialized = true;
+      TestBed.inject(ScrollStateService).saveScrollState('home', 470);
       logger.log('a line of the session');
     }
 
@@ -561,6 +563,8 @@ describe('LoginService', () => {
       expect(await storage.get('locale')).toBe('fr');
       expect(await TestBed.inject(CacheService).get('/auth')).toBeNull();
       expect(TestBed.inject(AppService).hasInitialized).toBe(false);
+      expect(TestBed.inject(ScrollStateService).getScrollPosition('home')).toBeNull();
+      expect(sessionStorage.getItem(scrollStateKey('home'))).toBeNull();
     }
 
     it('a logout clears the whole session state and the log, and a second logout joins it', async () => {

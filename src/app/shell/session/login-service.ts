@@ -68,6 +68,11 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
   private ending: Promise<string[] | null> | null = null;
   /** The refresh login of this session: one per start, shared by the start-up and the login screens. */
   private refreshLogin: Promise<LoginResult> | null = null;
+  /**
+   * A QR-code login has just started this session and its confirmation screen is still to be left; any other
+   * session opening that screen goes home.
+   */
+  awaitingConfirmation = false;
   /** The push registration service, loaded with its code the first time a login or a logout needs it. */
   private pushLoading: Promise<PushNotificationService> | null = null;
 
@@ -76,6 +81,12 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
     if (appConfig.loginIsTesting) this.logger.warn(TESTING_MODE_WARNING);
     this.registry.register('login', () => this.forgetLoginState());
     this.registry.register('saved searches and list filters', () => this.removeSessionStorage());
+    // The next user's screens open at their top, not where this user left them. The list screens' code
+    // holds the states: it loads here only when no list screen has loaded it yet.
+    this.registry.register('saved scroll states', async () => {
+      const { ScrollStateService } = await import('../../ui-kit/lists/scroll-state-service');
+      this.injector.get(ScrollStateService).clearAllScrollStates();
+    });
     this.registry.register('app start', () => {
       this.appService.hasInitialized = false;
     });
@@ -104,9 +115,14 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
     return this.refreshLogin;
   }
 
-  /** Logs in with the one-time token of the website's QR code. */
-  loginWithQrCode(token: string): Promise<LoginResult> {
-    return this.login(this.newSession(() => this.api.postAuthLogin(token)));
+  /**
+   * Logs in with the one-time token of the website's QR code. The new session then awaits the user's
+   * confirmation of whose account it is (`awaitingConfirmation`).
+   */
+  async loginWithQrCode(token: string): Promise<LoginResult> {
+    const outcome = await this.login(this.newSession(() => this.api.postAuthLogin(token)));
+    this.awaitingConfirmation = outcome.result !== null && outcome.result !== undefined && !!outcome.success;
+    return outcome;
   }
 
   /** Logs in with the developer identity of the deployment settings, without an identifier check. */
@@ -255,6 +271,7 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
    */
   private async forgetLoginState(): Promise<void> {
     this._logout();
+    this.awaitingConfirmation = false;
     const push = await this.pushLoading?.catch(() => null);
     await push?.removeListeners();
   }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Signal, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
@@ -31,10 +32,14 @@ class TestCartService extends BaseCartService {
   /** Writes wait for this when set. */
   gate: Promise<void> | null = null;
   failWrites = false;
+  /** Set: the server applies a write, then this comes back in place of the answer. */
+  lostAnswer: unknown = null;
+  failReads = false;
   invalidations = 0;
 
   async _getCart(forceUpdate = false): Promise<Signal<Cart>> {
     this.calls.push(forceUpdate ? 'GET forced' : 'GET');
+    if (this.failReads) throw new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
     return this.live;
   }
   _setCartType(type: CartType) {
@@ -86,6 +91,7 @@ class TestCartService extends BaseCartService {
     await this.gate;
     if (this.failWrites) throw new Error('Internal Server Error');
     this.live.set(change(this.live()));
+    if (this.lostAnswer) throw this.lostAnswer;
     return this.live;
   }
 }
@@ -239,6 +245,54 @@ describe('BaseCartService.addProduct', () => {
     expect(await store.addProduct('P', 4)).toEqual({ productCode: 'P', quantity: 1 });
     expect(store.calls.filter((call) => !call.startsWith('GET'))).toEqual(['type dialog', 'ADD P 1']);
     expect(store.cart()?.type).toBe(CartType.SAMPLES);
+  });
+});
+
+describe('BaseCartService after a change that failed while the cart could not be read', () => {
+  it.each([
+    ['no answer (the server may have applied it)', new HttpErrorResponse({ status: 0 }), 1],
+    ['a failure that is not an answer', new Error('timeout'), 1],
+    ['an error answer (certainly not applied)', new HttpErrorResponse({ status: 500 }), 0],
+  ])('%s: reads the cart once the device is back online that many times', async (_, error, reads) => {
+    const store = await createStore(cartOf(line('P', 3)));
+    await store.initialize();
+    store.lostAnswer = error;
+    store.failReads = true;
+    store.quantityAnswer = 5;
+
+    await expect(store.updateProduct('P', 3)).rejects.toBe(error);
+    await settle();
+    store.failReads = false;
+    const before = store.calls.length;
+    const invalidations = store.invalidations;
+    store.onConnectionBack();
+    await settle();
+    store.onConnectionBack();
+    await settle();
+
+    expect(store.calls.slice(before).filter((call) => call === 'GET forced')).toHaveLength(reads);
+    // The cart values (shipping date, transport) are read again with the cart.
+    expect(store.invalidations - invalidations).toBe(reads);
+    if (reads) expect(store.getProductQuantity('P')()).toBe(5);
+  });
+
+  it('reads nothing more once the read after the change has succeeded, nor after a logout', async () => {
+    const store = await createStore(cartOf(line('P', 3)));
+    await store.initialize();
+    store.lostAnswer = new HttpErrorResponse({ status: 0 });
+    await expect(store.updateProduct('P', 3)).rejects.toBeTruthy();
+    await settle();
+    store.failReads = true;
+    await expect(store.updateProduct('P', 3)).rejects.toBeTruthy();
+    await settle();
+    await store.logout();
+    store.failReads = false;
+    const before = store.calls.length;
+
+    store.onConnectionBack();
+    await settle();
+
+    expect(store.calls.slice(before)).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Signal, computed, inject, signal } from '@angular/core';
 
 import { CartType } from '../../core/config/enums';
 import type { RequestPriority } from '../../core/http/api-bundle';
+import { httpStatus } from '../../core/http/http-error';
 import { LoggerService } from '../../core/logging/logger-service';
 import type { Cart, CartItem } from '../../core/repositories/cart/cart-records';
 import { StorageService } from '../../core/storage/storage-service';
@@ -128,6 +129,11 @@ export abstract class BaseCartService {
   /** Counts logouts, so that reads started for an earlier session change nothing in the next one. */
   private session = 0;
   private pendingReset: Promise<Signal<Cart>> | null = null;
+  /**
+   * Set when a change got no answer (the server may have applied it) and the cart could not be read since:
+   * the cart is read again once the device is back online.
+   */
+  private unsureSinceSession: number | null = null;
 
   /** Prepares the store, waits for the price list, reads the cart, then hands it to the listeners. */
   async initialize(): Promise<void> {
@@ -317,10 +323,20 @@ export abstract class BaseCartService {
     await this.resetCart();
   }
 
+  /**
+   * The device is back online: after a change whose outcome is unknown and no read since, the cart and its
+   * values are read again so that the screen shows what the server holds.
+   */
+  onConnectionBack(): void {
+    if (this.unsureSinceSession !== this.session || !this.isInitialized()) return;
+    this.rereadAfterChange();
+  }
+
   /** Forgets the session's cart without a request: the cart id, the held cart, its type and the queue. */
   async logout(): Promise<void> {
     this.session++;
     this.pendingReset = null;
+    this.unsureSinceSession = null;
     this.isInitialized.set(false);
     this.cachedCart.set(null);
     this.type.set(null);
@@ -386,11 +402,25 @@ export abstract class BaseCartService {
     }
   }
 
+  /**
+   * A failure is reported and the server's cart read again. A change without an answer may have been applied:
+   * until a read succeeds, the cart stays marked to be read again once the device is back online.
+   */
   private afterFailedChange(error: unknown): void {
     this.reportChangeFailure(error);
     if (!this.isInitialized()) return;
-    this.reload({ forceUpdate: true }).catch((readError: unknown) =>
-      this.logger.error('CartService: the cart could not be read again after a failed change', readError),
+    if (!((httpStatus(error) ?? 0) > 0)) this.unsureSinceSession = this.session;
+    this.rereadAfterChange();
+  }
+
+  private rereadAfterChange(): void {
+    const session = this.session;
+    this.reload({ forceUpdate: true }).then(
+      () => {
+        if (this.unsureSinceSession === session) this.unsureSinceSession = null;
+      },
+      (readError: unknown) =>
+        this.logger.error('CartService: the cart could not be read again after a failed change', readError),
     );
   }
 

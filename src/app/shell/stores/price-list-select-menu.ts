@@ -31,6 +31,7 @@ export const LAST_CLIENTS_QUERY = { history: 1, limit: 10 } as const;
     <p class="text">{{ getTr('price-list.picker.text') || 'Please select an account' }}</p>
     <client-picker
       [showAll]="true"
+      [initialText]="current()"
       [noMatchText]="getTr('price-list.picker.no-match') || 'No price list matches'"
       (onSelect)="choose($event)"
     />
@@ -92,6 +93,8 @@ export const LAST_CLIENTS_QUERY = { history: 1, limit: 10 } as const;
 })
 export class PriceListSelectMenuComponent extends BaseTrDirective implements OnInit {
   readonly error = input(false);
+  /** The name of the client whose price list is in use, shown in the search box; none at the first choice. */
+  readonly current = input<string>('');
   readonly onSelect = output<Client>();
   readonly onInitialized = output<boolean>();
   readonly isInitialized = signal(false);

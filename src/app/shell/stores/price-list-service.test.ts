@@ -145,13 +145,24 @@ describe('PriceListService.initialize', () => {
     await expect(service.waitForInit()).resolves.toBeUndefined();
   });
 
-  it('fails at once for a user with a single price list and none on the server', async () => {
+  it('never asks a user with a single price list: the server decides, or "No pricelist selected"', async () => {
     const { service, api, dialog } = await setUp();
     api.manyPriceLists = false;
     await service.initialize();
-    expect(dialog).toHaveBeenCalledTimes(1);
     await expect(service.getCurrentPriceList()).rejects.toThrow('No pricelist selected');
-    expect(dialog).toHaveBeenCalledTimes(1);
+    api.serverCurrent = C7;
+    expect((await service.getCurrentPriceList())()?.client_code).toBe('C7');
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('starts a user with a single price list on the server current price list, without a dialog', async () => {
+    const { service, api, dialog } = await setUp();
+    api.manyPriceLists = false;
+    api.serverCurrent = C9;
+    await service.initialize();
+    expect(service.currentPriceList()?.client_code).toBe('C9');
+    expect(api.sent).toEqual(['GET /price-list/current']);
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   it('goes on with the server current price list when the stored code cannot be set again', async () => {

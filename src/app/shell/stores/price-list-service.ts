@@ -196,7 +196,7 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
 
   /**
    * Decides the client code at the start: the held price list's; else the stored one, set again on the
-   * server; else the one chosen in the dialog (which saves it), or null.
+   * server; else, for a user with several price lists, the one chosen in the dialog (which saves it); or null.
    */
   async getPriceListCode(): Promise<string | null> {
     const held = this.currentPriceList()?.client_code;
@@ -212,6 +212,9 @@ export class PriceListService implements ShellPriceListPort, OnDestroy {
         return null;
       }
     }
+    // A buyer with a single price list has nothing to choose: the server's current price list decides.
+    const user = await this.readUser();
+    if (user && !user.many_price_lists) return null;
     const client = await this.askForChoice(false);
     if (!client?.code) return null;
     if (this.holds(client.code)) return client.code;

@@ -13,8 +13,9 @@ import { PriceListViewModalComponent } from './price-list-view-modal';
 
 const lille = { id: 2, code: 'C1002', name: 'Lille', currency: 'EUR' } as Client;
 
-function setUp(lastClients: Client[] = [lille]) {
+function setUp(lastClients: Client[] = [lille], current: string | null = null) {
   const priceLists = {
+    currentPriceList: signal(current === null ? null : { id: 1, client_code: 'C1', client_name: current }),
     initialized: true,
     waitForInit: vi.fn(async () => undefined),
     setCurrentPriceList: vi.fn(async () => signal(null)),
@@ -114,6 +115,21 @@ describe('PriceListViewModalComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('button.close')).toHaveLength(buttons);
     fixture.componentInstance.close();
     expect(closed.mock.calls[0]?.[0]).toBe(answer);
+  });
+
+  it.each([
+    ['opened again from the chip, shows the client in use', 'Boutique Bruxelles', 'Boutique Bruxelles'],
+    ['opened for the first choice, is empty', null, ''],
+  ])('the search box, %s; a tap lists every client', async (_, current, shown) => {
+    const { fixture, api } = setUp([lille], current);
+    await fixture.whenStable();
+    const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      'client-picker input',
+    )!;
+    expect(box.value).toBe(shown);
+    api.client.listClients.mockClear();
+    box.click();
+    await vi.waitFor(() => expect(api.client.listClients).toHaveBeenCalledWith({ limit: 100 }));
   });
 
   it('shows no last-clients section when the server returns none', async () => {

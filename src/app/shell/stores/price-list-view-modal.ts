@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -44,6 +45,10 @@ export class PriceListViewModalComponent extends BaseMobileModalComponent<Client
   result: Client | null = null;
 
   private readonly priceListService = inject(PriceListService);
+  /** The client of the price list in use, as the menu shows it; empty while none is held. */
+  protected readonly currentName = computed(
+    () => this.priceListService.currentPriceList()?.client_name ?? '',
+  );
   private readonly cartService = inject(SHELL_CART_SERVICE);
   private readonly confirmation = inject(ConfirmationService);
   private readonly logger = inject(LoggerService);

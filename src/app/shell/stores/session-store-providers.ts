@@ -108,6 +108,11 @@ class LazyCartService implements ShellCartPort, CartServicePort {
   async logout(): Promise<void> {
     return (await this.stores.load()).cart.logout();
   }
+
+  /** Nothing to read again while the store is not loaded: no change was made. */
+  onConnectionBack(): void {
+    this.stores.loaded()?.cart.onConnectionBack();
+  }
 }
 
 class LazyWishlistService implements ShellWishlistPort {

@@ -26,6 +26,7 @@ export function clientPickerItem(client: Client): PickerItem<Client> {
     [required]="required"
     [disabled]="disabled"
     [showAll]="showAll()"
+    [initialText]="initialText()"
     [noMatchText]="noMatchText()"
     [placeholder]="placeholder()"
     [search]="searchClients"
@@ -38,6 +39,8 @@ export class ClientPickerComponent extends BaseValueAccessorDirective<Client> {
   private readonly translateService = inject(TranslateService);
 
   readonly showAll = input<boolean>(false);
+  /** The text the box opens with: the current choice's name. */
+  readonly initialText = input<string>('');
   /** Said when a search finds no client. */
   readonly noMatchText = input<string>('');
   readonly onSelect = output<PickerItem<Client>>();

@@ -65,6 +65,8 @@ export class PickerComponent<V = unknown> extends BaseValueAccessorDirective<V> 
   readonly noMatchText = input<string>('');
   /** A tap in the empty box searches with the empty text. */
   readonly showAll = input<boolean>(false);
+  /** The text the box opens with (the current choice); a tap on it still lists all with `showAll`. */
+  readonly initialText = input<string>('');
   /** On initialisation the list for the empty text is loaded (not shown). */
   readonly preload = input<boolean>(true);
   /** Storing the typed text is not supported: a warning is logged when this is set. */
@@ -112,6 +114,7 @@ export class PickerComponent<V = unknown> extends BaseValueAccessorDirective<V> 
   ngOnInit(): void {
     this.warnSaveInput();
     if (this.preload() && this.search()) void this.fetch(this.input());
+    if (this.initialText()) this.input.set(this.initialText());
   }
 
   ngOnDestroy(): void {
@@ -208,7 +211,8 @@ export class PickerComponent<V = unknown> extends BaseValueAccessorDirective<V> 
   }
 
   protected onTapBox(): void {
-    if (this.showAll() && this.input() === '') {
+    const text = this.input();
+    if (this.showAll() && (text === '' || text === this.initialText())) {
       this.cancelDebounce();
       void this.searchStep('');
     }

@@ -33,6 +33,18 @@ function setUp() {
   return { fixture, sticky: fixture.componentInstance.sticky() };
 }
 
+/** Which copy of each template counts: the one neither inert nor hidden from readers. */
+function counting(root: HTMLElement): Record<'header' | 'footer', string> {
+  const which = (kind: 'header' | 'footer') => {
+    const live = [...root.querySelectorAll<HTMLElement>(`.bar.${kind}, .in-flow.${kind}`)].filter(
+      (copy) => !copy.inert && copy.getAttribute('aria-hidden') !== 'true',
+    );
+    expect(live).toHaveLength(1);
+    return live[0].classList.contains('bar') ? 'bar' : 'in-flow';
+  };
+  return { header: which('header'), footer: which('footer') };
+}
+
 describe('scrollable-with-sticky', () => {
   it('shows only the footer at the top', () => {
     const { sticky } = setUp();
@@ -48,9 +60,14 @@ describe('scrollable-with-sticky', () => {
     ['at the bottom, then up', [1500, 1490], [true, true]],
     ['back up to the top', [300, 0], [false, true]],
   ])('%s', (_name, tops, [header, footer]) => {
-    const { sticky } = setUp();
+    const { fixture, sticky } = setUp();
     for (const top of tops) sticky.calculate(metrics(top));
     expect([sticky.showHeader(), sticky.showFooter()]).toEqual([header, footer]);
+    fixture.detectChanges();
+    expect(counting(fixture.nativeElement as HTMLElement)).toEqual({
+      header: header ? 'bar' : 'in-flow',
+      footer: footer ? 'bar' : 'in-flow',
+    });
   });
 
   it('does not count a fractional scroll top at the end as the bottom', () => {
@@ -68,6 +85,7 @@ describe('scrollable-with-sticky', () => {
     expect(root.querySelectorAll('.head').length).toBe(2);
     expect(root.querySelector('.bar.header')?.classList.contains('kit-collapsed')).toBe(true);
     expect(root.querySelector('.bar.footer')?.classList.contains('visible')).toBe(true);
+    expect(counting(root)).toEqual({ header: 'in-flow', footer: 'bar' });
     fixture.componentInstance.withBars.set(false);
     await fixture.whenStable();
     expect(root.querySelectorAll('.bar').length).toBe(0);

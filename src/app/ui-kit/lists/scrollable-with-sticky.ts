@@ -18,8 +18,10 @@ import { slideInOutY } from '../base/kit-animations';
 /**
  * A vertical scroll area with optional header and footer bars that float over the content: the header comes
  * back as soon as the user scrolls up, the footer stays while at the top and comes back on an upward scroll.
- * Each template is also drawn in the flow of the content, where it scrolls away with it. A floating bar out of
- * sight is inert: its controls take no focus and readers skip it, so each control is met once.
+ * Each template is also drawn in the flow of the content, where it scrolls away with it. Exactly one copy of
+ * each template counts at any time: while its floating bar shows, the copy in the flow keeps its place but is
+ * invisible, inert and hidden from readers; otherwise the floating bar is. So each control is seen, reached
+ * and read once, on a short page too.
  */
 @Component({
   selector: 'scrollable-with-sticky',
@@ -34,6 +36,7 @@ import { slideInOutY } from '../base/kit-animations';
         [class.visible]="showHeader()"
         [class.kit-collapsed]="!showHeader()"
         [inert]="!showHeader()"
+        [attr.aria-hidden]="showHeader() ? null : 'true'"
       >
         <ng-container [ngTemplateOutlet]="header" />
       </div>
@@ -41,11 +44,25 @@ import { slideInOutY } from '../base/kit-animations';
     <div #container class="scroll">
       <div class="column">
         @if (headerTemplate(); as header) {
-          <ng-container [ngTemplateOutlet]="header" />
+          <div
+            class="in-flow header"
+            [class.replaced]="showHeader()"
+            [inert]="showHeader()"
+            [attr.aria-hidden]="showHeader() ? 'true' : null"
+          >
+            <ng-container [ngTemplateOutlet]="header" />
+          </div>
         }
         <ng-content />
         @if (footerTemplate(); as footer) {
-          <ng-container [ngTemplateOutlet]="footer" />
+          <div
+            class="in-flow footer"
+            [class.replaced]="showFooter()"
+            [inert]="showFooter()"
+            [attr.aria-hidden]="showFooter() ? 'true' : null"
+          >
+            <ng-container [ngTemplateOutlet]="footer" />
+          </div>
         }
       </div>
     </div>
@@ -57,6 +74,7 @@ import { slideInOutY } from '../base/kit-animations';
         [class.visible]="showFooter()"
         [class.kit-collapsed]="!showFooter()"
         [inert]="!showFooter()"
+        [attr.aria-hidden]="showFooter() ? null : 'true'"
       >
         <ng-container [ngTemplateOutlet]="footer" />
       </div>
@@ -82,6 +100,14 @@ import { slideInOutY } from '../base/kit-animations';
     .column {
       display: flex;
       flex-direction: column;
+    }
+    /* Laid out as if the template stood in the column itself. */
+    .in-flow {
+      display: contents;
+    }
+    /* The floating bar shows this template: the copy here keeps its place, unseen. */
+    .in-flow.replaced {
+      visibility: hidden;
     }
     .bar {
       position: absolute;

@@ -13,6 +13,7 @@ import { LoginService } from '../../../shell/session/login-service';
 import { SHELL_PRICE_LIST_SERVICE } from '../../../shell/session/price-list-port';
 import { PushNotificationService } from '../../../shell/session/push-notification-service';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
+import { EmailNotificationsService } from '../email-notifications-service';
 import { AppViewSettingsComponent } from './app-view-settings';
 import { buildLogStack, windowData } from './log-stack';
 import { PUSH_SEND_DELAY_MS } from './push-settings';
@@ -219,11 +220,17 @@ describe('settings: logout', () => {
     vi.useFakeTimers();
     try {
       const { component, settle, mobilePutSettingsPushNotification, logout, endLogout } = await setUp();
+      const sendPending = vi
+        .spyOn(TestBed.inject(EmailNotificationsService), 'sendPending')
+        .mockImplementation(async () => {
+          expect(logout).not.toHaveBeenCalled();
+        });
       await settle();
       component.toggleSetting(SHIPPING);
       const done = component.logout();
       await vi.advanceTimersByTimeAsync(0);
       expect(mobilePutSettingsPushNotification).toHaveBeenCalledExactlyOnceWith(SHIPPING, true);
+      expect(sendPending).toHaveBeenCalledOnce();
       expect(logout).toHaveBeenCalledOnce();
       endLogout();
       await done;

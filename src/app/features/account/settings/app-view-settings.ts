@@ -28,6 +28,7 @@ import { FieldSelectComponent } from '../../../ui-kit/fields/field-select';
 import { InputToggleComponent } from '../../../ui-kit/fields/input-toggle';
 import { SelectOption } from '../../../ui-kit/fields/select-option';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
+import { EmailNotificationsService } from '../email-notifications-service';
 import { SubscriptionTogglesSectionComponent } from '../subscriptions/subscription-toggles-section';
 import { buildLogStack, windowData } from './log-stack';
 import { PUSH_SEND_DELAY_MS, PushSetting, buildPushSettings } from './push-settings';
@@ -57,6 +58,7 @@ export class AppViewSettingsComponent extends BasePageDirective implements OnIni
   readonly priceListService = inject(SHELL_PRICE_LIST_SERVICE);
   readonly loginService = inject(LoginService);
   readonly pushService = inject(PushNotificationService);
+  private readonly emailNotifications = inject(EmailNotificationsService);
   private readonly toastService = inject(ToastService);
   private readonly window = inject(DOCUMENT).defaultView;
 
@@ -209,7 +211,8 @@ export class AppViewSettingsComponent extends BasePageDirective implements OnIni
     if (this.loggingOut()) return;
     this.loggingOut.set(true);
     try {
-      await this.sendPendingSettings();
+      // Switches still waiting go out with the session's own token; a refused one is logged.
+      await Promise.all([this.sendPendingSettings(), this.emailNotifications.sendPending()]);
       await this.priceListService.waitForInit();
       await this.loginService.logout();
       await this.priceListService.logout();

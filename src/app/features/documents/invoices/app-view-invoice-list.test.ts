@@ -142,18 +142,36 @@ describe('invoice list', () => {
     expect(element.querySelector('table')).toBeNull();
   });
 
-  it('a failed read shows the message on its tab, still reads the other tab, and retries', async () => {
+  it('failed invoices show the message and read no credit notes; the retry reads both', async () => {
     const { element, api, tab, settle, rows } = await setUp({
       answer: answerLists(new Error('down'), CREDITS),
     });
+    const types = () => api.listInvoices.mock.calls.map(([query]) => query['type']);
     expect(element.querySelector('load-error')).not.toBeNull();
     expect(element.querySelector('no-item')).toBeNull();
+    expect(types()).toEqual(['invoice']);
     await tab(1);
-    expect(rows()).toHaveLength(1);
+    expect(element.querySelector('load-error')).not.toBeNull();
     await tab(0);
     answerLists()(api);
     element.querySelector<HTMLButtonElement>('load-error .retry')!.click();
     await settle();
     expect(rows()).toHaveLength(2);
+    expect(types()).toEqual(['invoice', 'invoice', 'credit-note']);
+    await tab(1);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('failed credit notes alone are read again from their own tab', async () => {
+    const { element, api, tab, settle, rows } = await setUp({
+      answer: answerLists(INVOICES, new Error('down')),
+    });
+    expect(rows()).toHaveLength(2);
+    await tab(1);
+    expect(element.querySelector('load-error')).not.toBeNull();
+    answerLists()(api);
+    element.querySelector<HTMLButtonElement>('load-error .retry')!.click();
+    await settle();
+    expect(rows()).toHaveLength(1);
   });
 });

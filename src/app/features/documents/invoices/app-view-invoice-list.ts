@@ -40,8 +40,8 @@ export function invoiceListQuery(type: string): Record<string, string | number> 
 
 /**
  * The client's invoices and credit notes in two tabs, newest first, each row opening its document. The
- * credit notes are read once the invoices have answered; each tab shows a copy of its answer. A failed read
- * shows its message with a retry on its tab.
+ * credit notes are read once the invoices have answered, and not at all when the invoices cannot be read; each
+ * tab shows a copy of its answer. A failed read shows its message with a retry on its tab.
  */
 @Component({
   selector: 'app-invoice-list',
@@ -81,32 +81,48 @@ export class AppViewInvoiceListComponent extends DocumentPageDirective implement
 
   async ngOnInit(): Promise<void> {
     await this.waitForPriceList();
-    await this.loadInvoices();
-    await this.loadCreditNotes();
+    await this.loadInvoicesThenCreditNotes();
   }
 
-  loadInvoices(): Promise<void> {
+  /** Whether the invoices were read. */
+  loadInvoices(): Promise<boolean> {
     return this.loadTab('invoices', InvoiceType.INVOICE);
   }
 
-  loadCreditNotes(): Promise<void> {
+  /** Whether the credit notes were read. */
+  loadCreditNotes(): Promise<boolean> {
     return this.loadTab('credits', InvoiceType.CREDIT_NOTE);
   }
 
   /** Reads the shown tab again after a failure. */
   protected retry(): void {
-    void (this.tabInvoices() ? this.loadInvoices() : this.loadCreditNotes());
+    void (this.tabInvoices() ? this.loadInvoicesThenCreditNotes() : this.loadCreditNotes());
   }
 
-  private async loadTab(tab: 'invoices' | 'credits', type: string): Promise<void> {
+  /**
+   * The credit notes are read only once the invoices have been: when the invoices cannot be read, neither is
+   * asked for, and the Credit notes tab offers its own retry.
+   */
+  private async loadInvoicesThenCreditNotes(): Promise<void> {
+    const unread = this.docs().creditsTotal === -1;
+    if (await this.loadInvoices()) {
+      if (unread) await this.loadCreditNotes();
+    } else if (unread) {
+      this.patch('credits', { loading: false, failed: true });
+    }
+  }
+
+  private async loadTab(tab: 'invoices' | 'credits', type: string): Promise<boolean> {
     this.patch(tab, { loading: true, failed: false });
     try {
       const answer = (await this.api.document.invoice.listInvoices(invoiceListQuery(type)))();
       const list = [...(answer?.list ?? [])];
       this.patch(tab, { list, total: answer?.total ?? list.length, loading: false });
+      return true;
     } catch {
       // Logged by the requester; the tab shows its message and a retry.
       this.patch(tab, { loading: false, failed: true });
+      return false;
     }
   }
 

@@ -4,6 +4,7 @@ import { Router, RouterLink } from '@angular/router';
 import { formatDayDate } from '../../../core/config/day-date';
 import type { Proforma, ShippingNote } from '../../../core/repositories/documents/document-records';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
+import { openedFromHeader } from '../../../shell/chrome/opened-from-header';
 import { IconAngleComponent } from '../../../ui-kit/base/icon-angle';
 import { PiecePipe } from '../../../ui-kit/base/formatters/piece-pipe';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
@@ -71,7 +72,9 @@ export class AppViewShipmentListComponent extends DocumentPageDirective implemen
 
   constructor() {
     super();
-    this.setHeaderAndFooter(true, 'account');
+    // Opened by the header's proforma shortcut it marks no tab; from the documents, the account tab.
+    if (openedFromHeader(this.router)) this.setHeaderAndFooter(true, true, null);
+    else this.setHeaderAndFooter(true, 'account');
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,10 +1,13 @@
-import { Directive, inject, input, output } from '@angular/core';
+import { DestroyRef, Directive, inject, input, output } from '@angular/core';
 
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { apiErrorMessage } from './store-wizard';
 import { StoreWizardService } from './store-wizard-service';
 
-/** Base of every question screen of the store wizard: reads the answers when created, writes them on Next. */
+/**
+ * Base of every question screen of the store wizard: reads the answers when created, writes them on Next,
+ * and keeps what is shown when the screen goes (the back step), so that coming back shows it again.
+ */
 @Directive()
 export abstract class BaseStoreWizardStepDirective extends BaseTrDirective {
   readonly wizardService = inject(StoreWizardService);
@@ -13,6 +16,14 @@ export abstract class BaseStoreWizardStepDirective extends BaseTrDirective {
   readonly isLoading = input<boolean>(false);
   readonly onNext = output<void>();
   readonly onPrevious = output<void>();
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.keep());
+  }
+
+  /** Writes the answers as shown into the wizard's record, checked or not. */
+  protected abstract keep(): void;
 
   goNext(): void {
     this.onNext.emit();

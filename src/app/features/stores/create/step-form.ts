@@ -5,8 +5,8 @@ import { REQUIRED_MESSAGE } from '../../../ui-kit/fields/base-field';
 /** A field's rule: the error text of a value, or none. */
 export type FieldRule = (value: string) => string | null;
 
-/** Required: a text of blanks counts as empty. */
-export const requiredRule: FieldRule = (value) => (value.trim() === '' ? REQUIRED_MESSAGE : null);
+/** A required text: a text of blanks counts as empty (`requiredNonEmptyRule` of the edit dialogs takes it). */
+export const requiredNonBlankRule: FieldRule = (value) => (value.trim() === '' ? REQUIRED_MESSAGE : null);
 
 /**
  * The texts of a step's form: each field's value, its rules and whether its error shows (once edited, or for
@@ -44,7 +44,7 @@ export class StepForm<F extends string> {
   }
 
   isRequired(field: F): boolean {
-    return (this.rules[field] ?? []).includes(requiredRule);
+    return (this.rules[field] ?? []).includes(requiredNonBlankRule);
   }
 
   edit(field: F, value: string | null | undefined): void {

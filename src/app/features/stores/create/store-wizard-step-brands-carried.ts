@@ -80,7 +80,11 @@ export class StoreWizardStepBrandsCarriedComponent extends BaseStoreWizardStepDi
 
   /** Always allowed: before the lists arrive it writes the choice read from the wizard data. */
   next(): void {
-    this.wizardService.updateData({ brands: [...this.selectedBrands()] });
+    this.keep();
     this.goNext();
+  }
+
+  protected keep(): void {
+    this.wizardService.updateData({ brands: [...this.selectedBrands()] });
   }
 }

@@ -185,7 +185,13 @@ export class StoreWizardStepCompetitorsPresentComponent
   /** Writes the choice, an empty one included, so an unticked competitor is not sent. */
   next(): void {
     if (this.isLoading() || this.isLoadingCompetitors()) return;
-    this.wizardService.updateData({ competitors: [...this.selectedCompetitors()] });
+    this.keep();
     this.goNext();
+  }
+
+  /** Before the list arrives the shown choice is not complete: nothing is written. */
+  protected keep(): void {
+    if (this.isLoadingCompetitors()) return;
+    this.wizardService.updateData({ competitors: [...this.selectedCompetitors()] });
   }
 }

@@ -4,7 +4,7 @@ import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-ac
 import { FieldSelectCountryComponent } from '../../../ui-kit/fields/field-select-country';
 import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
-import { StepForm, requiredRule } from './step-form';
+import { StepForm, requiredNonBlankRule } from './step-form';
 import { trimmedOrNone } from './store-wizard';
 
 export const ADDRESS_FIELDS = [
@@ -73,6 +73,11 @@ export class StoreWizardStepStoreAddressComponent extends BaseStoreWizardStepDir
 
   next(): void {
     if (!this.form.submit()) return;
+    this.keep();
+    this.goNext();
+  }
+
+  protected keep(): void {
     const values = this.form.values();
     this.wizardService.updateData({
       street_name: trimmedOrNone(values.street_name),
@@ -82,7 +87,6 @@ export class StoreWizardStepStoreAddressComponent extends BaseStoreWizardStepDir
       region: trimmedOrNone(values.region),
       country: values.country || undefined,
     });
-    this.goNext();
   }
 }
 
@@ -92,10 +96,10 @@ function buildAddressForm(step: BaseStoreWizardStepDirective): StepForm<AddressF
   const initial = Object.fromEntries(
     ADDRESS_FIELDS.map((field) => [field, typeof data[field] === 'string' ? data[field] : '']),
   ) as Record<AddressField, string>;
-  const required = physical ? [requiredRule] : [];
+  const required = physical ? [requiredNonBlankRule] : [];
   return new StepForm<AddressField>(
     initial,
-    { street_name: required, zip_code: required, city: required, country: [requiredRule] },
+    { street_name: required, zip_code: required, city: required, country: [requiredNonBlankRule] },
     (field) => step.serverError(field),
   );
 }

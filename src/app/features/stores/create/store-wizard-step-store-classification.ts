@@ -105,7 +105,11 @@ export class StoreWizardStepStoreClassificationComponent
   next(): void {
     const subtype = this.subtypeId();
     if (!this.type() || !subtype) return;
-    this.wizardService.updateData({ type: this.type(), subtype });
+    this.keep();
     this.goNext();
+  }
+
+  protected keep(): void {
+    this.wizardService.updateData({ type: this.type(), subtype: this.subtypeId() ?? undefined });
   }
 }

@@ -2,17 +2,15 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
+import { isEmailAddress } from '../../../ui-kit/fields/email-address';
 import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { urlValidator } from '../../../ui-kit/fields/url-validator';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
-import { FieldRule, StepForm, requiredRule } from './step-form';
+import { FieldRule, StepForm, requiredNonBlankRule } from './step-form';
 import { trimmedOrNone } from './store-wizard';
 
 export const CONTACT_FIELDS = ['website_url', 'email', 'phone', 'fax'] as const;
 export type ContactField = (typeof CONTACT_FIELDS)[number];
-
-/** The shape of an e-mail address: something, an at sign, a domain with a dot. */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const URL_ERROR = 'Please enter a valid URL';
 
@@ -70,7 +68,7 @@ export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDir
   private readonly urlRule: FieldRule = (value) =>
     urlValidator(new FormControl(value.trim())) ? this.getTr('store.create.url.invalid') || URL_ERROR : null;
   private readonly emailRule: FieldRule = (value) =>
-    value.trim() === '' || EMAIL_PATTERN.test(value.trim())
+    value.trim() === '' || isEmailAddress(value)
       ? null
       : this.getTr('store.create.email.invalid') || 'Please enter a valid e-mail address';
 
@@ -78,6 +76,11 @@ export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDir
 
   next(): void {
     if (!this.form.submit()) return;
+    this.keep();
+    this.goNext();
+  }
+
+  protected keep(): void {
     const values = this.form.values();
     this.wizardService.updateData({
       website_url: trimmedOrNone(values.website_url),
@@ -85,7 +88,6 @@ export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDir
       phone: trimmedOrNone(values.phone),
       fax: trimmedOrNone(values.fax),
     });
-    this.goNext();
   }
 
   private buildForm(): StepForm<ContactField> {
@@ -93,7 +95,7 @@ export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDir
     const initial = Object.fromEntries(
       CONTACT_FIELDS.map((field) => [field, typeof data[field] === 'string' ? data[field] : '']),
     ) as Record<ContactField, string>;
-    const website = data.type === 'online' ? [requiredRule, this.urlRule] : [this.urlRule];
+    const website = data.type === 'online' ? [requiredNonBlankRule, this.urlRule] : [this.urlRule];
     return new StepForm<ContactField>(initial, { website_url: website, email: [this.emailRule] }, (field) =>
       this.serverError(field),
     );

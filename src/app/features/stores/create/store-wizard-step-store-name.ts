@@ -52,7 +52,11 @@ export class StoreWizardStepStoreNameComponent extends BaseStoreWizardStepDirect
   next(): void {
     this.muted.set(false);
     if (!this.isValid()) return;
-    this.wizardService.updateData({ name: this.name().trim() });
+    this.keep();
     this.goNext();
+  }
+
+  protected keep(): void {
+    this.wizardService.updateData({ name: this.name().trim() });
   }
 }

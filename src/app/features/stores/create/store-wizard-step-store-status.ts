@@ -35,7 +35,11 @@ export class StoreWizardStepStoreStatusComponent extends BaseStoreWizardStepDire
   ]);
 
   next(): void {
-    this.wizardService.updateData({ prospect: this.prospect() });
+    this.keep();
     this.goNext();
+  }
+
+  protected keep(): void {
+    this.wizardService.updateData({ prospect: this.prospect() });
   }
 }

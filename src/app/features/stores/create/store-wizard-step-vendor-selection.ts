@@ -49,7 +49,12 @@ export class StoreWizardStepVendorSelectionComponent extends BaseStoreWizardStep
   next(): void {
     const id = chosenVendorId(this.chosen());
     if (id === null) return;
-    this.wizardService.updateData({ parent_node_id: id });
+    this.keep();
     this.goNext();
+  }
+
+  protected keep(): void {
+    const id = chosenVendorId(this.chosen());
+    if (id !== null) this.wizardService.updateData({ parent_node_id: id });
   }
 }

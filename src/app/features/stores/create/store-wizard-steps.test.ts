@@ -216,3 +216,45 @@ describe('competitors step', () => {
     expect(next).not.toHaveBeenCalled();
   });
 });
+
+describe('a step left without Next (the back step)', () => {
+  it.each<[string, Type<BaseStoreWizardStepDirective>, (screen: never) => void, Partial<WizardData>]>([
+    [
+      'name',
+      StoreWizardStepStoreNameComponent,
+      (screen: StoreWizardStepStoreNameComponent) => screen.onEdit('L'),
+      { name: 'L' },
+    ],
+    [
+      'address',
+      StoreWizardStepStoreAddressComponent,
+      (screen: StoreWizardStepStoreAddressComponent) => screen.form.edit('street_name', 'Rue Haute '),
+      { street_name: 'Rue Haute' },
+    ],
+    [
+      'contact',
+      StoreWizardStepStoreContactComponent,
+      (screen: StoreWizardStepStoreContactComponent) => screen.form.edit('email', 'not yet an address'),
+      { email: 'not yet an address' },
+    ],
+    [
+      'status',
+      StoreWizardStepStoreStatusComponent,
+      (screen: StoreWizardStepStoreStatusComponent) => screen.prospect.set(true),
+      { prospect: true },
+    ],
+  ])('%s keeps what was typed, checked or not, for its next opening', async (_, type, change, kept) => {
+    const { fixture, wizard, next } = await step(type, { type: 'physical' });
+    change(fixture.componentInstance as never);
+    fixture.destroy();
+    expect(next).not.toHaveBeenCalled();
+    expect(wizard.data()).toMatchObject(kept);
+
+    const again = TestBed.createComponent(type);
+    await settle(again);
+    const shown = (again.nativeElement as HTMLElement).querySelectorAll('input');
+    if (type !== StoreWizardStepStoreStatusComponent) {
+      expect([...shown].map((input) => input.value)).toContain(Object.values(kept)[0]);
+    }
+  });
+});

@@ -39,6 +39,7 @@ import { NotificationGroupListComponent } from './notification-group-list';
 export class AppViewNotificationsComponent extends BasePageDirective {
   constructor() {
     super();
-    this.setHeaderAndFooter(true, 'account');
+    // A shortcut of the header, no tab's screen: no tab is marked.
+    this.setHeaderAndFooter(true, true, null);
   }
 }

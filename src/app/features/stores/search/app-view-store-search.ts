@@ -16,7 +16,7 @@ import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { BaseAppSearchComponent } from '../../../shell/search/base-app-search';
 import { deepEqual } from '../../../ui-kit/base/deep-equal';
 import { NavigAnimation } from '../../../ui-kit/base/navig-animation';
-import { injectScrollRestore } from '../../../ui-kit/lists/scroll-restore';
+import { injectScrollRestore, isRouteOf } from '../../../ui-kit/lists/scroll-restore';
 import type { StoreOrderByOption } from './store-order-by';
 import { StoreSearchFilterBarComponent } from './store-search-filter-bar';
 import { StoreSearchService } from './store-search-service';
@@ -191,7 +191,11 @@ export class AppViewStoreSearchComponent extends BaseAppSearchComponent<unknown>
   openStoreFromQueryParams(): void {
     this.storeService.openStoreFromQueryParams(
       () => this.searchService.closeSearchModals(),
-      () => void this.leaveOpenItem(this.currentSearchState() ?? this.readAddressCriteria()),
+      () => {
+        // Closed by a tap that leads elsewhere (a tab of the footer): that navigation goes on.
+        if (!isRouteOf(this.router.url, this.config.routeKey)) return;
+        void this.leaveOpenItem(this.currentSearchState() ?? this.readAddressCriteria());
+      },
     );
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { EditControl, EditForm } from '../../edit/edit-form';
-import { requiredRule } from '../../edit/required-rule';
+import { requiredNonEmptyRule } from '../../edit/required-rule';
 import { ActivityEditFrameComponent } from './activity-edit-frame';
 import { ActivityDateFieldComponent, ActivityNoteFieldComponent } from './activity-fields';
 import { ActivityImportantSwitchComponent } from './activity-important-switch';
@@ -53,8 +53,8 @@ export class StoreCallEditModalComponent extends BaseStoreActivityEditModalCompo
   } as const;
 
   resetForm(data: StoreActivityEditData): void {
-    const date = (value: string | null | undefined) => new EditControl(value ?? null, [requiredRule]);
-    const note = (value: string | null | undefined) => new EditControl(value ?? '', [requiredRule]);
+    const date = (value: string | null | undefined) => new EditControl(value ?? null, [requiredNonEmptyRule]);
+    const note = (value: string | null | undefined) => new EditControl(value ?? '', [requiredNonEmptyRule]);
     if ('activity' in data) {
       const { activity } = data;
       this.form.set(

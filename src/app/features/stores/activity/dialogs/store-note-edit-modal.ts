@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { EditControl, EditForm } from '../../edit/edit-form';
-import { requiredRule } from '../../edit/required-rule';
+import { requiredNonEmptyRule } from '../../edit/required-rule';
 import { ActivityEditFrameComponent } from './activity-edit-frame';
 import { ActivityNoteFieldComponent } from './activity-fields';
 import { ActivityImportantSwitchComponent } from './activity-important-switch';
@@ -44,7 +44,7 @@ export class StoreNoteEditModalComponent extends BaseStoreActivityEditModalCompo
   } as const;
 
   resetForm(data: StoreActivityEditData): void {
-    const note = (value: string | null | undefined) => new EditControl(value ?? '', [requiredRule]);
+    const note = (value: string | null | undefined) => new EditControl(value ?? '', [requiredNonEmptyRule]);
     if ('activity' in data) {
       const { activity } = data;
       this.form.set(

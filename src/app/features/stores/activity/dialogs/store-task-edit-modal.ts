@@ -9,7 +9,7 @@ import { FieldTextareaComponent } from '../../../../ui-kit/fields/field-textarea
 import type { PickerItem } from '../../../../ui-kit/fields/picker';
 import type { SelectOption } from '../../../../ui-kit/fields/select-option';
 import { EditControl, EditForm } from '../../edit/edit-form';
-import { requiredRule } from '../../edit/required-rule';
+import { requiredNonEmptyRule } from '../../edit/required-rule';
 import { UNKNOWN_USER, userDirectory } from '../../labels/user-from-id-pipe';
 import { ActivityEditFrameComponent } from './activity-edit-frame';
 import { ActivityImportantSwitchComponent } from './activity-important-switch';
@@ -80,7 +80,7 @@ export class StoreTaskEditModalComponent extends BaseStoreActivityEditModalCompo
   });
 
   resetForm(data: StoreActivityEditData): void {
-    const required = <T>(value: T) => new EditControl<T>(value, [requiredRule]);
+    const required = <T>(value: T) => new EditControl<T>(value, [requiredNonEmptyRule]);
     const activity = 'activity' in data ? data.activity : null;
     const fields = {
       subtype: required<string | null>(activity?.subtype || 'call'),

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { EditControl, EditForm } from '../../edit/edit-form';
-import { requiredRule } from '../../edit/required-rule';
+import { requiredNonEmptyRule } from '../../edit/required-rule';
 import { GradeChoice, GradeSelectorComponent } from '../../grades/grade-selector';
 import { ActivityEditFrameComponent } from './activity-edit-frame';
 import { ActivityDateFieldComponent, ActivityNoteFieldComponent } from './activity-fields';
@@ -64,8 +64,8 @@ export class StoreVisitReportEditModalComponent extends BaseStoreActivityEditMod
     const activity = 'activity' in data ? data.activity : null;
     const grade = (field: SatisfactionField) => plain<GradeChoice>(activity?.[field] || null);
     const fields = {
-      note: new EditControl<string>(activity?.note ?? '', [requiredRule]),
-      activity_date: new EditControl<string | null>(activity?.activity_date ?? null, [requiredRule]),
+      note: new EditControl<string>(activity?.note ?? '', [requiredNonEmptyRule]),
+      activity_date: new EditControl<string | null>(activity?.activity_date ?? null, [requiredNonEmptyRule]),
       satisfaction_general: grade('satisfaction_general'),
       satisfaction_display: grade('satisfaction_display'),
       satisfaction_sales: grade('satisfaction_sales'),

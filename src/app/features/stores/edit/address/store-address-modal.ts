@@ -4,7 +4,7 @@ import type { Store } from '../../../../core/repositories/stores/store-records';
 import { FieldSelectCountryComponent } from '../../../../ui-kit/fields/field-select-country';
 import { FieldTextComponent } from '../../../../ui-kit/fields/field-text';
 import { EditControl, EditForm } from '../edit-form';
-import { requiredRule } from '../required-rule';
+import { requiredNonEmptyRule } from '../required-rule';
 import { BaseStoreEditModalComponent, StoreEditBody } from '../base-store-edit-modal';
 import { EditModalWrapperComponent } from '../edit-modal-wrapper/edit-modal-wrapper';
 
@@ -81,7 +81,7 @@ export class StoreAddressModalComponent extends BaseStoreEditModalComponent {
 
   resetForm(store: Store): void {
     const control = (field: StoreAddressField, required: boolean) =>
-      new EditControl(String(store[field] ?? ''), required ? [requiredRule] : []);
+      new EditControl(String(store[field] ?? ''), required ? [requiredNonEmptyRule] : []);
     this.form.set(
       new EditForm({
         street_name: control('street_name', true),

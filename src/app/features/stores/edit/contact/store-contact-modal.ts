@@ -8,7 +8,7 @@ import { urlValidator } from '../../../../ui-kit/fields/url-validator';
 /** The kit's website check, over the field's value. */
 const websiteRule: EditRule = (control) => urlValidator(control as Parameters<typeof urlValidator>[0]);
 import { EditControl, EditForm, EditRule } from '../edit-form';
-import { requiredRule } from '../required-rule';
+import { requiredNonEmptyRule } from '../required-rule';
 import { BaseStoreEditModalComponent, StoreEditBody } from '../base-store-edit-modal';
 import { EditModalWrapperComponent } from '../edit-modal-wrapper/edit-modal-wrapper';
 import { emailRule } from './email-rule';
@@ -37,7 +37,8 @@ export class StoreContactModalComponent extends BaseStoreEditModalComponent {
   }
 
   resetForm(store: Store): void {
-    const websiteRules: EditRule[] = store.type === 'online' ? [requiredRule, websiteRule] : [websiteRule];
+    const websiteRules: EditRule[] =
+      store.type === 'online' ? [requiredNonEmptyRule, websiteRule] : [websiteRule];
     const text = (value: string | null | undefined, rules: EditRule[] = []) =>
       new EditControl(value ?? '', rules);
     this.form.set(

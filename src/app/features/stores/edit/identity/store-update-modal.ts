@@ -8,7 +8,7 @@ import { FieldTextareaComponent } from '../../../../ui-kit/fields/field-textarea
 import { InputToggleComponent } from '../../../../ui-kit/fields/input-toggle';
 import type { SelectOption } from '../../../../ui-kit/fields/select-option';
 import { EditControl, EditForm } from '../edit-form';
-import { requiredRule } from '../required-rule';
+import { requiredNonEmptyRule } from '../required-rule';
 import { BaseStoreEditModalComponent, StoreEditBody } from '../base-store-edit-modal';
 import { EditModalWrapperComponent } from '../edit-modal-wrapper/edit-modal-wrapper';
 
@@ -55,9 +55,9 @@ export class StoreUpdateModalComponent extends BaseStoreEditModalComponent {
   resetForm(store: Store): void {
     this.form.set(
       new EditForm({
-        name: new EditControl(store.name ?? '', [requiredRule]),
+        name: new EditControl(store.name ?? '', [requiredNonEmptyRule]),
         description: new EditControl(store.description ?? ''),
-        subtype: new EditControl<SubtypeId | null>(store.subtype ?? null, [requiredRule]),
+        subtype: new EditControl<SubtypeId | null>(store.subtype ?? null, [requiredNonEmptyRule]),
         prospect: new EditControl(store.prospect === true),
         active: new EditControl(store.active !== false),
       }),
