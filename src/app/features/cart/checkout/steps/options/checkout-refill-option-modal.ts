@@ -20,7 +20,7 @@ import { ButtonPreviousComponent } from '../../../../../shell/chrome/button-prev
 import { PriceListService } from '../../../../../shell/stores/price-list-service';
 import { PrimaryActionButtonComponent } from '../../../../../ui-kit/display/primary-action-button';
 import { BaseMobileModalComponent } from '../../../../../ui-kit/overlays/base-mobile-modal';
-import { optionPictureHost } from '../../../older-checkout/checkout-settings';
+import { optionPictureHost } from '../../../checkout-settings';
 import { CheckoutOptionsService, formatRefill } from '../../checkout-options-service';
 import { PenSubtypeMap, fitsPen } from '../../pen-subtypes';
 import { penBrandEntries } from './pen-brand-entries';
