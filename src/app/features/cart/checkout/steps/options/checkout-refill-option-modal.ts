@@ -149,7 +149,6 @@ export class CheckoutRefillOptionModalComponent
   isSelected(brand: string, subtype: string, code: string): boolean {
     const chosen = this.values().get(formatRefill(brand, subtype));
     if (chosen !== undefined) return chosen === code;
-    this.checkoutOptionsService.version();
     return this.checkoutOptionsService.getRefill(brand, subtype) === code;
   }
 
