@@ -11,15 +11,7 @@ import { createContext, HttpError, jsonError } from './context';
 import { answerFault, Delays, FaultList } from './faults';
 import { parseAppQuery } from './query-string';
 import { RequestLog, type LoggedRequest } from './request-log';
-import { registerClientRoutes } from './routes/clients';
-import { registerLoginRoutes } from './routes/login';
-import { registerOptionPictureRoutes } from './routes/option-pictures';
-import { registerOrderingRoutes } from './routes/ordering';
-import { registerProductRangeRoutes } from './routes/product-range';
-import { registerReferenceRoutes } from './routes/reference';
-import { registerStoreRoutes } from './routes/stores';
-import { registerUserRoutes } from './routes/users';
-import { registerWebsiteRoutes } from './routes/website';
+import { registerRoutes } from './route-registry';
 
 /** Path segments followed by a secret: a login token's id, a device's push token. */
 const SECRET_SEGMENT_AFTER = /(\/(?:login\/token|device)\/)[^/?#]+/g;
@@ -166,21 +158,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.setNotFoundHandler((_request, reply) => jsonError(reply, 404, 'Not found'));
 
   registerControlRoutes(app, { ctx, faults, requests });
-  registerProductRangeRoutes(app, ctx, { apiPrefix: API_PREFIX });
-  registerWebsiteRoutes(app, ctx);
-  registerOptionPictureRoutes(app, ctx);
-
-  await app.register(
-    async (api) => {
-      registerLoginRoutes(api, ctx);
-      registerUserRoutes(api, ctx);
-      registerReferenceRoutes(api, ctx);
-      registerClientRoutes(api, ctx);
-      registerStoreRoutes(api, ctx, { faults, delays });
-      registerOrderingRoutes(api, ctx);
-    },
-    { prefix: API_PREFIX },
-  );
+  await registerRoutes(app, ctx, { apiPrefix: API_PREFIX, faults: { faults, delays } });
 
   await app.listen({ port: options.port ?? DEFAULT_PORT, host });
   const { port } = app.server.address() as AddressInfo;

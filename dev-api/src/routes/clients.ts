@@ -18,7 +18,7 @@ import {
   param,
   requiredText,
 } from './route-data';
-import { userDirectory } from './users';
+import { userDirectory } from './user-directory';
 
 const ADDRESS_FIELDS = ['name', 'street_name', 'street_number', 'zip_code', 'city', 'region', 'country'];
 const DELIVERY_FIELDS = [

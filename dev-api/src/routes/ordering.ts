@@ -1,19 +1,14 @@
 /**
- * Ordering: the server cart with its transport and shipping date, orders and pick-up hours, business
- * documents and wishlists. What the cart and order routes share: the caller's price list and current cart,
- * the priced product range and the cart settings.
+ * Ordering: what the cart, order and wishlist routes share: the caller's price list and current cart, the
+ * priced product range and the cart settings.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, type StandInContext } from '../context';
 import type { Account, PriceListRecord } from '../sample-data';
 import { CartCatalogue } from './cart-catalogue';
 import { createCart, type CartSettings, type StoredCart } from './cart-model';
-import { registerCartRoutes } from './cart';
-import { registerDocumentRoutes } from './documents';
-import { registerOrderRoutes } from './orders';
 import { moduleData, type ModuleData } from './route-data';
-import { registerWishlistRoutes } from './wishlists';
 
 export interface Ordering {
   readonly ctx: StandInContext;
@@ -50,12 +45,4 @@ export function createOrdering(ctx: StandInContext): Ordering {
       return cart;
     },
   };
-}
-
-export function registerOrderingRoutes(app: FastifyInstance, ctx: StandInContext): void {
-  const ordering = createOrdering(ctx);
-  registerCartRoutes(app, ordering);
-  registerOrderRoutes(app, ordering);
-  registerDocumentRoutes(app, ctx);
-  registerWishlistRoutes(app, ordering);
 }

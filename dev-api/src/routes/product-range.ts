@@ -1,16 +1,12 @@
 /**
- * The product range: products and their reference lists, catalogues, marketing tiles and the search history
- * below the API prefix, and the picture host (packshots, logos, marketing and catalogue pictures) below
- * "/pictures", without a token. Registered on the root instance because the pictures live outside the API.
+ * The product range the product, catalogue and picture routes share: the loaded range, the search history and
+ * the caller's view of them (language, price list, picture host).
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { CartRecord, StandInContext } from '../context';
 import { ProductRange, type Locale, type RangeView } from '../product-range';
 import type { Account, PriceListRecord } from '../sample-data';
-import { registerCatalogueRoutes } from './catalogues';
-import { registerPictureRoutes } from './pictures';
-import { registerProductRoutes } from './products';
 
 /** The loaded range (reloaded by a reset) and the per-user state of its routes. */
 export class ProductRangeState {
@@ -72,22 +68,6 @@ export interface ProductRangeOptions {
   apiPrefix: string;
   /** Another folder of data files, for tests. */
   dataDir?: string;
-}
-
-export function registerProductRangeRoutes(
-  app: FastifyInstance,
-  ctx: StandInContext,
-  options: ProductRangeOptions,
-): void {
-  const state = new ProductRangeState(ctx, options.dataDir);
-  void app.register(
-    async (api) => {
-      registerProductRoutes(api, state);
-      registerCatalogueRoutes(api, state);
-    },
-    { prefix: options.apiPrefix },
-  );
-  void app.register(async (pictures) => registerPictureRoutes(pictures, state), { prefix: '/pictures' });
 }
 
 function headerText(request: FastifyRequest, name: string): string {

@@ -1,16 +1,13 @@
 /**
  * Retail stores of the field staff: stores with their classification lists (subtypes, tags, competitors,
- * chains), activities and the history of updates. Also registers the modules that hang on stores: pictures
- * and comments with the upload host, store notifications, and the mobile back office.
+ * chains), activities and the history of updates. What the modules that hang on stores need (the store
+ * state and the upload host of pictures and comments) is handed back to the route registry.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyOf, HttpError, validationError, type StandInContext } from '../context';
 import { queryList, queryText, type AppQuery } from '../query-string';
 import type { Account } from '../sample-data';
-import { registerMobileRoutes } from './mobile';
-import { registerNotificationRoutes } from './notifications';
-import { registerRelatedRoutes } from './related';
 import { listAnswer, matchesSearch, nextId, optionalText, param, requiredText } from './route-data';
 import {
   attachmentAnswer,
@@ -27,7 +24,7 @@ import {
   type StoreRecord,
   type StoreState,
 } from './store-state';
-import { startUploadHost } from './upload-host';
+import { startUploadHost, type UploadHost } from './upload-host';
 import type { FaultInjection } from '../faults';
 
 const STORE_TYPES = ['physical', 'online'];
@@ -53,6 +50,12 @@ const STORE_TEXT_FIELDS = [
 /** Store fields that only an administrator may change: the grade and the customer binding. */
 const ADMIN_ONLY_FIELDS = ['grade', 'client_id'];
 
+/** What the routes hanging on stores share with the store routes. */
+export interface StoreRoutes {
+  readonly state: StoreState;
+  readonly uploads: UploadHost;
+}
+
 /** Store fields that are kept by the server only. */
 const INTERNAL_FIELDS = ['node_id', 'image_attachment_id'];
 
@@ -60,7 +63,7 @@ export function registerStoreRoutes(
   app: FastifyInstance,
   ctx: StandInContext,
   faults?: FaultInjection,
-): void {
+): StoreRoutes {
   const uploads = startUploadHost(ctx, faults);
   app.addHook('onClose', async () => uploads.close());
   const state = createStoreState(ctx, (key) => uploads.fileUrl(key));
@@ -342,9 +345,7 @@ export function registerStoreRoutes(
     return { success: true };
   });
 
-  registerRelatedRoutes(app, state, uploads);
-  registerNotificationRoutes(app, state);
-  registerMobileRoutes(app, ctx);
+  return { state, uploads };
 }
 
 // Stores: filters, totals and changes

@@ -17,8 +17,8 @@ import {
   nextId,
   param,
   requiredText,
-  type ModuleData,
 } from './route-data';
+import { teamMembers, userDirectory } from './user-directory';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INVITATION_ROLES = ['ADMIN', 'USER'];
@@ -86,26 +86,6 @@ export function canSee(caller: UserRecord, user: UserRecord): boolean {
 /** Whether the caller may change or remove the user: a team administrator over a user they can see. */
 function canManage(caller: UserRecord, user: UserRecord): boolean {
   return isTeamAdmin(caller) && canSee(caller, user);
-}
-
-const teams = new WeakMap<StandInContext, ModuleData<UserRecord[]>>();
-
-/** The team members without a demo identity, one copy per stand-in. */
-function teamMembers(ctx: StandInContext): ModuleData<UserRecord[]> {
-  let team = teams.get(ctx);
-  if (!team) {
-    team = moduleData<UserRecord[]>(ctx, 'users-team.json');
-    teams.set(ctx, team);
-  }
-  return team;
-}
-
-/** Every user: the demo identities (as "/auth" answers them) and the other team members. */
-export function userDirectory(ctx: StandInContext): UserRecord[] {
-  return [
-    ...ctx.data.users.map((account) => ctx.userRecord(account)),
-    ...teamMembers(ctx).current.map((user) => ({ ...user, many_price_lists: false })),
-  ];
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: StandInContext): void {

@@ -7,6 +7,7 @@ import type {
   FilterSectionBlock,
 } from '../filters/filter-block';
 import { FilterBlockType } from '../filters/search-state-types';
+import { brandCodesWithProducts } from '../products/brand-counts';
 import { StoreGrade, StoreMissingField, StoreSubtype } from './store-records';
 
 /** The id of the missing-fields section, which the store search offers to administrators only. */
@@ -130,9 +131,10 @@ export function brandFilterBlock(
     const code = brand.code?.toLowerCase();
     if (code && brand.name && !names.has(code)) names.set(code, brand.name);
   }
-  const values = Object.entries(counts ?? {})
-    .filter(([, count]) => Number(count) > 0)
-    .map(([code]) => ({ label: names.get(code.toLowerCase()) ?? code, paramValue: code }));
+  const values = brandCodesWithProducts(counts).map((code) => ({
+    label: names.get(code.toLowerCase()) ?? code,
+    paramValue: code,
+  }));
   return section(
     { tr: 'store.search.filter.brand', title: 'Brand', defaultOpen: false, foldable: true },
     checkList('brands', values),

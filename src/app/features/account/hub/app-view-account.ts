@@ -3,9 +3,8 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { appConfig } from '../../../core/config/app-config';
 import { ApiRequester } from '../../../core/http/api-requester';
 import { BasePageDirective } from '../../../shell/chrome/base-page';
-import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
+import { HubTopBarComponent } from '../../../shell/chrome/hub-top-bar';
 import { SHELL_PRICE_LIST_SERVICE } from '../../../shell/session/price-list-port';
-import { EditPriceListComponent } from '../../../shell/stores/edit-price-list';
 import { MenuTile, MenuTileGridComponent } from '../../../ui-kit/display/menu-tile-grid';
 
 /** The entries of the account menu; the documents entry's warning follows `proformasWaiting`. */
@@ -44,32 +43,15 @@ export function accountMenu(proformasWaiting: () => boolean): MenuTile[] {
  */
 @Component({
   selector: 'app-account',
-  imports: [ButtonPreviousComponent, EditPriceListComponent, MenuTileGridComponent],
+  imports: [HubTopBarComponent, MenuTileGridComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="top">
-      <button-previous class="back" [title]="getTr('account.title') || 'Account'" />
-      <edit-price-list class="price-list" label="legend" />
-    </div>
+    <hub-top-bar [title]="getTr('account.title') || 'Account'" />
     <div class="scroll">
       <menu-tile-grid class="menu" [items]="items" />
     </div>
   `,
   styles: `
-    .top {
-      display: flex;
-      align-items: center;
-      gap: var(--space-2);
-      padding-right: var(--space-3);
-    }
-    .back {
-      flex: 0 0 auto;
-      min-width: max-content;
-    }
-    .price-list {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
     .scroll {
       flex: 1 1 auto;
       min-height: 0;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 
 import { ApiRequester } from '../../../core/http/api-requester';
 import { BasePageDirective } from '../../../shell/chrome/base-page';
@@ -11,13 +19,7 @@ import { FieldSelectComponent } from '../../../ui-kit/fields/field-select';
 import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { FormObjectField } from '../../../ui-kit/fields/form-object';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
-import {
-  ACCOUNT_TYPE_OPTIONS,
-  GENDER_OPTIONS,
-  buildProfileForm,
-  emptyRequiredFields,
-  genderOf,
-} from './profile-form';
+import { PROFILE_FIELD_ROWS, buildProfileForm, emptyRequiredFields, genderOf } from './profile-form';
 
 /**
  * The logged-in user's profile form: account type, title, names and phone numbers (the e-mail is shown only).
@@ -52,11 +54,11 @@ export class AppViewUserEditComponent extends BasePageDirective implements OnIni
   /** Bumped at every change of a field, so that the button follows the form. */
   private readonly revision = signal(0);
 
-  readonly mobilePhone = viewChild<FieldPhoneComponent>('mobilePhone');
-  readonly fixePhone = viewChild<FieldPhoneComponent>('fixePhone');
+  private readonly phones = viewChildren(FieldPhoneComponent);
+  readonly mobilePhone = computed(() => this.phones().find((phone) => phone.phoneType() === 'mobile'));
+  readonly fixePhone = computed(() => this.phones().find((phone) => phone.phoneType() === 'fixe'));
 
-  protected readonly typeOptions = ACCOUNT_TYPE_OPTIONS;
-  protected readonly genderOptions = GENDER_OPTIONS;
+  protected readonly rows = PROFILE_FIELD_ROWS;
 
   constructor() {
     super();

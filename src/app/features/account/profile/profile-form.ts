@@ -15,6 +15,27 @@ export const GENDER_OPTIONS: readonly SelectOption<string>[] = [
 ];
 
 /** The profile form's seven fields, in the order drawn; the e-mail is shown only. */
+/** One row of the profile form: the field it edits, how it is drawn and its width out of 6 columns. */
+export interface ProfileFieldRow {
+  readonly name: string;
+  readonly kind: 'select' | 'email' | 'text' | 'phone';
+  readonly span: number;
+  readonly options?: readonly SelectOption<string>[];
+  readonly autocomplete?: string;
+  readonly phoneType?: 'mobile' | 'fixe';
+}
+
+/** The rows of the profile form, in the order drawn; the e-mail is shown only. */
+export const PROFILE_FIELD_ROWS: readonly ProfileFieldRow[] = [
+  { name: 'type', kind: 'select', span: 6, options: ACCOUNT_TYPE_OPTIONS },
+  { name: 'email', kind: 'email', span: 6 },
+  { name: 'gender', kind: 'select', span: 2, options: GENDER_OPTIONS },
+  { name: 'first_name', kind: 'text', span: 4, autocomplete: 'given-name' },
+  { name: 'last_name', kind: 'text', span: 6, autocomplete: 'family-name' },
+  { name: 'mobile', kind: 'phone', span: 6, phoneType: 'mobile' },
+  { name: 'phone', kind: 'phone', span: 6, phoneType: 'fixe' },
+];
+
 export function buildProfileForm(tr: { getTr: GetTr }): FormObject {
   const field = (labelTr: string, label: string, required: boolean, editable = true) =>
     new FormObjectField<string>({ labelTr, label, required, editable }, tr);

@@ -63,7 +63,7 @@ export class CheckoutOptionsService {
   /** Option name → the client's default. */
   readonly defaultValues = new Map<string, string>();
   isInitialized = false;
-  /** Moves at every change of the maps, for screens that redraw on signals. */
+  /** Moves at every change of the maps; the reads below track it, so a screen calling them redraws. */
   readonly version = signal(0);
   private pending: Promise<void> | null = null;
   /** The client whose options are held (undefined: none loaded or loading). */
@@ -113,6 +113,7 @@ export class CheckoutOptionsService {
 
   /** The option's value; null when it is missing or empty. */
   get(name: string): string | null {
+    this.version();
     return this.values.get(name) || null;
   }
 
@@ -157,6 +158,7 @@ export class CheckoutOptionsService {
 
   /** Whether a chosen value differs from a non-empty client default of the same option. */
   hasOverride(): boolean {
+    this.version();
     for (const [name, value] of this.values) {
       const fallback = this.defaultValues.get(name);
       if (value && fallback && value !== fallback) return true;

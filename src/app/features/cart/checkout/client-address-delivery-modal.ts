@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -153,6 +154,7 @@ export function defaultEntryOf(record: NamedAddress): DefaultAddressEntry {
     FieldTextComponent,
     IconComponent,
     LoadErrorComponent,
+    NgTemplateOutlet,
     PrimaryActionButtonComponent,
     ReactiveFormsModule,
   ],

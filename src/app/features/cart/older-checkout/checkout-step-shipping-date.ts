@@ -13,7 +13,7 @@ import { FieldSelectComponent } from '../../../ui-kit/fields/field-select';
 import { FieldTextareaComponent } from '../../../ui-kit/fields/field-textarea';
 import { FoldableSectionComponent } from '../../../ui-kit/lists/foldable-section';
 import { BaseCheckoutStepDirective } from './base-checkout-step';
-import { checkoutSettings } from './checkout-settings';
+import { checkoutSettings } from '../checkout-settings';
 import { CHECKOUT_STEP_STYLES } from './checkout-step-styles';
 import {
   RESERVATION_DURATIONS,

@@ -13,7 +13,7 @@ import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-ac
 import { FieldRadioButtonComponent } from '../../../ui-kit/fields/field-radio-button';
 import { TabNavComponent } from '../../../ui-kit/lists/tab-nav';
 import { BaseCheckoutStepDirective } from './base-checkout-step';
-import { checkoutSettings } from './checkout-settings';
+import { checkoutSettings } from '../checkout-settings';
 import { CHECKOUT_STEP_STYLES } from './checkout-step-styles';
 import { pickupDayLabel } from '../pickup-day-label';
 

@@ -57,9 +57,14 @@ export abstract class CataloguePageBase extends BasePageDirective implements OnI
   });
 
   readonly frame = viewChild(CataloguePageFrameComponent);
-  readonly stickyHeader = () => this.frame()?.stickyHeader();
-  readonly stickyFooter = () => this.frame()?.stickyFooter();
-  readonly scrollContainer = () => this.frame()?.scrollContainer();
+  readonly stickyHeader = () => this.pageFrame()?.stickyHeader();
+  readonly stickyFooter = () => this.pageFrame()?.stickyFooter();
+  readonly scrollContainer = () => this.pageFrame()?.scrollContainer();
+
+  /** The frame the page is drawn in; a page that draws it inside a layout of its own says where. */
+  protected pageFrame(): CataloguePageFrameComponent | undefined {
+    return this.frame();
+  }
 
   /** The live catalogue record; none while it is not loaded. */
   protected readonly liveCatalogue = signal<Signal<Catalogue> | null>(null);

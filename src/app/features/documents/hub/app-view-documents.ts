@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 
-import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
-import { EditPriceListComponent } from '../../../shell/stores/edit-price-list';
+import { HubTopBarComponent } from '../../../shell/chrome/hub-top-bar';
 import { MenuTile, MenuTileGridComponent } from '../../../ui-kit/display/menu-tile-grid';
 import { DocumentPageDirective } from '../document-page';
 
@@ -52,13 +51,10 @@ export function documentMenu(proformasWaiting: boolean): MenuTile[] {
  */
 @Component({
   selector: 'app-documents',
-  imports: [ButtonPreviousComponent, EditPriceListComponent, MenuTileGridComponent],
+  imports: [HubTopBarComponent, MenuTileGridComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="top">
-      <button-previous class="back" [title]="getTr('documents.title') || 'My documents'" />
-      <edit-price-list class="price-list" label="legend" />
-    </div>
+    <hub-top-bar [title]="getTr('documents.title') || 'My documents'" chipPlacement="end" />
     <nav [attr.aria-label]="getTr('documents.title') || 'My documents'">
       <menu-tile-grid [items]="items()" />
     </nav>
@@ -66,20 +62,6 @@ export function documentMenu(proformasWaiting: boolean): MenuTile[] {
   styles: `
     :host {
       display: block;
-    }
-    .top {
-      display: flex;
-      align-items: center;
-      gap: var(--space-2);
-      padding-right: var(--space-3);
-    }
-    .back {
-      flex: 0 0 auto;
-    }
-    .price-list {
-      flex: 0 1 auto;
-      min-width: 0;
-      margin-left: auto;
     }
   `,
 })

@@ -11,6 +11,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 
 import { ApiRequester } from '../../../core/http/api-requester';
+import { brandsWithProducts } from '../../../core/repositories/products/brand-counts';
 import { BasePageDirective } from '../../../shell/chrome/base-page';
 import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { SHELL_PRICE_LIST_SERVICE } from '../../../shell/session/price-list-port';
@@ -21,7 +22,6 @@ import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import {
   StoreWizardStep,
   apiErrorsOf,
-  brandsWithProducts,
   buildSteps,
   defaultOrder,
   getFailStepFromApiErrors,

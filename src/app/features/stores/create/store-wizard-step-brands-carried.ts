@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 
 import { ApiRequester } from '../../../core/http/api-requester';
+import { brandsWithProducts } from '../../../core/repositories/products/brand-counts';
 import type { Brand } from '../../../core/repositories/products/product-records';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
 import { FieldCheckboxComponent } from '../../../ui-kit/fields/field-checkbox';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
-import { brandsWithProducts, toggled } from './store-wizard';
+import { toggled } from './store-wizard';
 
 /** Which of the distributor's brands the store sells. */
 @Component({

@@ -141,14 +141,6 @@ export function requestBody(data: WizardData): StoreCreateBody {
   ) as StoreCreateBody;
 }
 
-/** The brands of a list that have products, in list order. */
-export function brandsWithProducts<B extends { readonly code: string }>(
-  brands: readonly B[],
-  counts: Readonly<Record<string, number>> | null | undefined,
-): B[] {
-  return brands.filter((brand) => (counts?.[brand.code] ?? 0) > 0);
-}
-
 /** A choice with `item` added at its end, or taken out when it was there. */
 export function toggled<T>(chosen: readonly T[], item: T): T[] {
   return chosen.includes(item) ? chosen.filter((entry) => entry !== item) : [...chosen, item];

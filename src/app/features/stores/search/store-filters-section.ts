@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, inject, signal } from '@angular/core';
 
 import { ApiRequester } from '../../../core/http/api-requester';
-import type { FilterCheckListBlock, FilterChildBlock } from '../../../core/repositories/filters/filter-block';
+import type { FilterCheckListBlock } from '../../../core/repositories/filters/filter-block';
 import { FilterBlockType } from '../../../core/repositories/filters/search-state-types';
 import type { Country } from '../../../core/repositories/reference/reference-records';
 import { SearchInputComponent } from '../../../ui-kit/fields/search-input';
@@ -59,7 +59,7 @@ export function buildCountryBlock(counts: Counts, countries: readonly Country[])
               <block-wrapper [searchService]="searchService" [block]="countryBlock()" />
             }
           } @else {
-            <block-wrapper [searchService]="searchService" [block]="asChild(child)" />
+            <block-wrapper [searchService]="searchService" [block]="child" />
           }
         }
       </filters-section>
@@ -97,10 +97,6 @@ export class StoreFiltersSectionComponent extends BaseFiltersSectionWrapperCompo
     this.loadViewData();
     this.loadAllKeyAndValues();
     void this.loadCountryValues();
-  }
-
-  protected asChild(child: FilterChildBlock): FilterChildBlock {
-    return child;
   }
 
   loadViewData(): void {

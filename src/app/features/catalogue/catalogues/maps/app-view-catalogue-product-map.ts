@@ -3,44 +3,22 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { Catalogue, ProductMap } from '../../../../core/repositories/catalogues/catalogue-records';
 import { TavProduct } from '../../../../core/repositories/products/product-records';
 import { ProductTileListComponent } from '../../tiles/product-tile-list';
-import { CATALOGUE_PAGE_HOST_STYLES, CataloguePageFrameComponent } from '../catalogue-page-frame';
+import { CATALOGUE_PAGE_HOST_STYLES } from '../catalogue-page-frame';
 import { CatalogueMapBase } from './catalogue-map-base';
 import { orderedKeys, originalTypeName } from './map-keys';
 import {
+  CatalogueMapLayoutComponent,
   CatalogueMapPlaceholderComponent,
-  CatalogueMapSelectorComponent,
   MAP_PAGE_STYLES,
 } from './map-page-layout';
 
 /** A catalogue's product map: the products of its first brand by original type, one titled section per serie. */
 @Component({
   selector: 'app-catalogue-product-map',
-  imports: [
-    CataloguePageFrameComponent,
-    CatalogueMapPlaceholderComponent,
-    CatalogueMapSelectorComponent,
-    ProductTileListComponent,
-  ],
+  imports: [CatalogueMapLayoutComponent, CatalogueMapPlaceholderComponent, ProductTileListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <catalogue-page-frame
-      [title]="title()"
-      [activeItemId]="activeItemId"
-      [state]="state()"
-      (scrolled)="onScroll($event)"
-      (retry)="retry()"
-      (menuItem)="goToMenuItem($event)"
-    >
-      <catalogue-map-selector
-        frameTop
-        [items]="menuItems()"
-        [activeIndex]="currentIndex()"
-        [isLoading]="!map()"
-        [maxDropdownHeight]="maxDropdownHeight()"
-        [top]="selectorTop()"
-        [transition]="stickyHeader()?.transition ?? '0.3s ease-in-out'"
-        (indexChange)="onActiveItemChange($event)"
-      />
+    <catalogue-map-layout [page]="this">
       @if (map() && currentTypeId() !== null) {
         @for (section of sections(); track section.serie) {
           <section class="serie">
@@ -57,7 +35,7 @@ import {
           <catalogue-map-placeholder />
         }
       }
-    </catalogue-page-frame>
+    </catalogue-map-layout>
   `,
   styles: [CATALOGUE_PAGE_HOST_STYLES, MAP_PAGE_STYLES],
 })

@@ -1,16 +1,21 @@
-import { Directive, OnInit, Signal, afterNextRender, computed, signal } from '@angular/core';
+import { Directive, OnInit, Signal, afterNextRender, computed, signal, viewChild } from '@angular/core';
 
 import { Brand, TavProduct } from '../../../../core/repositories/products/product-records';
 import { ListRecord } from '../../../../core/repositories/list-answer';
 import { CataloguePageBase } from '../catalogue-page-base';
+import { CataloguePageFrameComponent } from '../catalogue-page-frame';
 import { MapMenuItem, orderedKeys, pathValue } from './map-keys';
+import { CatalogueMapLayoutComponent, CatalogueMapPage } from './map-page-layout';
 
 /** Room kept under the selector's drop-down: the bars and the selector's own row. */
 const DROPDOWN_MARGIN = 202;
 
 /** The serie or product map of a catalogue: its first brand's products, picked with a selector. */
 @Directive()
-export abstract class CatalogueMapBase<M extends object> extends CataloguePageBase implements OnInit {
+export abstract class CatalogueMapBase<M extends object>
+  extends CataloguePageBase
+  implements OnInit, CatalogueMapPage
+{
   /** Milliseconds after the first drawing before the drop-down height is set. */
   protected abstract readonly dropdownDelay: number;
 
@@ -22,6 +27,9 @@ export abstract class CatalogueMapBase<M extends object> extends CataloguePageBa
 
   /** The map once it is held. */
   protected readonly map = computed(() => this.liveMap()?.() ?? null);
+  readonly mapLoading = computed(() => !this.map());
+
+  private readonly layout = viewChild(CatalogueMapLayoutComponent);
 
   constructor() {
     super();
@@ -65,6 +73,10 @@ export abstract class CatalogueMapBase<M extends object> extends CataloguePageBa
     }
     // Whatever the brand read answered, the catalogue itself exists: a load error, never "not found".
     throw new Error('The brand list could not be read');
+  }
+
+  protected override pageFrame(): CataloguePageFrameComponent | undefined {
+    return this.layout()?.frame();
   }
 
   getBrandsKeys(): string[] {

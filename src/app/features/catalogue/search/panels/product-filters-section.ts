@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 
-import type { FilterChildBlock } from '../../../../core/repositories/filters/filter-block';
 import { FilterBlockType } from '../../../../core/repositories/filters/search-state-types';
 import { deepEqual } from '../../../../ui-kit/base/deep-equal';
 import { NumberInputComponent } from '../../../../ui-kit/fields/number-input';
@@ -95,7 +94,7 @@ const numberOf = (value: unknown): number | null => {
               }
             }
           } @else {
-            <block-wrapper [searchService]="searchService" [block]="asChild(child)" />
+            <block-wrapper [searchService]="searchService" [block]="child" />
           }
         }
       </filters-section>
@@ -160,10 +159,6 @@ export class ProductFiltersSectionComponent extends BaseFiltersSectionWrapperCom
   ngOnInit(): void {
     this.loadViewData();
     this.loadAllKeyAndValues();
-  }
-
-  protected asChild(child: FilterChildBlock): FilterChildBlock {
-    return child;
   }
 
   /** The fields start from the pending criteria (the committed ones while nothing is pending). */

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { brandsWithProducts } from '../../../../core/repositories/products/brand-counts';
 import type { Brand } from '../../../../core/repositories/products/product-records';
 import { productNode } from '../../../../core/repositories/products/product-nodes';
 import { PriceListService } from '../../../../shell/stores/price-list-service';
 import { LoadErrorComponent } from '../../../../ui-kit/display/load-error';
 import { EditModalWrapperComponent } from '../edit-modal-wrapper/edit-modal-wrapper';
 import { BaseStoreTickListModalComponent, TickItem } from './store-tick-list';
-
-/** The brands of the list that have products under the price list, in the list's order. */
-export function offeredBrands(
-  brands: readonly Brand[],
-  counts: Readonly<Record<string, number>> | null | undefined,
-): Brand[] {
-  return brands.filter((brand) => (counts?.[brand.code] ?? 0) > 0);
-}
 
 /** The brands the store carries, ticked among the brands with products under the current price list. */
 @Component({
@@ -55,7 +48,7 @@ export class StoreBrandsModalComponent extends BaseStoreTickListModalComponent<B
       products.listProducts({ total_by: ['brand'], limit: 0 }),
       products.brand.listBrands(),
     ]);
-    return offeredBrands(brands()?.list ?? [], counts()?.total_by?.['brand']).map((brand) => ({
+    return brandsWithProducts(brands()?.list ?? [], counts()?.total_by?.['brand']).map((brand) => ({
       key: brand.code,
       name: brand.name,
     }));

@@ -6,7 +6,7 @@ import { LoggerService } from '../../../../../core/logging/logger-service';
 import type { Pickup } from '../../../../../core/repositories/orders/order-records';
 import { PriceListService } from '../../../../../shell/stores/price-list-service';
 import { LoadErrorComponent } from '../../../../../ui-kit/display/load-error';
-import { checkoutSettings } from '../../../older-checkout/checkout-settings';
+import { checkoutSettings } from '../../../checkout-settings';
 import { pickupDayLabel } from '../../../pickup-day-label';
 import { BaseDeliverySectionDirective, DELIVERY_SECTION_STYLES } from './delivery-section';
 

@@ -2,7 +2,7 @@ import { Directive, ElementRef, OnInit, computed, inject, signal, viewChild } fr
 
 import { RUNTIME_CONFIG } from '../../../../../core/config/runtime-config';
 import { BaseMobileModalComponent } from '../../../../../ui-kit/overlays/base-mobile-modal';
-import { optionPictureHost } from '../../../older-checkout/checkout-settings';
+import { optionPictureHost } from '../../../checkout-settings';
 import { CheckoutOptionsService } from '../../checkout-options-service';
 import { optionPictureUrl } from './option-picture';
 

@@ -51,7 +51,6 @@ export const OPTION_CATEGORIES: readonly OptionCategory[] = [
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let version = checkoutOptionsService.version();
     <checkout-step-title
       [title]="getTr('checkout.options') || 'Options for your order'"
       [msg]="
@@ -78,10 +77,10 @@ export const OPTION_CATEGORIES: readonly OptionCategory[] = [
                   [attr.aria-label]="
                     rowLabel(
                       (entry.brand | brandName) + ' ' + (subtype | productTypeName),
-                      refillName(entry.brand, subtype, version)
+                      refillName(entry.brand, subtype)
                     )
                   "
-                  [value]="refillName(entry.brand, subtype, version)"
+                  [value]="refillName(entry.brand, subtype)"
                   [isLoading]="!isLoaded()"
                   (click)="openRefills()"
                   (keydown.enter)="openRefills()"
@@ -104,12 +103,9 @@ export const OPTION_CATEGORIES: readonly OptionCategory[] = [
             role="button"
             tabindex="0"
             [attr.aria-label]="
-              rowLabel(
-                getTr('checkout.option.' + category.id) || category.trDefault,
-                categoryValue(category, version)
-              )
+              rowLabel(getTr('checkout.option.' + category.id) || category.trDefault, categoryValue(category))
             "
-            [value]="categoryValue(category, version)"
+            [value]="categoryValue(category)"
             [isLoading]="!isLoaded()"
             (click)="openCategory(category)"
             (keydown.enter)="openCategory(category)"
@@ -117,7 +113,7 @@ export const OPTION_CATEGORIES: readonly OptionCategory[] = [
         </div>
       }
     </section>
-    @if (hasOverride(version)) {
+    @if (hasOverride()) {
       <p class="warning" role="status">
         {{
           getTr('checkout.options.custom.warning') ||
@@ -128,7 +124,7 @@ export const OPTION_CATEGORIES: readonly OptionCategory[] = [
     <checkout-step-button
       [label]="getTr('checkout.options.submit') || 'Confirm options'"
       [isLoading]="isLoading()"
-      [disabled]="!isLoaded() || !canConfirm(version)"
+      [disabled]="!isLoaded() || !canConfirm()"
       (onPress)="confirm()"
     />
   `,
@@ -225,12 +221,12 @@ export class CheckoutOptionsComponent extends BaseCheckoutStepComponent implemen
   }
 
   /** The name of the refill stored for the brand and subtype; null when none is stored or known. */
-  refillName(brand: string, subtype: string, _version?: number): string | null {
+  refillName(brand: string, subtype: string): string | null {
     return this.getRefillByCode(this.checkoutOptionsService.getRefill(brand, subtype))?.name ?? null;
   }
 
   /** The stored value's text, else the row's id; null when nothing is stored. */
-  categoryValue(category: OptionCategory, _version?: number): string | null {
+  categoryValue(category: OptionCategory): string | null {
     const value = this.checkoutOptionsService.get(category.id);
     if (value === null) return null;
     return this.getTr(category.trBase + value) || category.id;
@@ -242,11 +238,11 @@ export class CheckoutOptionsComponent extends BaseCheckoutStepComponent implemen
     return `${label}: ${value ?? (this.getTr('checkout.option.undefined') || 'Undefined')}`;
   }
 
-  hasOverride(_version?: number): boolean {
+  hasOverride(): boolean {
     return this.checkoutOptionsService.hasOverride();
   }
 
-  canConfirm(_version?: number): boolean {
+  canConfirm(): boolean {
     return !this.checkoutOptionsService.hasEmpty();
   }
 

@@ -20,7 +20,7 @@ import { ButtonPreviousComponent } from '../../../../../shell/chrome/button-prev
 import { PriceListService } from '../../../../../shell/stores/price-list-service';
 import { PrimaryActionButtonComponent } from '../../../../../ui-kit/display/primary-action-button';
 import { BaseMobileModalComponent } from '../../../../../ui-kit/overlays/base-mobile-modal';
-import { optionPictureHost } from '../../../older-checkout/checkout-settings';
+import { optionPictureHost } from '../../../checkout-settings';
 import { CheckoutOptionsService, formatRefill } from '../../checkout-options-service';
 import { PenSubtypeMap, fitsPen } from '../../pen-subtypes';
 import { penBrandEntries } from './pen-brand-entries';
@@ -149,7 +149,6 @@ export class CheckoutRefillOptionModalComponent
   isSelected(brand: string, subtype: string, code: string): boolean {
     const chosen = this.values().get(formatRefill(brand, subtype));
     if (chosen !== undefined) return chosen === code;
-    this.checkoutOptionsService.version();
     return this.checkoutOptionsService.getRefill(brand, subtype) === code;
   }
 

@@ -1,6 +1,6 @@
-import type { RuntimeConfig } from '../../../core/config/runtime-config';
+import type { RuntimeConfig } from '../../core/config/runtime-config';
 
-/** The deployment settings of the older checkout, from config.json. */
+/** The deployment settings of both checkouts, from config.json. */
 export interface CheckoutSettings {
   /** The sales mailbox the reservation notice names ("salesEmail"). */
   readonly salesEmail: string;
