@@ -35,7 +35,7 @@ import { CheckoutStepReferenceComponent } from './checkout-step-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button-previous [title]="getTr('checkout.title') || 'Checkout'" />
-    <div class="content">
+    <div class="content" tabindex="0" role="region" [attr.aria-label]="getTr('checkout.title') || 'Checkout'">
       <checkout-progress class="progress" [stepsNumber]="stepsNumber" [current]="currentStep()" />
       @switch (currentStep()) {
         @case (0) {

@@ -21,7 +21,12 @@ const PLACEHOLDER_COUNT = 6;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button-previous class="back" [title]="getTr('catalogues.title') || 'Catalogues'" />
-    <div class="scroll">
+    <div
+      class="scroll"
+      tabindex="0"
+      role="region"
+      [attr.aria-label]="getTr('catalogues.title') || 'Catalogues'"
+    >
       @if (failed()) {
         <load-error (onRetry)="load()" />
       } @else {

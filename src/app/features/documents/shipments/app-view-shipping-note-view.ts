@@ -14,7 +14,7 @@ import { ShipmentLabels, ShipmentViewDirective } from './shipment-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <document-top-section [title]="title()" />
-    <div class="page-scroll">
+    <div class="page-scroll" tabindex="0" role="region" [attr.aria-label]="title()">
       @if (recordState() === 'failed' || recordState() === 'not-found') {
         <load-error [notFound]="recordState() === 'not-found'" (onRetry)="loadRecord()" />
       } @else {
