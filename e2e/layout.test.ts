@@ -92,7 +92,11 @@ const DRAWN_SCREENS: readonly [string, string, Partial<Record<keyof LayoutFindin
     '<div class="scroll"><p class="tall">Text</p><button class="ok">OK</button></div>',
     {},
   ],
-  ['a column clipped by the screen', '<p class="tall">Text</p><button class="ok">OK</button>', { unreachable: true }],
+  [
+    'a column clipped by the screen',
+    '<p class="tall">Text</p><button class="ok">OK</button>',
+    { unreachable: true },
+  ],
   [
     'a name squeezed into a sliver',
     '<div style="width: 29px; font-size: 16px"><span>Parapluie pliant</span></div>',
@@ -272,6 +276,7 @@ const DETAIL_PAGES: readonly DetailPage[] = [
   { name: 'shipping note', path: '/documents/shipping-note/SN3301' },
   { name: 'product', path: '/product/HB3101NO' },
   { name: 'catalogue', path: '/catalogue/44' },
+  { name: 'catalogue of test layouts', path: '/catalogue/90' },
   { name: 'store', path: '/store/1', who: FIELD_AGENT },
   {
     name: 'older checkout summary',

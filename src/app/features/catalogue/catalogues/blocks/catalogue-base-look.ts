@@ -31,7 +31,9 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
     }
     :where(.catalogue-explorer-wrap) :where(h1, h2, h4, p) {
       margin: 0 0 var(--space-2);
+      /* A word longer than its slot is broken (with a hyphen where the web view knows the language). */
       overflow-wrap: break-word;
+      hyphens: auto;
     }
     :where(.catalogue-explorer-wrap) :where(.type-header .label h4) {
       color: var(--color-text-muted);
