@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject } from '@angular/core';
 
 import { LoggerService } from '../../core/logging/logger-service';
 import { BaseTrDirective } from '../../ui-kit/base/base-tr-directive';
@@ -6,11 +6,12 @@ import { IconComponent } from '../../ui-kit/base/icon';
 import { ModalService } from '../../ui-kit/overlays/modal-service';
 import { CrispService } from './crisp-service';
 import { LazyModalOpener } from '../stores/lazy-modal-opener';
-import type { ModalMessageChoiceComponent } from './modal-message-choice';
+import type { ContactPlacement, ModalMessageChoiceComponent } from './modal-message-choice';
 
 /**
  * The support button of the header and the login screens: opens and closes the hosted chat when it is on,
- * else the contact dialog, entering from the top.
+ * else the contact dialog, entering from the top by the top right corner; a button low on the screen (the
+ * language screen's foot) has the dialog enter from the bottom, by the bottom left corner.
  */
 @Component({
   selector: 'button-chat',
@@ -53,12 +54,19 @@ import type { ModalMessageChoiceComponent } from './modal-message-choice';
 export class ButtonChatComponent extends BaseTrDirective implements OnDestroy {
   readonly crispService = inject(CrispService);
   private readonly logger = inject(LoggerService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly activateCrisp = this.crispService.activateCrisp;
   /** The contact dialog, loaded on its first opening. */
   readonly modalOpener = new LazyModalOpener<ModalMessageChoiceComponent, unknown>(
     inject(ModalService),
     () => import('./modal-message-choice').then((m) => m.ModalMessageChoiceComponent),
     'N',
+  );
+  /** The same dialog for a button low on the screen. */
+  readonly lowModalOpener = new LazyModalOpener<ModalMessageChoiceComponent, unknown>(
+    inject(ModalService),
+    () => import('./modal-message-choice').then((m) => m.ModalMessageChoiceComponent),
+    'S',
   );
 
   protected onTap(event: Event): void {
@@ -77,15 +85,23 @@ export class ButtonChatComponent extends BaseTrDirective implements OnDestroy {
    * answers its result, or null.
    */
   async toggleMessageChoiceModal(open?: boolean): Promise<unknown> {
-    if (this.modalOpener.modal) {
+    if (this.modalOpener.modal || this.lowModalOpener.modal) {
       this.modalOpener.closeModal();
+      this.lowModalOpener.closeModal();
       return null;
     }
     if (open === false) return null;
-    return (await this.modalOpener.toggleModal()) ?? null;
+    const box = this.host.nativeElement.getBoundingClientRect();
+    if (box.top + box.height / 2 <= window.innerHeight / 2)
+      return (await this.modalOpener.toggleModal()) ?? null;
+    // Low on the screen: the dialog stands just above the button, which stays in sight to close it again.
+    const placement: ContactPlacement = 'bottom-start';
+    const clearance = Math.max(0, window.innerHeight - box.top);
+    return (await this.lowModalOpener.toggleModal({ placement, clearance })) ?? null;
   }
 
   ngOnDestroy(): void {
     this.modalOpener.closeModal();
+    this.lowModalOpener.closeModal();
   }
 }

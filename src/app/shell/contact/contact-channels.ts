@@ -1,4 +1,5 @@
 import type { ContactChannel, ContactChannels } from '../../core/repositories/reference/reference-records';
+import { titleCaseWords } from '../../ui-kit/base/formatters/title-case';
 
 /** A channel as the contact dialog shows it. */
 export interface ShownContactChannel extends ContactChannel {
@@ -17,9 +18,7 @@ export const CHANNEL_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** Each word's first letter upper case, the rest lower case. */
-export function titleCase(text: string): string {
-  return text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
-}
+export const titleCase = titleCaseWords;
 
 /** "WhatsApp" for WhatsApp, a mailbox as it stands, any other name in title case. */
 export function channelLabel(channel: Pick<ContactChannel, 'id' | 'name'>): string {

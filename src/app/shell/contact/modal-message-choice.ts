@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Signal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 
 import { appConfig } from '../../core/config/app-config';
 import { ApiRequester } from '../../core/http/api-requester';
@@ -19,9 +28,16 @@ const PLACEHOLDER_ROWS = [0, 1, 2];
  * The contact dialog: the support channels that the server offers (or the support mailbox), one row each; a
  * tap opens the channel outside the app. It closes at the next navigation and on a tap outside its box.
  */
+/** The corner of the screen by which the contact dialog stands: the one of the button that opened it. */
+export type ContactPlacement = 'top-end' | 'bottom-start';
+
 @Component({
   selector: 'modal-message-choice',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class.at-bottom-start]': "placement() === 'bottom-start'",
+    '[style.padding-bottom.px]': "placement() === 'bottom-start' ? clearance() : null",
+  },
   template: `
     <div #root class="box" role="dialog" aria-modal="true" aria-labelledby="message-choice-title">
       <h2 id="message-choice-title" class="title">
@@ -81,6 +97,15 @@ const PLACEHOLDER_ROWS = [0, 1, 2];
       align-items: flex-start;
       justify-content: flex-end;
       height: 100%;
+    }
+    /* Opened from a button low on the left (a login screen's foot): the dialog stands by it. */
+    :host(.at-bottom-start) {
+      box-sizing: border-box;
+      align-items: flex-end;
+      justify-content: flex-start;
+    }
+    :host(.at-bottom-start) .box {
+      border-radius: 0 var(--radius) var(--radius) 0;
     }
     .box {
       box-sizing: border-box;
@@ -156,6 +181,11 @@ export class ModalMessageChoiceComponent extends BaseModalViewComponent implemen
   private readonly device = inject(DEVICE);
   private readonly launcher = inject(APP_LAUNCHER);
   private readonly logger = inject(LoggerService);
+
+  /** Where the dialog stands: by the top right corner (the header's button), or by the bottom left one. */
+  readonly placement = input<ContactPlacement>('top-end');
+  /** By the bottom corner: the height kept free under the dialog, so that its button stays in sight. */
+  readonly clearance = input(0);
 
   protected readonly placeholderRows = PLACEHOLDER_ROWS;
   /** The channels' live value; none until read (and while the read fails). */

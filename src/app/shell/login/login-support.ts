@@ -29,6 +29,9 @@ import { safeExternalLink } from '../../ui-kit/base/safe-link';
       color: var(--color-text-muted);
     }
     .contact {
+      display: inline-flex;
+      align-items: center;
+      min-height: var(--touch-target);
       color: var(--color-text);
       font-weight: var(--font-weight-semibold);
     }

@@ -83,7 +83,7 @@ export type PriceListLabel = boolean | 'short' | 'legend' | (string & {});
     }
     .chip {
       max-width: 100%;
-      min-height: 32px;
+      min-height: var(--touch-target);
       padding: var(--space-1) var(--space-3);
       overflow: hidden;
       border: none;

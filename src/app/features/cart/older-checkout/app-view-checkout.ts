@@ -36,32 +36,43 @@ import { CheckoutStepReferenceComponent } from './checkout-step-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button-previous [title]="getTr('checkout.title') || 'Checkout'" />
-    <checkout-progress class="progress" [stepsNumber]="stepsNumber" [current]="currentStep()" />
-    @switch (currentStep()) {
-      @case (0) {
-        <checkout-step-reference [stepNumber]="0" (onNext)="goNext()" />
+    <div class="content" tabindex="0" role="region" [attr.aria-label]="getTr('checkout.title') || 'Checkout'">
+      <checkout-progress class="progress" [stepsNumber]="stepsNumber" [current]="currentStep()" />
+      @switch (currentStep()) {
+        @case (0) {
+          <checkout-step-reference [stepNumber]="0" (onNext)="goNext()" />
+        }
+        @case (1) {
+          <checkout-step-shippingDate [stepNumber]="1" (onNext)="goNext()" />
+        }
+        @case (2) {
+          <checkout-step-shipping [stepNumber]="2" (onNext)="goNext()" />
+        }
+        @case (3) {
+          <checkout-step-comment [stepNumber]="3" (onNext)="goNext()" />
+        }
+        @case (4) {
+          <checkout-step-confirmation [stepNumber]="4" (onNext)="goNext()" />
+        }
+        @case (5) {
+          <checkout-step-final [stepNumber]="5" />
+        }
       }
-      @case (1) {
-        <checkout-step-shippingDate [stepNumber]="1" (onNext)="goNext()" />
-      }
-      @case (2) {
-        <checkout-step-shipping [stepNumber]="2" (onNext)="goNext()" />
-      }
-      @case (3) {
-        <checkout-step-comment [stepNumber]="3" (onNext)="goNext()" />
-      }
-      @case (4) {
-        <checkout-step-confirmation [stepNumber]="4" (onNext)="goNext()" />
-      }
-      @case (5) {
-        <checkout-step-final [stepNumber]="5" />
-      }
-    }
+    </div>
   `,
   styles: `
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
+      min-height: 0;
+    }
+    /* The back bar stays; the progress and the step scroll inside the screen. */
+    .content {
+      flex: 1 1 auto;
+      min-height: 0;
       padding-bottom: var(--space-6);
+      overflow-y: auto;
+      overscroll-behavior-y: contain;
     }
     .progress {
       display: block;

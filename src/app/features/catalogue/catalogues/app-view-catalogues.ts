@@ -21,42 +21,57 @@ const PLACEHOLDER_COUNT = 6;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button-previous class="back" [title]="getTr('catalogues.title') || 'Catalogues'" />
-    @if (failed()) {
-      <load-error (onRetry)="load()" />
-    } @else {
-      <ul class="grid">
-        @if (catalogues(); as catalogues) {
-          @for (catalogue of catalogues; track $index) {
-            @let record = catalogue();
-            <li class="card">
-              <a class="link" [routerLink]="['/catalogue', record.id]">
-                <div class="cover">
-                  <cached-img
-                    [url]="getCatalogueImg(record)"
-                    [alt]="record.name"
-                    imgStyle="full-height"
-                    imgObjectFit="contain"
-                  />
-                </div>
-                <span class="name">{{ record.name }}</span>
-              </a>
-            </li>
+    <div
+      class="scroll"
+      tabindex="0"
+      role="region"
+      [attr.aria-label]="getTr('catalogues.title') || 'Catalogues'"
+    >
+      @if (failed()) {
+        <load-error (onRetry)="load()" />
+      } @else {
+        <ul class="grid">
+          @if (catalogues(); as catalogues) {
+            @for (catalogue of catalogues; track $index) {
+              @let record = catalogue();
+              <li class="card">
+                <a class="link" [routerLink]="['/catalogue', record.id]">
+                  <div class="cover">
+                    <cached-img
+                      [url]="getCatalogueImg(record)"
+                      [alt]="record.name"
+                      imgStyle="full-height"
+                      imgObjectFit="contain"
+                    />
+                  </div>
+                  <span class="name">{{ record.name }}</span>
+                </a>
+              </li>
+            }
+          } @else {
+            @for (placeholder of placeholders; track placeholder) {
+              <li class="card" aria-hidden="true">
+                <div class="cover loading-bg"></div>
+                <span class="name loading-txt">Catalogue</span>
+              </li>
+            }
           }
-        } @else {
-          @for (placeholder of placeholders; track placeholder) {
-            <li class="card" aria-hidden="true">
-              <div class="cover loading-bg"></div>
-              <span class="name loading-txt">Catalogue</span>
-            </li>
-          }
-        }
-      </ul>
-    }
+        </ul>
+      }
+    </div>
   `,
   styles: `
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
+      min-height: 0;
+    }
+    /* The back bar stays; the catalogues scroll inside the screen. */
+    .scroll {
+      flex: 1 1 auto;
+      min-height: 0;
       padding-bottom: var(--space-5);
+      overflow-y: auto;
     }
     .grid {
       display: grid;

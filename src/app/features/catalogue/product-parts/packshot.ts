@@ -137,10 +137,11 @@ export function packshotTagText(tag: string, getTr: (key: string) => string): st
       text-transform: uppercase;
       white-space: nowrap;
     }
+    /* One touch target between the centres of the two buttons, so that their tap areas do not overlap. */
     .actions {
       display: flex;
       flex-direction: row-reverse;
-      gap: 10px;
+      gap: calc(var(--touch-target) - 30px);
       margin-left: auto;
     }
     .action {

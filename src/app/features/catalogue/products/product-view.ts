@@ -26,6 +26,7 @@ import { ButtonPreviousComponent } from '../../../shell/chrome/button-previous';
 import { CartService } from '../../../shell/stores/cart-service';
 import { PriceListService } from '../../../shell/stores/price-list-service';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
+import { titleCaseWords } from '../../../ui-kit/base/formatters/title-case';
 import { IconComponent } from '../../../ui-kit/base/icon';
 import { fadeInOutFast } from '../../../ui-kit/base/kit-animations';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
@@ -46,12 +47,8 @@ export const PRODUCT_NOT_FOUND = {
   fallback: 'This product could not be found.',
 } as const;
 
-/** Each word's first letter in capitals, the rest in small letters. */
-export function titleCase(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
-}
+/** Each word's first letter in capitals, the rest in small letters (one-letter words as written). */
+export const titleCase = titleCaseWords;
 
 /**
  * The body of the product page and of the product modal. It shows at once what the device holds about the

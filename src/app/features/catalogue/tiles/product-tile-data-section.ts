@@ -4,12 +4,12 @@ import { BrandNamePipe } from '../../../core/repositories/products/brand-name-pi
 import type { ProductPricing } from '../../../core/repositories/products/product-records';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { StockPipe } from '../../../ui-kit/base/formatters/stock-pipe';
+import { titleCaseWords } from '../../../ui-kit/base/formatters/title-case';
 import { ProductTilePricingItemComponent } from './product-tile-pricing-item';
 
 /** Every word with a capital first letter and the rest in small letters; "?" for the empty text. */
 export function titleCaseName(name: string): string {
-  if (name === '') return '?';
-  return name.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+  return name === '' ? '?' : titleCaseWords(name);
 }
 
 const hasValue = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;

@@ -49,7 +49,7 @@ export function splitUnpaid(invoices: readonly Invoice[] | null | undefined): {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-accounting-view.html',
-  styleUrl: './app-view-accounting-view.css',
+  styleUrls: ['./app-view-accounting-view.css', '../document-page.css'],
 })
 export class AppViewAccountingViewComponent extends DocumentPageDirective implements OnInit {
   /** The currency of invoices that name none: the price list's, else the default. */

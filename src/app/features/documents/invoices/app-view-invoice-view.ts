@@ -8,7 +8,7 @@ import { BaseInvoiceViewDirective, INVOICE_VIEW_IMPORTS, InvoiceViewTexts } from
   imports: INVOICE_VIEW_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invoice-view.html',
-  styleUrl: './invoice-view.css',
+  styleUrls: ['./invoice-view.css', '../document-page.css'],
 })
 export class AppViewInvoiceViewComponent extends BaseInvoiceViewDirective {
   protected readonly texts: InvoiceViewTexts = {

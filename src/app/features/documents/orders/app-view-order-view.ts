@@ -69,7 +69,7 @@ export function orderProductLines(items: OrderItemList | null | undefined): Orde
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-order-view.html',
-  styleUrls: ['../invoices/invoice-view.css', '../sections/document-cards.css'],
+  styleUrls: ['../invoices/invoice-view.css', '../sections/document-cards.css', '../document-page.css'],
 })
 export class AppViewOrderViewComponent extends OrderPageDirective implements OnInit {
   private readonly countryName = new CountryNamePipe();

@@ -44,7 +44,7 @@ export function offeredOptions(question: ProformaQuestion): { code: string; text
   imports: [DocumentTopSectionComponent, LoadErrorComponent, ShipmentSectionsComponent, WarningSignComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-proforma-view.html',
-  styleUrl: './app-view-proforma-view.css',
+  styleUrls: ['./app-view-proforma-view.css', '../document-page.css'],
 })
 export class AppViewProformaViewComponent extends ShipmentViewDirective<Proforma> {
   protected readonly documentType = DocumentType.PROFORMA;

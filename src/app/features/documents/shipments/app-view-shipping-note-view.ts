@@ -14,24 +14,26 @@ import { ShipmentLabels, ShipmentViewDirective } from './shipment-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <document-top-section [title]="title()" />
-    @if (recordState() === 'failed' || recordState() === 'not-found') {
-      <load-error [notFound]="recordState() === 'not-found'" (onRetry)="loadRecord()" />
-    } @else {
-      <shipment-sections
-        [detailsTitle]="getTr(labels.detailsKey) || 'Details'"
-        [transportTitle]="getTr(labels.transportKey) || 'Transport'"
-        [details]="details()"
-        [transport]="transport()"
-        [isLoading]="!shippingNote()"
-        [itemsState]="itemsState()"
-        [documents]="documents()"
-        [products]="products()"
-        [currency]="currency()"
-        (retryItems)="loadItems()"
-      />
-    }
+    <div class="page-scroll" tabindex="0" role="region" [attr.aria-label]="title()">
+      @if (recordState() === 'failed' || recordState() === 'not-found') {
+        <load-error [notFound]="recordState() === 'not-found'" (onRetry)="loadRecord()" />
+      } @else {
+        <shipment-sections
+          [detailsTitle]="getTr(labels.detailsKey) || 'Details'"
+          [transportTitle]="getTr(labels.transportKey) || 'Transport'"
+          [details]="details()"
+          [transport]="transport()"
+          [isLoading]="!shippingNote()"
+          [itemsState]="itemsState()"
+          [documents]="documents()"
+          [products]="products()"
+          [currency]="currency()"
+          (retryItems)="loadItems()"
+        />
+      }
+    </div>
   `,
-  styles: ':host { display: block; }',
+  styleUrl: '../document-page.css',
 })
 export class AppViewShippingNoteViewComponent extends ShipmentViewDirective<ShippingNote> {
   protected readonly documentType = DocumentType.SHIPPING_NOTE;

@@ -112,9 +112,15 @@ export type GradeChoice = StoreGrade | string | null;
       color: #ffffff;
       text-shadow: 0 0 2px rgba(0, 0, 0, 0.45);
     }
+    /* Small entries are drawn 36 px high; each still takes a touch target's tap, and they sit one apart. */
     .small .entry {
-      width: 36px;
+      width: var(--touch-target);
       height: 36px;
+    }
+    .small .entry::after {
+      position: absolute;
+      inset: calc((36px - var(--touch-target)) / 2) 0;
+      content: '';
     }
     .small .square {
       width: 40px;

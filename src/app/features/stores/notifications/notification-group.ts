@@ -76,6 +76,8 @@ import { NotificationHeaderComponent } from './notification-header';
       position: absolute;
       top: 0;
       right: 0;
+      /* Above the store's header row, which is drawn after it. */
+      z-index: 1;
       display: flex;
       align-items: center;
       justify-content: center;

@@ -31,6 +31,9 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
     }
     :where(.catalogue-explorer-wrap) :where(h1, h2, h4, p) {
       margin: 0 0 var(--space-2);
+      /* A word longer than its slot is broken (with a hyphen where the web view knows the language). */
+      overflow-wrap: break-word;
+      hyphens: auto;
     }
     :where(.catalogue-explorer-wrap) :where(.type-header .label h4) {
       color: var(--color-text-muted);
@@ -70,16 +73,22 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
     :where(.catalogue-explorer-wrap) :where(.layout-container) {
       padding: var(--space-3);
     }
+    /*
+     * Slots side by side while each keeps the width of a readable tile; a slot that would be narrower goes
+     * to the next line. Nested layouts in a column thus end up one slot per line rather than in slivers.
+     */
     :where(.catalogue-explorer-wrap) :where(.layout-container .container) {
       display: flex;
+      flex-wrap: wrap;
       gap: var(--space-3);
     }
     :where(.catalogue-explorer-wrap) :where(.layout-container .container-2) {
       flex-direction: column;
+      flex-wrap: nowrap;
     }
     :where(.catalogue-explorer-wrap) :where(.layout-container [class^='block-']) {
       flex: 1 1 0;
-      min-width: 0;
+      min-width: min(100%, 120px);
     }
     :where(.catalogue-explorer-wrap) :where(.product-tile .product) {
       display: flex;
