@@ -1,11 +1,13 @@
 import {
   DestroyRef,
+  Injector,
   Signal,
   afterNextRender,
-  afterRenderEffect,
+  effect,
   inject,
   linkedSignal,
   signal,
+  untracked,
 } from '@angular/core';
 
 import { TileListInfiniteScrollContainerComponent } from './tile-list-infinite-scroll-container';
@@ -236,11 +238,11 @@ export function injectTileWindow(options: TileWindowOptions): {
     if (changed) measured.update((version) => version + 1);
   };
 
-  afterRenderEffect({
-    read: () => {
-      range();
-      measure();
-    },
+  // Each time the window is drawn anew, its rows are measured once the drawing is done.
+  const injector = inject(Injector);
+  effect(() => {
+    range();
+    untracked(() => afterNextRender({ read: measure }, { injector }));
   });
 
   afterNextRender(() => {
