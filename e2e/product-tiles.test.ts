@@ -34,6 +34,15 @@ const PAGE_SIZE = 40;
 const tiles = (page: Page) => page.locator('product-tile-grid > .tile:not(.no-product)');
 const placeholders = (page: Page) => page.locator('product-tile-grid > .tile.no-product');
 
+/**
+ * How many products the list holds, drawn or not (a long list draws only the tiles near the visible part):
+ * what a screen reader tells of each tile's place among them.
+ */
+async function listed(page: Page): Promise<number> {
+  const first = tiles(page).first();
+  return (await first.count()) ? Number(await first.getAttribute('aria-setsize')) : 0;
+}
+
 /** Scrolls the list down by one screen. */
 async function scrollDown(page: Page): Promise<void> {
   await page.locator('tile-list-infinite-scroll-container .scroll-container').evaluate((element) => {
@@ -49,8 +58,9 @@ async function scrollUntil(page: Page, check: () => Promise<boolean>): Promise<v
   assert.ok(await check(), 'scrolled far enough');
 }
 
-/** The first tile's cart button, and its quantity bubble. */
-const cartButton = (page: Page) => tiles(page).first().locator('button-cart button');
+/** The first product's cart button, and its quantity bubble. */
+const cartButton = (page: Page) =>
+  page.locator('product-tile-grid > .tile[aria-posinset="1"]').locator('button-cart button');
 
 /**
  * Opens the home screen as the customer, lets its start-up reads end (the start-up also reads products),
@@ -95,10 +105,7 @@ test('a customer browses the whole range on the products tab and adds a product 
       'page',
       'the products tab is the selected one',
     );
-    await tiles(page)
-      .nth(PAGE_SIZE - 1)
-      .waitFor();
-    assert.equal(await tiles(page).count(), PAGE_SIZE);
+    await waitUntil(async () => (await listed(page)) === PAGE_SIZE);
     assert.equal(await placeholders(page).count(), 0);
     // Only the pictures near the visible part are asked for.
     await page.waitForTimeout(500);
@@ -108,7 +115,8 @@ test('a customer browses the whole range on the products tab and adds a product 
     await shoot(page, 'products tab');
     await checkAccessibility(page, 'products tab');
 
-    await scrollUntil(page, async () => (await tiles(page).count()) === RANGE_SIZE);
+    await scrollUntil(page, async () => (await listed(page)) === RANGE_SIZE);
+    assert.ok((await tiles(page).count()) < PAGE_SIZE, 'only the tiles near the visible part are drawn');
     assert.deepEqual(
       seen.offsets,
       Array.from({ length: Math.ceil(RANGE_SIZE / PAGE_SIZE) }, (_, index) => index * PAGE_SIZE),
@@ -116,6 +124,10 @@ test('a customer browses the whole range on the products tab and adds a product 
     assert.deepEqual(seen.singles, [], 'no product read one by one');
     // The one product without pictures shows the fallback picture.
     const unpictured = page.locator('product-tile', { has: page.getByRole('button', { name: /Esquisse/ }) });
+    await page.locator('tile-list-infinite-scroll-container .scroll-container').evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await scrollUntil(page, async () => (await unpictured.count()) > 0);
     await unpictured.scrollIntoViewIfNeeded();
     await unpictured.locator('img[src="/images/no-image.png"]').waitFor();
     await shoot(page, 'products tab end');
@@ -124,6 +136,7 @@ test('a customer browses the whole range on the products tab and adds a product 
     await page.locator('tile-list-infinite-scroll-container .scroll-container').evaluate((element) => {
       element.scrollTop = 0;
     });
+    await cartButton(page).waitFor();
     const url = page.url();
     await cartButton(page).click();
     const dialog = page.getByRole('dialog');
@@ -171,9 +184,7 @@ test('a failed first page shows the load error, "Try again" shows the tiles; off
     await shoot(page, 'products load error');
     await checkAccessibility(page, 'products load error');
     await error.getByRole('button', { name: 'Try again' }).click();
-    await tiles(page)
-      .nth(PAGE_SIZE - 1)
-      .waitFor();
+    await waitUntil(async () => (await listed(page)) === PAGE_SIZE);
 
     // Offline while scrolling: the app says so; back online the tiles stay and the next page comes.
     await page.waitForLoadState('networkidle');
@@ -184,10 +195,10 @@ test('a failed first page shows the load error, "Try again" shows the tiles; off
       async () => (await page.getByText('The next products could not be loaded.').count()) > 0,
     );
     await shoot(page, 'products offline');
-    assert.equal(await tiles(page).count(), PAGE_SIZE, 'the tiles stay');
+    assert.equal(await listed(page), PAGE_SIZE, 'the tiles stay');
     await page.context().setOffline(false);
     await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
-    await waitUntil(async () => (await tiles(page).count()) === 2 * PAGE_SIZE);
+    await waitUntil(async () => (await listed(page)) === 2 * PAGE_SIZE);
     assert.equal(await page.getByText('The next products could not be loaded.').count(), 0);
   });
 });

@@ -161,7 +161,8 @@ async function openProductsTab(page: Page, language: Language): Promise<void> {
   await openLoggedIn(page, CUSTOMER, { language });
   await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
   await page.waitForURL(/\/product\/search/);
-  await page.locator('product-tile-grid > .tile:not(.no-product)').nth(12).waitFor();
+  // The first page is in (the grid draws the tiles near the visible part of it).
+  await page.locator('product-tile-grid > .tile[aria-setsize="40"]').first().waitFor();
 }
 
 const listScroll = (page: Page) =>

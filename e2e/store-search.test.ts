@@ -37,8 +37,13 @@ async function pageReads(page: Page, since: number): Promise<URLSearchParams[]> 
     .filter((query) => query.get('limit') !== '0');
 }
 
+/**
+ * How many stores the list holds, drawn or not (a long list draws only the tiles near the visible part):
+ * what a screen reader tells of each tile's place among them.
+ */
 async function tileCount(page: Page): Promise<number> {
-  return page.locator(TILE).count();
+  const first = page.locator('store-search-view-grid li.item').first();
+  return (await first.count()) ? Number(await first.getAttribute('aria-setsize')) : 0;
 }
 
 /** Scrolls the grid's scroll area to its end. */
@@ -143,7 +148,14 @@ test('the field agent finds a store among hundreds and opens it over the grid', 
     const names = expected
       .map((store) => store.name)
       .sort((a, b) => a.localeCompare(b, 'fr', { numeric: true }));
-    await waitUntil(async () => (await page.locator(TILE).first().innerText()) === names[0]);
+    // The first store of the list, at its top (a long list draws only the tiles near the visible part).
+    const firstStore = page.locator(`store-search-view-grid li.item[aria-posinset="1"] ${TILE}`);
+    await waitUntil(async () => {
+      await page.locator('store-tile-list-infinite-scroll .scroll-container').evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      return (await firstStore.count()) > 0 && (await firstStore.innerText()) === names[0];
+    });
 
     // A store over the grid, and the grid where it was once closed.
     await page.locator('store-tile-list-infinite-scroll .scroll-container').evaluate((element) => {

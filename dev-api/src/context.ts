@@ -13,6 +13,7 @@ import {
   type SampleData,
   type UserRecord,
 } from './sample-data';
+import type { RangeSizes } from './generated-range';
 import { TokenStore } from './token-store';
 
 /** An answer with an error status; route handlers throw it, the error handler sends it as JSON. */
@@ -63,6 +64,8 @@ export interface CartRecord {
 export interface StandInContext {
   /** The in-memory copy of the sample data; replaced by a reset. */
   data: SampleData;
+  /** The number of products and stores served, when the range is generated bigger than the sample data. */
+  readonly sizes: RangeSizes;
   readonly tokens: TokenStore;
   /** Server carts by id. */
   readonly carts: Map<string, CartRecord>;
@@ -98,6 +101,8 @@ function headerText(request: FastifyRequest, name: string): string {
 export interface ContextSettings {
   /** Overrides the access-token life of the sample data. */
   accessTokenSeconds?: number;
+  /** Grows the product range and the store list to these counts. */
+  sizes?: RangeSizes;
 }
 
 export async function createContext(
@@ -107,6 +112,7 @@ export async function createContext(
   const resetTasks: (() => void)[] = [];
   const context: StandInContext = {
     data: await loadSampleData(dataDir),
+    sizes: settings.sizes ?? {},
     tokens: new TokenStore(() =>
       settings.accessTokenSeconds
         ? { ...context.data.auth, access_token_minutes: settings.accessTokenSeconds / 60 }

@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { HttpError } from './context';
+import { grownProducts } from './generated-range';
 import { queryList, queryText, type AppQuery } from './query-string';
 import { DEFAULT_DATA_DIR, type PriceListRecord } from './sample-data';
 
@@ -163,7 +164,8 @@ export class ProductRange {
     this.byCode = new Map(products.map((product) => [product.code.toUpperCase(), product]));
   }
 
-  static async load(dataDir: string = DEFAULT_DATA_DIR): Promise<ProductRange> {
+  /** The range of the data files; with a size, grown to that many products (see `grownProducts`). */
+  static async load(dataDir: string = DEFAULT_DATA_DIR, size?: number): Promise<ProductRange> {
     const read = async <T>(file: string): Promise<T> => {
       const path = join(dataDir, file);
       try {
@@ -177,7 +179,7 @@ export class ProductRange {
       read<ReferenceData>('products-reference.json'),
       read<CatalogueFile>('products-catalogues.json'),
     ]);
-    return new ProductRange(products, reference, content.catalogues, content.tiles);
+    return new ProductRange(grownProducts(products, size), reference, content.catalogues, content.tiles);
   }
 
   rules(priceList: PriceListRecord): PriceListRules {

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, registerControlRoutes } from './control-routes';
 import { createContext, HttpError, jsonError } from './context';
 import { answerFault, Delays, FaultList } from './faults';
+import { resolveRangeSizes, type RangeSizes } from './generated-range';
 import { parseAppQuery } from './query-string';
 import { RequestLog, type LoggedRequest } from './request-log';
 import { registerRoutes } from './route-registry';
@@ -55,6 +56,11 @@ export interface StandInOptions {
   quiet?: boolean;
   /** Life of an access token in seconds; default `STAND_IN_ACCESS_TOKEN_SECONDS`, else the sample data's. */
   accessTokenSeconds?: number;
+  /**
+   * Serves this many products and stores, the sample ones followed by generated copies; default
+   * `STAND_IN_PRODUCTS` and `STAND_IN_STORES`, else the sample data as it is.
+   */
+  sizes?: RangeSizes;
 }
 
 /** The access-token life asked for by the option or the environment; none keeps the sample data's. */
@@ -97,6 +103,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const quiet = options.quiet ?? false;
   const ctx = await createContext(undefined, {
     accessTokenSeconds: resolveAccessTokenSeconds(options.accessTokenSeconds),
+    sizes: resolveRangeSizes(options.sizes),
   });
   const faults = new FaultList();
   const delays = new Delays();

@@ -5,7 +5,7 @@ import { after, before } from 'node:test';
 
 import type { Account, AuthSettings } from '../src/sample-data';
 import { DEFAULT_DATA_DIR } from '../src/sample-data';
-import { startStandIn, type StandIn } from '../src/server';
+import { startStandIn, type StandIn, type StandInOptions } from '../src/server';
 
 export const APP_ORIGIN = 'http://localhost:4200';
 
@@ -47,10 +47,10 @@ export interface TestServer {
 }
 
 /** Starts one stand-in for the test file (before) and stops it (after). */
-export function useStandIn(): TestServer {
+export function useStandIn(options: StandInOptions = {}): TestServer {
   let standIn: StandIn | undefined;
   before(async () => {
-    standIn = await startStandIn({ port: 0, quiet: true, allowedOrigins: [APP_ORIGIN] });
+    standIn = await startStandIn({ port: 0, quiet: true, allowedOrigins: [APP_ORIGIN], ...options });
   });
   after(async () => {
     await standIn?.close();

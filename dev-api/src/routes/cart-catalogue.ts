@@ -20,7 +20,7 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
 export class CartCatalogue {
   private loading: Promise<ProductRange>;
 
-  constructor(ctx: StandInContext) {
+  constructor(private readonly ctx: StandInContext) {
     this.loading = this.load();
     ctx.onReset(() => {
       this.loading = this.load();
@@ -77,7 +77,7 @@ export class CartCatalogue {
   }
 
   private load(): Promise<ProductRange> {
-    const loading = ProductRange.load();
+    const loading = ProductRange.load(undefined, this.ctx.sizes.products);
     // A broken data file fails the requests that wait for it, not the process.
     loading.catch(() => undefined);
     return loading;

@@ -56,7 +56,7 @@ export class ProductRangeState {
   }
 
   private load(): Promise<ProductRange> {
-    const loading = ProductRange.load(this.dataDir);
+    const loading = ProductRange.load(this.dataDir, this.ctx.sizes.products);
     // A broken data file fails the requests that wait for it, not the process.
     loading.catch(() => undefined);
     return loading;

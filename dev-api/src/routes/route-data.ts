@@ -16,12 +16,19 @@ export interface ModuleData<T> {
   readonly current: T;
 }
 
-/** A module's own data file under dev-api/data/, reloaded by every reset of the stand-in. */
-export function moduleData<T>(ctx: StandInContext, file: string): ModuleData<T> {
+/**
+ * A module's own data file under dev-api/data/, reloaded by every reset of the stand-in; `prepare` may change
+ * what was read before it is used.
+ */
+export function moduleData<T>(
+  ctx: StandInContext,
+  file: string,
+  prepare: (value: T) => T = (value) => value,
+): ModuleData<T> {
   const read = (): T => {
     const path = join(DEFAULT_DATA_DIR, file);
     try {
-      return JSON.parse(readFileSync(path, 'utf8')) as T;
+      return prepare(JSON.parse(readFileSync(path, 'utf8')) as T);
     } catch (error) {
       throw new Error(`Sample data ${path} could not be read: ${(error as Error).message}`);
     }

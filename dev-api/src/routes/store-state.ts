@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type StandInContext } from '../context';
+import { grownStores } from '../generated-range';
 import { DEFAULT_DATA_DIR, type Account } from '../sample-data';
 import { moduleData, type ModuleData } from './route-data';
 
@@ -247,7 +248,10 @@ export function readNodes(): { id: Id; name: string; type: string }[] {
 export function createStoreState(ctx: StandInContext, fileUrl: (key: string) => string): StoreState {
   return {
     ctx,
-    stores: moduleData<StoreFile>(ctx, 'stores.json'),
+    stores: moduleData<StoreFile>(ctx, 'stores.json', (file) => ({
+      ...file,
+      stores: grownStores(file.stores, ctx.sizes.stores),
+    })),
     activities: moduleData<ActivityFile>(ctx, 'stores-activities.json'),
     attachments: moduleData<AttachmentFile>(ctx, 'attachments.json'),
     notifications: moduleData<NotificationFile>(ctx, 'notifications.json'),

@@ -47,7 +47,7 @@ export const PRODUCT_TILE_TEMPLATE = `
     @let shown = view()!;
     <packshot
       class="packshot"
-      [animate.enter]="fade.enter"
+      [animate.enter]="appear() ? fade.enter : ''"
       [imageUrl]="shown.imageUrl"
       [bg]="bg()"
       [padded]="true"
@@ -60,7 +60,7 @@ export const PRODUCT_TILE_TEMPLATE = `
     />
     <product-tile-data-section
       class="data"
-      [animate.enter]="fadeFast.enter"
+      [animate.enter]="appear() ? fadeFast.enter : ''"
       [code]="shown.code"
       [name]="shown.name"
       [brand]="shown.brand"
@@ -151,6 +151,8 @@ export abstract class BaseProductTileComponent<T extends ProductTileItem> extend
   readonly goToOnClick = input(true);
   /** Milliseconds during which a newly given product is still drawn as a placeholder. */
   readonly animDelay = input(0);
+  /** Off: the product is shown at once, without fading in (a tile drawn again as its list scrolls back). */
+  readonly appear = input(true);
 
   /** On while the appearance delay of the current product runs. */
   readonly waitForAnim = signal(false);

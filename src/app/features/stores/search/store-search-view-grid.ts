@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, Signal, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Signal,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 
 import type { Store } from '../../../core/repositories/stores/store-records';
+import { injectTileWindow } from '../../../ui-kit/lists/tile-window';
 import { StoreGridTileComponent } from './store-grid-tile';
 
 const SKELETONS = [0, 1, 2, 3, 4, 5, 6, 7];
@@ -8,18 +18,30 @@ const SKELETONS = [0, 1, 2, 3, 4, 5, 6, 7];
 /**
  * The store tiles in a grid of columns at least 250 px wide (two up to 768 px, one up to 360 px); eight
  * placeholders follow them while a page loads. A tap reports the store's id; with `cancelStoreGoto` the
- * tile's own link is not followed.
+ * tile's own link is not followed. Inside a tile-list scroll container only the rows around the visible part
+ * are drawn (see `injectTileWindow`).
  */
 @Component({
   selector: 'store-search-view-grid',
   imports: [StoreGridTileComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ul class="grid">
-      @for (store of stores(); track store().id) {
-        <li>
+    <ul #grid class="grid">
+      @let range = window.range();
+      @if (range && range.spaceBefore !== null) {
+        <li class="spacer" aria-hidden="true" [style.height.px]="range.spaceBefore"></li>
+      }
+      @for (store of shownStores(); track store().id; let at = $index) {
+        <li
+          class="item"
+          [attr.aria-posinset]="(range?.start ?? 0) + at + 1"
+          [attr.aria-setsize]="stores().length"
+        >
           <store-grid-tile [store]="store()" (click)="onTileClick($event, store())" />
         </li>
+      }
+      @if (range && range.spaceAfter !== null) {
+        <li class="spacer" aria-hidden="true" [style.height.px]="range.spaceAfter"></li>
       }
       @if (isLoading()) {
         @for (skeleton of skeletons; track skeleton) {
@@ -54,6 +76,9 @@ const SKELETONS = [0, 1, 2, 3, 4, 5, 6, 7];
     li {
       min-width: 0;
     }
+    .spacer {
+      grid-column: 1 / -1;
+    }
   `,
 })
 export class StoreSearchViewGridComponent {
@@ -63,6 +88,17 @@ export class StoreSearchViewGridComponent {
   readonly onStoreClick = output<string | number>();
 
   protected readonly skeletons = SKELETONS;
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+  protected readonly window = injectTileWindow({
+    count: computed(() => this.stores().length),
+    grid: () => this.grid()?.nativeElement,
+    tileSelector: ':scope > li.item',
+  });
+  /** The stores of the window (all of them outside a scroll container). */
+  protected readonly shownStores = computed(() => {
+    const range = this.window.range();
+    return range ? this.stores().slice(range.start, range.end) : this.stores();
+  });
 
   protected onTileClick(event: Event, store: Store): void {
     if (this.cancelStoreGoto()) event.preventDefault();
