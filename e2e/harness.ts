@@ -60,6 +60,8 @@ interface ConsoleWatch {
 const consoleWatches = new WeakMap<Page, ConsoleWatch>();
 /** The watch of the journey running on each harness (one journey at a time per harness). */
 const runningWatches = new WeakMap<Harness, ConsoleWatch>();
+/** Harnesses given a fault before their next journey started: that journey meets it on purpose. */
+const faultsBeforeJourney = new WeakSet<Harness>();
 
 /**
  * A console line that tells of a fault: an error, a failure of the page's code, or a warning carrying an
@@ -239,13 +241,20 @@ export async function startHarness(): Promise<Harness> {
       harnesses.set(page, harness);
       return { page, context };
     },
-    resetStandIn: async () => void (await control('/__stand-in/reset', 'POST')),
+    resetStandIn: async () => {
+      faultsBeforeJourney.delete(harness);
+      await control('/__stand-in/reset', 'POST');
+    },
     injectFault: async (fault) => {
       const watch = runningWatches.get(harness);
       if (watch) watch.disturbed = true;
+      else faultsBeforeJourney.add(harness);
       await control('/__stand-in/faults', 'POST', fault);
     },
-    clearFaults: async () => void (await control('/__stand-in/faults', 'DELETE')),
+    clearFaults: async () => {
+      faultsBeforeJourney.delete(harness);
+      await control('/__stand-in/faults', 'DELETE');
+    },
     requests: async () => (await control('/__stand-in/requests', 'GET')) as SeenRequest[],
     seedCart: async (email, lines, type) =>
       ((await control('/__stand-in/cart', 'POST', { email, lines, type })) as { id: string }).id,
@@ -295,6 +304,8 @@ export async function journey(
   const watch = watchConsole(page, options?.consoleErrors ?? []);
   const owner = harnessOf(page);
   runningWatches.set(owner, watch);
+  if (faultsBeforeJourney.has(owner)) watch.disturbed = true;
+  faultsBeforeJourney.delete(owner);
   try {
     await body(page);
     assertNoUnexpectedErrors(watch);
