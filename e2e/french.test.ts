@@ -43,14 +43,19 @@ const KEYS = Object.values(
 
 const harness = useHarness();
 
-/** The keys shown on the screen: in its words or in the accessible names of its elements. */
-async function keysShown(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => {
+/** What the screen says: its words, the accessible names of its elements and the page title. */
+function screenWords(page: Page): Promise<string> {
+  return page.evaluate(() => {
     const names = Array.from(document.querySelectorAll('[aria-label]'), (element) =>
       element.getAttribute('aria-label'),
     );
     return [document.body.innerText, ...names, document.title].join('\n');
   });
+}
+
+/** The keys shown on the screen. */
+async function keysShown(page: Page): Promise<string[]> {
+  const shown = await screenWords(page);
   return KEYS.filter((key) => shown.includes(key));
 }
 
@@ -167,16 +172,12 @@ const ENGLISH_OR_RAW = [
   'updated a',
   'commented a',
   'undefined',
+  'Unknown',
 ];
 
-/** The listed texts the screen shows as words of their own, in its text or its elements' names. */
+/** The listed texts the screen shows as words of their own. */
 async function englishShown(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => {
-    const names = Array.from(document.querySelectorAll('[aria-label]'), (element) =>
-      element.getAttribute('aria-label'),
-    );
-    return [document.body.innerText, ...names].join('\n');
-  });
+  const shown = await screenWords(page);
   return ENGLISH_OR_RAW.filter((text) => new RegExp(`(^|[^\\p{L}_])${text}($|[^\\p{L}_])`, 'u').test(shown));
 }
 
@@ -208,7 +209,7 @@ test('in French, the password screen, its messages and the field rules speak Fre
       await field.getByText('Mot de passe incorrect').waitFor();
       await noEnglish(page, 'password screen, refused');
     },
-    { consoleErrors: ['400 (Bad Request)', "can't postLoginPassword"] },
+    { consoleErrors: ['/api/login/password'] },
   );
 });
 

@@ -57,6 +57,12 @@ interface ConsoleWatch {
   disturbed: boolean;
 }
 
+/**
+ * Errors of the sample data that every journey may meet: its store histories and events name an author who
+ * is no user any more (id 999), whom the app reads in vain before showing "Unknown".
+ */
+const SAMPLE_DATA_ERRORS: readonly ConsoleErrorPattern[] = ['/api/user/999'];
+
 const consoleWatches = new WeakMap<Page, ConsoleWatch>();
 /** The watch of the journey running on each harness (one journey at a time per harness). */
 const runningWatches = new WeakMap<Harness, ConsoleWatch>();
@@ -90,11 +96,14 @@ export function expectConsoleErrors(page: Page, ...patterns: ConsoleErrorPattern
 
 /** Watches the page's console for the journey; gives the watch. */
 function watchConsole(page: Page, patterns: readonly ConsoleErrorPattern[]): ConsoleWatch {
-  const watch: ConsoleWatch = { lines: [], patterns: [...patterns], disturbed: false };
+  const watch: ConsoleWatch = { lines: [], patterns: [...SAMPLE_DATA_ERRORS, ...patterns], disturbed: false };
   const note = (text: string) =>
     watch.lines.push({ text, expected: watch.disturbed || matches(text, watch.patterns) });
   page.on('console', (message) => {
-    if (isFaultLine(message.type(), message.text())) note(`${message.type()}: ${message.text()}`);
+    if (!isFaultLine(message.type(), message.text())) return;
+    // A failed load names its address only in the line's location.
+    const where = message.text().startsWith('Failed to load resource') ? ` (${message.location().url})` : '';
+    note(`${message.type()}: ${message.text()}${where}`);
   });
   page.on('pageerror', (error) => note(`page error: ${error.stack ?? error.message}`));
   const context = page.context();

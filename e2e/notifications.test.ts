@@ -7,7 +7,6 @@ import {
   checkAccessibility,
   CUSTOMER,
   FIELD_AGENT,
-  NOT_FOUND_ERRORS,
   journey,
   openLoggedIn,
   requestsSeen,
@@ -37,67 +36,56 @@ async function openNotifications(page: Page, language: Language): Promise<void> 
 
 for (const language of ['en', 'fr'] as Language[]) {
   test(`the agent reads the notifications, pages, closes a group and follows a visit report (${language})`, async (t) => {
-    await journey(
-      harness,
-      t,
-      async (page) => {
-        const before = (await requestsSeen(harness)).length;
-        await openNotifications(page, language);
-        const reads = (await requestsSeen(harness, before)).filter((r) =>
-          r.url.startsWith('/api/notifications'),
-        );
-        assert.deepEqual(
-          reads.map((r) => r.url),
-          ['/api/notifications/groups?offset=0&limit=20'],
-        );
-        await page.locator('button-previous').getByText(tr(language, 'notifications.title')).waitFor();
-        await checkAccessibility(page, 'notifications');
-        await shoot(page, 'notifications');
+    await journey(harness, t, async (page) => {
+      const before = (await requestsSeen(harness)).length;
+      await openNotifications(page, language);
+      const reads = (await requestsSeen(harness, before)).filter((r) =>
+        r.url.startsWith('/api/notifications'),
+      );
+      assert.deepEqual(
+        reads.map((r) => r.url),
+        ['/api/notifications/groups?offset=0&limit=20'],
+      );
+      await page.locator('button-previous').getByText(tr(language, 'notifications.title')).waitFor();
+      await checkAccessibility(page, 'notifications');
+      await shoot(page, 'notifications');
 
-        await page.getByRole('button', { name: tr(language, 'notifications.load-more') }).click();
-        await waitUntil(async () => (await groups(page).count()) === 40);
-        assert.ok(
-          (await requestsSeen(harness)).some((r) =>
-            r.url.endsWith('/notifications/groups?offset=20&limit=20'),
-          ),
-        );
-        await page.getByRole('button', { name: tr(language, 'notifications.load-more') }).waitFor();
+      await page.getByRole('button', { name: tr(language, 'notifications.load-more') }).click();
+      await waitUntil(async () => (await groups(page).count()) === 40);
+      assert.ok(
+        (await requestsSeen(harness)).some((r) => r.url.endsWith('/notifications/groups?offset=20&limit=20')),
+      );
+      await page.getByRole('button', { name: tr(language, 'notifications.load-more') }).waitFor();
 
-        const second = groups(page).nth(1);
-        const secondName = (await second.locator('.store .link').textContent())!.trim();
-        await second.locator('.close').click();
-        await waitUntil(async () => (await groups(page).count()) === 39);
-        assert.notEqual(
-          (await groups(page).nth(1).locator('.store .link').textContent())!.trim(),
-          secondName,
-        );
+      const second = groups(page).nth(1);
+      const secondName = (await second.locator('.store .link').textContent())!.trim();
+      await second.locator('.close').click();
+      await waitUntil(async () => (await groups(page).count()) === 39);
+      assert.notEqual((await groups(page).nth(1).locator('.store .link').textContent())!.trim(), secondName);
 
-        const first = groups(page).first();
-        await first.locator('.store .link').getByText(FIRST_STORE.name).waitFor();
-        const visitReport = tr(language, 'store.activity.type.visit-report');
-        await first.locator('notification').first().getByRole('button', { name: visitReport }).click();
-        await page.waitForURL(`**/store/${FIRST_STORE.id}?view=visit-report`);
-        await page.locator('sv-info-section h1').getByText(FIRST_STORE.name, { exact: true }).waitFor();
-        await page
-          .locator('tab-nav')
-          .getByRole('tab', { name: tr(language, 'store.activity.list.all') })
-          .last()
-          .click();
-        await page
-          .locator('store-activity-list [role=tablist]')
-          .getByRole('tab', { name: new RegExp('^' + tr(language, 'store.activity.list.visit-report')) })
-          .and(page.locator('[aria-selected=true]'))
-          .waitFor();
-        await shoot(page, 'store opened from a notification');
-        await waitUntil(async () =>
-          (await requestsSeen(harness, before)).some(
-            (r) => r.method === 'PUT' && r.url === '/api/notifications/mark-as-read' && r.status === 200,
-          ),
-        );
-        // An event of the sample data is by an author who is no user any more: the app reads them in vain.
-      },
-      { consoleErrors: NOT_FOUND_ERRORS },
-    );
+      const first = groups(page).first();
+      await first.locator('.store .link').getByText(FIRST_STORE.name).waitFor();
+      const visitReport = tr(language, 'store.activity.type.visit-report');
+      await first.locator('notification').first().getByRole('button', { name: visitReport }).click();
+      await page.waitForURL(`**/store/${FIRST_STORE.id}?view=visit-report`);
+      await page.locator('sv-info-section h1').getByText(FIRST_STORE.name, { exact: true }).waitFor();
+      await page
+        .locator('tab-nav')
+        .getByRole('tab', { name: tr(language, 'store.activity.list.all') })
+        .last()
+        .click();
+      await page
+        .locator('store-activity-list [role=tablist]')
+        .getByRole('tab', { name: new RegExp('^' + tr(language, 'store.activity.list.visit-report')) })
+        .and(page.locator('[aria-selected=true]'))
+        .waitFor();
+      await shoot(page, 'store opened from a notification');
+      await waitUntil(async () =>
+        (await requestsSeen(harness, before)).some(
+          (r) => r.method === 'PUT' && r.url === '/api/notifications/mark-as-read' && r.status === 200,
+        ),
+      );
+    });
   });
 
   test(`a failed second page shows the load error under the groups; "Try again" appends it (${language})`, async (t) => {

@@ -8,7 +8,6 @@ import {
   checkAccessibility,
   CUSTOMER,
   FIELD_AGENT,
-  NOT_FOUND_ERRORS,
   journey,
   openLoggedIn,
   requestsSeen,
@@ -109,8 +108,7 @@ for (const language of ['en', 'fr'] as Language[]) {
         await checkAccessibility(page, 'store page without contact data');
         await shoot(page, 'store page without contact data');
       },
-      // The sample store's history names an author who is no user any more: the app reads them in vain.
-      { consoleErrors: NOT_FOUND_ERRORS },
+      {},
     );
   });
 }
