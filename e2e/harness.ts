@@ -58,10 +58,11 @@ interface ConsoleWatch {
 }
 
 /**
- * Errors of the sample data that every journey may meet: its store histories and events name an author who
- * is no user any more (id 999), whom the app reads in vain before showing "Unknown".
+ * Errors every journey may meet without a fault of the app: the sample data's store histories and events name
+ * an author who is no user any more (id 999), whom the app reads in vain before showing "Unknown"; and a page
+ * that is no app page (a JSON file opened to reach the origin's storage) makes the browser ask for an icon.
  */
-const SAMPLE_DATA_ERRORS: readonly ConsoleErrorPattern[] = ['/api/user/999'];
+const ALWAYS_EXPECTED_ERRORS: readonly ConsoleErrorPattern[] = ['/api/user/999', /\/favicon\.ico\)$/];
 
 const consoleWatches = new WeakMap<Page, ConsoleWatch>();
 /** The watch of the journey running on each harness (one journey at a time per harness). */
@@ -96,7 +97,11 @@ export function expectConsoleErrors(page: Page, ...patterns: ConsoleErrorPattern
 
 /** Watches the page's console for the journey; gives the watch. */
 function watchConsole(page: Page, patterns: readonly ConsoleErrorPattern[]): ConsoleWatch {
-  const watch: ConsoleWatch = { lines: [], patterns: [...SAMPLE_DATA_ERRORS, ...patterns], disturbed: false };
+  const watch: ConsoleWatch = {
+    lines: [],
+    patterns: [...ALWAYS_EXPECTED_ERRORS, ...patterns],
+    disturbed: false,
+  };
   const note = (text: string) =>
     watch.lines.push({ text, expected: watch.disturbed || matches(text, watch.patterns) });
   page.on('console', (message) => {
