@@ -59,6 +59,14 @@ async function keysShown(page: Page): Promise<string[]> {
   return KEYS.filter((key) => shown.includes(key));
 }
 
+/** Opens the e-mail login screen of a device whose user chose French, once the start-up has read. */
+async function openFrenchLogin(page: Page): Promise<void> {
+  await prepareDevice(page, harness, { locale: 'fr', 'user-set-locale': true });
+  const since = (await requestsSeen(page)).length;
+  await page.goto(`${harness.appUrl}/login/email`);
+  await startUpReadsDone(page, since);
+}
+
 async function frenchOnly(page: Page, screen: string): Promise<void> {
   assert.deepEqual(await keysShown(page), [], `keys shown on the ${screen}`);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
@@ -117,10 +125,7 @@ test('in French, the login screens and their messages speak French', async (t) =
     harness,
     t,
     async (page) => {
-      await prepareDevice(page, harness, { locale: 'fr', 'user-set-locale': true });
-      const since = (await requestsSeen(page)).length;
-      await page.goto(`${harness.appUrl}/login/email`);
-      await startUpReadsDone(page, since);
+      await openFrenchLogin(page);
       await page.waitForFunction((title) => document.title === title, `${APP_TITLE} - Connexion`);
       await page.getByText("Nous allons vous envoyer un code d'accès").waitFor();
       const email = page.getByLabel('Adresse e-mail');
@@ -191,10 +196,7 @@ test('in French, the password screen, its messages and the field rules speak Fre
     harness,
     t,
     async (page) => {
-      await prepareDevice(page, harness, { locale: 'fr', 'user-set-locale': true });
-      const since = (await requestsSeen(page)).length;
-      await page.goto(`${harness.appUrl}/login/email`);
-      await startUpReadsDone(page, since);
+      await openFrenchLogin(page);
       await page.getByLabel('Adresse e-mail').fill(ADMIN.email);
       await page.getByRole('button', { name: 'Suivant' }).click();
       await page.waitForURL('**/login/password');
