@@ -13,7 +13,10 @@ const invoices: InvoiceRow[] = [
 async function setUp(inputs: Record<string, unknown>, translations: Record<string, string> = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({ providers: [provideRouter([]), ...provideAppLocale()] });
-  await TestBed.inject(TranslateService).initialize(async () => translations);
+  // An English session, whatever an earlier test stored: dates follow the session's language.
+  const translate = TestBed.inject(TranslateService);
+  await translate.setLocale('en');
+  await translate.initialize(async () => translations);
   const fixture = TestBed.createComponent(InvoiceTableComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
