@@ -11,7 +11,7 @@ import type { Account } from '../dev-api/src/sample-data';
 import { harnessOf, type Harness, type SeenRequest } from './harness';
 import { seedStorage, standInRefreshToken } from './stored-session';
 
-export { harnessOf, journey, shoot, useHarness, type SeenRequest } from './harness';
+export { expectConsoleErrors, harnessOf, journey, shoot, useHarness, type SeenRequest } from './harness';
 export {
   CHOSEN_LANGUAGE,
   prepareDevice,
@@ -19,6 +19,9 @@ export {
   seedStorage,
   standInRefreshToken,
 } from './stored-session';
+
+/** The console errors of a record the journey asks for on purpose and the server does not have. */
+export const NOT_FOUND_ERRORS = ['404 (Not Found)', 'Resource not found:'] as const;
 
 /** A demo identity of the stand-in, with the price list a returning user has chosen. */
 export interface Identity {

@@ -3,7 +3,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appText,
   CUSTOMER,
+  NOT_FOUND_ERRORS,
   addToCartFails,
   checkAccessibility,
   journey,
@@ -116,10 +118,10 @@ for (const language of ['en', 'fr'] as const) {
       await page.waitForURL((url) => url.pathname === '/catalogue/41' && !url.search);
 
       // "Catalogue" stays; "Serie Map" fades to the serie map.
-      await menuPill(page, 'Catalogue').click();
+      await menuPill(page, appText(language, 'catalogue.menu.catalogue')).click();
       await page.waitForTimeout(300);
       assert.match(page.url(), /\/catalogue\/41$/);
-      await menuPill(page, 'Serie Map').click();
+      await menuPill(page, appText(language, 'catalogue.menu.serie-map')).click();
       await page.waitForURL('**/catalogue/41/serie-map');
       const tiles = page.locator('app-catalogue-serie-map product-tile-grid > .tile:not(.no-product)');
       await tiles.first().waitFor();
@@ -139,7 +141,7 @@ for (const language of ['en', 'fr'] as const) {
       await tiles.first().waitFor();
       assert.equal(await container(page).evaluate((element) => element.scrollTop), 0);
 
-      await menuPill(page, 'Product Map').click();
+      await menuPill(page, appText(language, 'catalogue.menu.product-map')).click();
       await page.waitForURL('**/catalogue/41/product-map');
       await page.locator('app-catalogue-product-map .serie-title').first().waitFor();
       await page
@@ -159,40 +161,45 @@ for (const language of ['en', 'fr'] as const) {
 }
 
 test('the test catalogue draws its edge cases and opens only safe links', async (t) => {
-  await journey(harness, t, async (page) => {
-    await recordOpenedWindows(page);
-    await openLoggedIn(page, CUSTOMER, { path: '/catalogue/90' });
-    await page.locator('.catalogue-90 .catalogue-block-90-1').waitFor();
-    // Texts are text, the style is only rules.
-    await page.locator('.catalogue-block-90-1').getByText('<b>Plain text</b>, never markup.').waitFor();
-    assert.equal(
-      await page.evaluate(() => (window as unknown as Record<string, unknown>)['__catalogueStyleScript']),
-      undefined,
-    );
-    assert.equal(await page.locator('.catalogue-block-90-orphan').count(), 0);
-    assert.equal(await page.locator('.catalogue-block-90-2-text, .catalogue-block-90-2-5').count(), 0);
-    assert.equal(await page.locator('.catalogue-block-90-2 .placeholder .count').count(), 3);
-    await page.locator('.catalogue-block-90-4').getByText('ZZ9999 not found').waitFor();
-    assert.equal(
-      await page.locator('.catalogue-block-90-8').evaluate((element) => element.children.length),
-      0,
-    );
-    assert.equal(await page.locator('.catalogue-block-90-9').count(), 1);
-    assert.equal(await page.locator('.catalogue-block-90-5 a, .catalogue-block-90-6 a').count(), 0);
-    await page.locator('.catalogue-block-90-7 a').click();
-    assert.deepEqual(await openedWindows(page), [
-      ['https://www.example.com/', '_blank', 'noopener,noreferrer'],
-    ]);
-    await shoot(page, 'test catalogue');
-    await checkAccessibility(page, 'test catalogue');
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await recordOpenedWindows(page);
+      await openLoggedIn(page, CUSTOMER, { path: '/catalogue/90' });
+      await page.locator('.catalogue-90 .catalogue-block-90-1').waitFor();
+      // Texts are text, the style is only rules.
+      await page.locator('.catalogue-block-90-1').getByText('<b>Plain text</b>, never markup.').waitFor();
+      assert.equal(
+        await page.evaluate(() => (window as unknown as Record<string, unknown>)['__catalogueStyleScript']),
+        undefined,
+      );
+      assert.equal(await page.locator('.catalogue-block-90-orphan').count(), 0);
+      assert.equal(await page.locator('.catalogue-block-90-2-text, .catalogue-block-90-2-5').count(), 0);
+      assert.equal(await page.locator('.catalogue-block-90-2 .placeholder .count').count(), 3);
+      await page.locator('.catalogue-block-90-4').getByText('ZZ9999 not found').waitFor();
+      assert.equal(
+        await page.locator('.catalogue-block-90-8').evaluate((element) => element.children.length),
+        0,
+      );
+      assert.equal(await page.locator('.catalogue-block-90-9').count(), 1);
+      assert.equal(await page.locator('.catalogue-block-90-5 a, .catalogue-block-90-6 a').count(), 0);
+      await page.locator('.catalogue-block-90-7 a').click();
+      assert.deepEqual(await openedWindows(page), [
+        ['https://www.example.com/', '_blank', 'noopener,noreferrer'],
+      ]);
+      await shoot(page, 'test catalogue');
+      await checkAccessibility(page, 'test catalogue');
 
-    await page.goto(`${harness.appUrl}/catalogue/999`);
-    await page.getByRole('alert').getByText('This catalogue could not be found.').waitFor();
-    await shoot(page, 'catalogue not found');
-    await checkAccessibility(page, 'catalogue not found');
-    await stickyHeader(page).getByRole('button').first().click();
-    await page.waitForURL('**/catalogue/list');
-  });
+      await page.goto(`${harness.appUrl}/catalogue/999`);
+      await page.getByRole('alert').getByText('This catalogue could not be found.').waitFor();
+      await shoot(page, 'catalogue not found');
+      await checkAccessibility(page, 'catalogue not found');
+      await stickyHeader(page).getByRole('button').first().click();
+      await page.waitForURL('**/catalogue/list');
+    },
+    { consoleErrors: NOT_FOUND_ERRORS },
+  );
 });
 
 test('failed reads show the load error and "Try again" recovers; offline keeps the map’s tiles', async (t) => {

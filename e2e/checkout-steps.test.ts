@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  expectConsoleErrors,
   CUSTOMER,
   type Identity,
   appText,
@@ -143,6 +144,7 @@ test('the customer sets the options, a reference, a bag and the delivery, and th
     await fields.nth(1).fill('Rue du Marché');
     await fields.nth(3).fill('1000');
     await fields.nth(4).fill('Bruxelles');
+    expectConsoleErrors(page, '/api/client/C1001/address', 'Error creating address');
     await addresses.getByRole('button', { name: 'Create address' }).click();
     await addresses.getByText('This value should not be blank.').waitFor();
     assert.equal(await fields.nth(1).inputValue(), 'Rue du Marché');

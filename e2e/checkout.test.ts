@@ -117,7 +117,7 @@ test('a buyer goes from the Cart tab through the steps to the confirmation and p
     const details = plain(await view.locator('data-list').innerText());
     assert.match(
       details,
-      /Delivery address Boutique Lumière Bruxelles Rue des Éperonniers 21 1000 Bruxelles Bruxelles-Capitale BE/,
+      /Delivery address Boutique Lumière Bruxelles Rue des Éperonniers 21 1000 Bruxelles Bruxelles-Capitale Belgium/,
     );
     assert.match(details, /Shipping option As soon as possible/);
     assert.match(details, /Transport Standard/);

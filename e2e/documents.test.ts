@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   checkAccessibility,
   CUSTOMER,
+  NOT_FOUND_ERRORS,
   goInApp,
   journey,
   openLoggedIn,
@@ -45,7 +46,7 @@ const TEXTS = {
   },
   fr: {
     hub: [
-      'Pending Orders',
+      'Commandes en attente',
       'Commandes confirmées',
       'Expéditions',
       'Factures et notes de crédit',
@@ -174,13 +175,18 @@ test('a failed invoice read shows the message, and its retry shows the invoice',
 });
 
 test('an id that names another endpoint is sent encoded and finds no invoice', async (t) => {
-  await journey(harness, t, async (page) => {
-    await openLoggedIn(page, CUSTOMER, { path: '/documents/invoice/..%2F..%2Fusers' });
-    await page.locator('load-error').getByText('This item could not be found.').waitFor();
-    const reads = (await requestsSeen(page)).map((request) => request.url);
-    assert.ok(reads.includes('/api/documents/invoice/..%2F..%2Fusers'), reads.join('\n'));
-    assert.ok(!reads.some((url) => url.startsWith('/api/users')));
-  });
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await openLoggedIn(page, CUSTOMER, { path: '/documents/invoice/..%2F..%2Fusers' });
+      await page.locator('load-error').getByText('This item could not be found.').waitFor();
+      const reads = (await requestsSeen(page)).map((request) => request.url);
+      assert.ok(reads.includes('/api/documents/invoice/..%2F..%2Fusers'), reads.join('\n'));
+      assert.ok(!reads.some((url) => url.startsWith('/api/users')));
+    },
+    { consoleErrors: NOT_FOUND_ERRORS },
+  );
 });
 
 for (const language of ['en', 'fr'] as Language[]) {

@@ -10,7 +10,10 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  ADMIN,
   CUSTOMER,
+  FIELD_AGENT,
+  NOT_FOUND_ERRORS,
   journey,
   openLoggedIn,
   prepareDevice,
@@ -40,15 +43,28 @@ const KEYS = Object.values(
 
 const harness = useHarness();
 
-/** The keys shown on the screen: in its words or in the accessible names of its elements. */
-async function keysShown(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => {
+/** What the screen says: its words, the accessible names of its elements and the page title. */
+function screenWords(page: Page): Promise<string> {
+  return page.evaluate(() => {
     const names = Array.from(document.querySelectorAll('[aria-label]'), (element) =>
       element.getAttribute('aria-label'),
     );
     return [document.body.innerText, ...names, document.title].join('\n');
   });
+}
+
+/** The keys shown on the screen. */
+async function keysShown(page: Page): Promise<string[]> {
+  const shown = await screenWords(page);
   return KEYS.filter((key) => shown.includes(key));
+}
+
+/** Opens the e-mail login screen of a device whose user chose French, once the start-up has read. */
+async function openFrenchLogin(page: Page): Promise<void> {
+  await prepareDevice(page, harness, { locale: 'fr', 'user-set-locale': true });
+  const since = (await requestsSeen(page)).length;
+  await page.goto(`${harness.appUrl}/login/email`);
+  await startUpReadsDone(page, since);
 }
 
 async function frenchOnly(page: Page, screen: string): Promise<void> {
@@ -105,30 +121,140 @@ test('in French, the price-list choice and its confirmation speak French', async
 });
 
 test('in French, the login screens and their messages speak French', async (t) => {
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await openFrenchLogin(page);
+      await page.waitForFunction((title) => document.title === title, `${APP_TITLE} - Connexion`);
+      await page.getByText("Nous allons vous envoyer un code d'accès").waitFor();
+      const email = page.getByLabel('Adresse e-mail');
+      await email.fill('nobody@tavuren.test');
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await page.getByText('Cette adresse e-mail est inconnue.').waitFor();
+      await frenchOnly(page, 'login e-mail refused');
+
+      await email.fill(CUSTOMER.email);
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await page.waitForURL('**/login/method');
+      await page.getByText("Comment voulez-vous recevoir votre code d'accès ?").waitFor();
+      await frenchOnly(page, 'login method');
+      await page.getByRole('radio', { name: /E-mail/ }).click();
+      await page.getByRole('button', { name: 'Suivant' }).click();
+
+      await page.waitForURL('**/login/token/email');
+      await page.getByText('Consultez vos e-mails').waitFor();
+      await page.getByLabel("Code d'accès").waitFor();
+      await frenchOnly(page, 'login code');
+    },
+    { consoleErrors: NOT_FOUND_ERRORS },
+  );
+});
+
+/** Texts the app once showed in English whatever the language, and codes it once showed raw. */
+const ENGLISH_OR_RAW = [
+  'Password',
+  'Please enter your password',
+  'Invalid password',
+  'This field is required',
+  'RRP',
+  'Buying',
+  'Your buying price',
+  'Recommended selling price',
+  'Pending Orders',
+  'Order',
+  'open',
+  'closed',
+  'Serie Map',
+  'Product Map',
+  'not found',
+  'Reverse order',
+  'physical',
+  'online',
+  'created the store',
+  'added an image',
+  'created a new',
+  'updated a',
+  'commented a',
+  'undefined',
+  'Unknown',
+];
+
+/** The listed texts the screen shows as words of their own. */
+async function englishShown(page: Page): Promise<string[]> {
+  const shown = await screenWords(page);
+  return ENGLISH_OR_RAW.filter((text) => new RegExp(`(^|[^\\p{L}_])${text}($|[^\\p{L}_])`, 'u').test(shown));
+}
+
+async function noEnglish(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await englishShown(page), [], `English or raw codes on the ${screen}`);
+  await frenchOnly(page, screen);
+}
+
+test('in French, the password screen, its messages and the field rules speak French', async (t) => {
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await openFrenchLogin(page);
+      await page.getByLabel('Adresse e-mail').fill(ADMIN.email);
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await page.waitForURL('**/login/password');
+      await page.getByText('Veuillez saisir votre mot de passe').waitFor();
+      const field = page.locator('app-login-password field-password');
+      await page.getByRole('button', { name: 'Connexion', exact: true }).click();
+      await field.getByText('Ce champ est obligatoire').waitFor();
+      await noEnglish(page, 'password screen, empty');
+
+      await field.locator('input').fill('not-the-password');
+      await page.getByRole('button', { name: 'Connexion', exact: true }).click();
+      await field.getByText('Mot de passe incorrect').waitFor();
+      await noEnglish(page, 'password screen, refused');
+    },
+    { consoleErrors: ['/api/login/password'] },
+  );
+});
+
+test('in French, the products, a product, the documents, an order and a catalogue show no English nor raw codes', async (t) => {
   await journey(harness, t, async (page) => {
-    await prepareDevice(page, harness, { locale: 'fr', 'user-set-locale': true });
-    const since = (await requestsSeen(page)).length;
-    await page.goto(`${harness.appUrl}/login/email`);
-    await startUpReadsDone(page, since);
-    await page.waitForFunction((title) => document.title === title, `${APP_TITLE} - Connexion`);
-    await page.getByText("Nous allons vous envoyer un code d'accès").waitFor();
-    const email = page.getByLabel('Adresse e-mail');
-    await email.fill('nobody@tavuren.test');
-    await page.getByRole('button', { name: 'Suivant' }).click();
-    await page.getByText('Cette adresse e-mail est inconnue.').waitFor();
-    await frenchOnly(page, 'login e-mail refused');
+    await openLoggedIn(page, CUSTOMER, { language: 'fr', path: '/product/search' });
+    await page.locator('product-tile-grid product-tile-pricing-item .label').first().waitFor();
+    await noEnglish(page, 'product search');
 
-    await email.fill(CUSTOMER.email);
-    await page.getByRole('button', { name: 'Suivant' }).click();
-    await page.waitForURL('**/login/method');
-    await page.getByText("Comment voulez-vous recevoir votre code d'accès ?").waitFor();
-    await frenchOnly(page, 'login method');
-    await page.getByRole('radio', { name: /E-mail/ }).click();
-    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.goto(`${harness.appUrl}/product/BR2102BR`);
+    await page.locator('pv-pricing-section .amount').first().waitFor();
+    await page.getByText("Votre prix d'achat").waitFor();
+    await noEnglish(page, 'product page');
 
-    await page.waitForURL('**/login/token/email');
-    await page.getByText('Consultez vos e-mails').waitFor();
-    await page.getByLabel("Code d'accès").waitFor();
-    await frenchOnly(page, 'login code');
+    await page.goto(`${harness.appUrl}/documents`);
+    await page.locator('menu-tile-grid .label', { hasText: 'Commandes en attente' }).waitFor();
+    await noEnglish(page, 'documents hub');
+
+    await page.goto(`${harness.appUrl}/documents/order-confirmations`);
+    await page.locator('a.card-link .status').first().waitFor();
+    await noEnglish(page, 'order confirmations');
+
+    await page.goto(`${harness.appUrl}/documents/order/W69801`);
+    await page.locator('document-top-section', { hasText: 'Commande SO-2026-69801' }).waitFor();
+    await page.locator('data-list:not([aria-busy]) dd').first().waitFor();
+    await noEnglish(page, 'order page');
+
+    await page.goto(`${harness.appUrl}/catalogue/41`);
+    await page.getByRole('button', { name: 'Carte des séries' }).waitFor();
+    await noEnglish(page, 'catalogue page');
+  });
+});
+
+test('in French, the store events and the store sort and filters show no English nor raw codes', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, FIELD_AGENT, { language: 'fr', path: '/notifications' });
+    await page.locator('notification-header .action').first().waitFor();
+    await noEnglish(page, 'notifications');
+
+    await page.goto(`${harness.appUrl}/store/search`);
+    await page.getByRole('button', { name: /^Trier par/ }).click();
+    const sort = page.locator('modal-store-orderby');
+    await sort.getByText('Ordre inverse').waitFor();
+    await noEnglish(page, 'store sort panel');
   });
 });

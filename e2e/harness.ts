@@ -39,6 +39,104 @@ export interface PageOptions {
   config?: ConfigPatch;
   /** The browser's language; "fr-BE" unless given. */
   locale?: string;
+  /**
+   * Console errors the journey causes on purpose (a text the line holds, or a pattern), besides those that
+   * follow a fault it injects, a network it cuts or a request it reroutes; see `expectConsoleErrors`.
+   */
+  consoleErrors?: readonly ConsoleErrorPattern[];
+}
+
+/** A console line the journey expects: a text it holds, or a pattern it matches. */
+export type ConsoleErrorPattern = string | RegExp;
+
+/** What a journey's page wrote on the console as errors, and what the journey caused on purpose. */
+interface ConsoleWatch {
+  readonly lines: { text: string; expected: boolean }[];
+  readonly patterns: ConsoleErrorPattern[];
+  /** A fault, a cut network or a rerouted request: the failures that follow are on purpose. */
+  disturbed: boolean;
+}
+
+/**
+ * Errors every journey may meet without a fault of the app: the sample data's store histories and events name
+ * an author who is no user any more (id 999), whom the app reads in vain before showing "Unknown"; and a page
+ * that is no app page (a JSON file opened to reach the origin's storage) makes the browser ask for an icon.
+ */
+const ALWAYS_EXPECTED_ERRORS: readonly ConsoleErrorPattern[] = ['/api/user/999', /\/favicon\.ico\)$/];
+
+const consoleWatches = new WeakMap<Page, ConsoleWatch>();
+/** The watch of the journey running on each harness (one journey at a time per harness). */
+const runningWatches = new WeakMap<Harness, ConsoleWatch>();
+/** Harnesses given a fault before their next journey started: that journey meets it on purpose. */
+const faultsBeforeJourney = new WeakSet<Harness>();
+
+/**
+ * A console line that tells of a fault: an error, a failure of the page's code, or a warning carrying an
+ * Angular error code ("NG0953").
+ */
+function isFaultLine(type: string, text: string): boolean {
+  return type === 'error' || (type === 'warning' && /\bNG0\d{3}\b/.test(text));
+}
+
+function matches(text: string, patterns: readonly ConsoleErrorPattern[]): boolean {
+  return patterns.some((pattern) =>
+    typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text),
+  );
+}
+
+/**
+ * Declares console errors that the rest of the journey causes on purpose (a failure it provokes without the
+ * harness knowing, say). Errors that follow a fault injected through the harness, `setOffline(true)` or a
+ * route the test adds are expected without it.
+ */
+export function expectConsoleErrors(page: Page, ...patterns: ConsoleErrorPattern[]): void {
+  const watch = consoleWatches.get(page);
+  if (!watch) throw new Error('This page is not watched by a journey');
+  watch.patterns.push(...patterns);
+}
+
+/** Watches the page's console for the journey; gives the watch. */
+function watchConsole(page: Page, patterns: readonly ConsoleErrorPattern[]): ConsoleWatch {
+  const watch: ConsoleWatch = {
+    lines: [],
+    patterns: [...ALWAYS_EXPECTED_ERRORS, ...patterns],
+    disturbed: false,
+  };
+  const note = (text: string) =>
+    watch.lines.push({ text, expected: watch.disturbed || matches(text, watch.patterns) });
+  page.on('console', (message) => {
+    if (!isFaultLine(message.type(), message.text())) return;
+    // A failed load names its address only in the line's location.
+    const where = message.text().startsWith('Failed to load resource') ? ` (${message.location().url})` : '';
+    note(`${message.type()}: ${message.text()}${where}`);
+  });
+  page.on('pageerror', (error) => note(`page error: ${error.stack ?? error.message}`));
+  const context = page.context();
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = (offline: boolean) => {
+    if (offline) watch.disturbed = true;
+    return setOffline(offline);
+  };
+  const pageRoute = page.route.bind(page);
+  page.route = (...args) => {
+    watch.disturbed = true;
+    return pageRoute(...args);
+  };
+  const contextRoute = context.route.bind(context);
+  context.route = (...args) => {
+    watch.disturbed = true;
+    return contextRoute(...args);
+  };
+  consoleWatches.set(page, watch);
+  return watch;
+}
+
+/** Fails with the console errors of the journey that it did not cause on purpose. */
+function assertNoUnexpectedErrors(watch: ConsoleWatch): void {
+  const unexpected = watch.lines.filter((line) => !line.expected).map((line) => line.text);
+  if (unexpected.length) {
+    throw new Error(`The page wrote errors on the console:\n  ${unexpected.join('\n  ')}`);
+  }
 }
 
 /** A request the stand-in received, as its request log keeps it. */
@@ -157,9 +255,20 @@ export async function startHarness(): Promise<Harness> {
       harnesses.set(page, harness);
       return { page, context };
     },
-    resetStandIn: async () => void (await control('/__stand-in/reset', 'POST')),
-    injectFault: async (fault) => void (await control('/__stand-in/faults', 'POST', fault)),
-    clearFaults: async () => void (await control('/__stand-in/faults', 'DELETE')),
+    resetStandIn: async () => {
+      faultsBeforeJourney.delete(harness);
+      await control('/__stand-in/reset', 'POST');
+    },
+    injectFault: async (fault) => {
+      const watch = runningWatches.get(harness);
+      if (watch) watch.disturbed = true;
+      else faultsBeforeJourney.add(harness);
+      await control('/__stand-in/faults', 'POST', fault);
+    },
+    clearFaults: async () => {
+      faultsBeforeJourney.delete(harness);
+      await control('/__stand-in/faults', 'DELETE');
+    },
     requests: async () => (await control('/__stand-in/requests', 'GET')) as SeenRequest[],
     seedCart: async (email, lines, type) =>
       ((await control('/__stand-in/cart', 'POST', { email, lines, type })) as { id: string }).id,
@@ -194,7 +303,11 @@ export async function shoot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** Runs one user journey in a fresh profile; on failure saves a picture of the screen under e2e/artifacts/. */
+/**
+ * Runs one user journey in a fresh profile; on failure saves a picture of the screen under e2e/artifacts/.
+ * The journey fails when the page writes an error on its console that the journey did not cause on purpose
+ * (see `PageOptions.consoleErrors` and `expectConsoleErrors`).
+ */
 export async function journey(
   harness: Harness,
   t: TestContext,
@@ -202,12 +315,19 @@ export async function journey(
   options?: PageOptions,
 ): Promise<void> {
   const { page, context } = await harness.newPage(options);
+  const watch = watchConsole(page, options?.consoleErrors ?? []);
+  const owner = harnessOf(page);
+  runningWatches.set(owner, watch);
+  if (faultsBeforeJourney.has(owner)) watch.disturbed = true;
+  faultsBeforeJourney.delete(owner);
   try {
     await body(page);
+    assertNoUnexpectedErrors(watch);
   } catch (error) {
     await shoot(page, `failed-${t.name}`).catch(() => undefined);
     throw error;
   } finally {
+    if (runningWatches.get(owner) === watch) runningWatches.delete(owner);
     await context.close().catch(() => undefined);
   }
 }

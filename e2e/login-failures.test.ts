@@ -71,12 +71,25 @@ test('password login: the server message or a translated text under the field, n
     assert.equal(await page.locator('form input[autocomplete="username"]').inputValue(), ADMIN.email);
     const field = page.locator('app-login-password field-password');
 
+    // A server error whose answer only repeats its status line gets the app's own text.
     await harness.injectFault({ method: 'POST', path: '/login/password', status: 500 });
     await password.fill(ADMIN.password);
     await password.press('Enter');
-    await field.getByText('Internal Server Error').waitFor();
+    await field.getByText('La connexion a échoué. Veuillez réessayer.').waitFor();
+    assert.equal(await page.getByText('Internal Server Error').count(), 0);
     await shoot(page, 'password login, server error');
     await checkAccessibility(page, 'password screen with a server error');
+
+    // The server's own message is shown as it comes.
+    await harness.injectFault({
+      method: 'POST',
+      path: '/login/password',
+      status: 503,
+      body: { message: 'Le service est en maintenance.' },
+    });
+    await password.fill(ADMIN.password + '  ');
+    await password.press('Enter');
+    await field.getByText('Le service est en maintenance.').waitFor();
 
     await harness.injectFault({ method: 'POST', path: '/login/password', status: 401, body: {} });
     await password.fill(ADMIN.password + ' ');

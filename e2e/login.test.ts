@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test, type TestContext } from 'node:test';
 
 import {
+  expectConsoleErrors,
   ADMIN,
   CHOSEN_LANGUAGE,
   CUSTOMER,
@@ -171,6 +172,7 @@ test('password login: a wrong password is refused under the field, the right one
     const password = page.getByLabel('Password', { exact: false }).and(page.locator('input'));
     const login = page.getByRole('button', { name: 'Login', exact: true });
     await password.fill('not-the-password');
+    expectConsoleErrors(page, '/api/login/password');
     await login.click();
     await page.getByText('Invalid password').waitFor();
     await shoot(page, 'login password, refused');

@@ -50,12 +50,12 @@ for (const language of ['en', 'fr'] as Language[]) {
       await checkAccessibility(page, 'notifications');
       await shoot(page, 'notifications');
 
-      await page.getByRole('button', { name: 'Load more' }).click();
+      await page.getByRole('button', { name: tr(language, 'notifications.load-more') }).click();
       await waitUntil(async () => (await groups(page).count()) === 40);
       assert.ok(
         (await requestsSeen(harness)).some((r) => r.url.endsWith('/notifications/groups?offset=20&limit=20')),
       );
-      await page.getByRole('button', { name: 'Load more' }).waitFor();
+      await page.getByRole('button', { name: tr(language, 'notifications.load-more') }).waitFor();
 
       const second = groups(page).nth(1);
       const secondName = (await second.locator('.store .link').textContent())!.trim();
@@ -92,11 +92,14 @@ for (const language of ['en', 'fr'] as Language[]) {
     await journey(harness, t, async (page) => {
       await openNotifications(page, language);
       await harness.injectFault({ method: 'GET', path: '/notifications/groups', status: 500 });
-      await page.getByRole('button', { name: 'Load more' }).click();
+      await page.getByRole('button', { name: tr(language, 'notifications.load-more') }).click();
       const failed = page.locator('notification-group-list load-error');
       await failed.getByText(tr(language, 'notifications.load-error')).waitFor();
       assert.equal(await groups(page).count(), 20);
-      assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
+      assert.equal(
+        await page.getByRole('button', { name: tr(language, 'notifications.load-more') }).count(),
+        0,
+      );
       await failed.scrollIntoViewIfNeeded();
       await checkAccessibility(page, 'notifications with a page that could not be read');
       await shoot(page, 'notifications load error');
@@ -131,13 +134,19 @@ test('offline then online leaves the notifications as they were, and "Load more"
 });
 
 test('a customer opening the bell reads that notifications are for store users', async (t) => {
-  await journey(harness, t, async (page) => {
-    await openLoggedIn(page, CUSTOMER, { language: 'fr' });
-    await page.locator('app-header').getByRole('button', { name: 'Notifications' }).click();
-    await page.getByText(tr('fr', 'notifications.empty')).waitFor();
-    await page.getByText(tr('fr', 'notification.no-access')).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
-    await checkAccessibility(page, 'notifications of a customer');
-    await shoot(page, 'notifications of a customer');
-  });
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await openLoggedIn(page, CUSTOMER, { language: 'fr' });
+      await page.locator('app-header').getByRole('button', { name: 'Notifications' }).click();
+      await page.getByText(tr('fr', 'notifications.empty')).waitFor();
+      await page.getByText(tr('fr', 'notification.no-access')).waitFor();
+      assert.equal(await page.getByRole('button', { name: tr('fr', 'notifications.load-more') }).count(), 0);
+      await checkAccessibility(page, 'notifications of a customer');
+      await shoot(page, 'notifications of a customer');
+      // The server refuses the notifications of a customer, who is no store user.
+    },
+    { consoleErrors: ['403 (Forbidden)', 'Access forbidden:'] },
+  );
 });

@@ -196,3 +196,19 @@ test('the product search in French: the page, both panels and the load error', a
     await checkAccessibility(page, 'product sort');
   });
 });
+
+test('a search without result says so and clears its criteria on request', async (t) => {
+  await journey(harness, t, async (page) => {
+    await openLoggedIn(page, CUSTOMER, { path: '/product/search?search=zzzz-nothing' });
+    const empty = page.getByRole('status').filter({ hasText: 'No product matches these criteria' });
+    await empty.waitFor();
+    assert.equal(await tiles(page).count(), 0);
+    await checkAccessibility(page, 'product search without result');
+    await shoot(page, 'product search without result');
+
+    await empty.getByRole('button', { name: 'Clear the criteria' }).click();
+    await tiles(page).first().waitFor();
+    await page.waitForURL((url) => url.search === `?${DEFAULT_QUERY}`);
+    assert.equal(await empty.count(), 0);
+  });
+});

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   CUSTOMER,
+  NOT_FOUND_ERRORS,
   checkAccessibility,
   journey,
   openLoggedIn,
@@ -214,41 +215,46 @@ test('on the products tab a tile opens the product modal; a colour reloads it; b
 });
 
 test('an unknown product, a failed read with "Try again", offline, and a hostile translation', async (t) => {
-  await journey(harness, t, async (page) => {
-    await openLoggedIn(page, CUSTOMER, { path: '/product/NOPE' });
-    await page.getByRole('alert').getByText('This product could not be found.').waitFor();
-    await shoot(page, 'product not found');
-    await checkAccessibility(page, 'product not found');
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await openLoggedIn(page, CUSTOMER, { path: '/product/NOPE' });
+      await page.getByRole('alert').getByText('This product could not be found.').waitFor();
+      await shoot(page, 'product not found');
+      await checkAccessibility(page, 'product not found');
 
-    // The code is one path value: this reads nothing else.
-    await page.goto(`${harness.appUrl}/product/..%2Fauth`);
-    await page.getByRole('alert').getByText('This product could not be found.').waitFor();
+      // The code is one path value: this reads nothing else.
+      await page.goto(`${harness.appUrl}/product/..%2Fauth`);
+      await page.getByRole('alert').getByText('This product could not be found.').waitFor();
 
-    await harness.injectFault({ method: 'GET', path: `/product/${GLASSES}`, status: 500, delayMs: 1500 });
-    await page.goto(`${harness.appUrl}/product/${GLASSES}`);
-    const error = page.getByRole('alert').filter({ hasText: 'This could not be loaded.' });
-    await error.waitFor();
-    assert.equal(await addButton(page).getAttribute('aria-disabled'), 'true');
-    await shoot(page, 'product load error');
-    await checkAccessibility(page, 'product load error');
-    await error.getByRole('button', { name: 'Try again' }).click();
-    await productShown(page, GLASSES);
+      await harness.injectFault({ method: 'GET', path: `/product/${GLASSES}`, status: 500, delayMs: 1500 });
+      await page.goto(`${harness.appUrl}/product/${GLASSES}`);
+      const error = page.getByRole('alert').filter({ hasText: 'This could not be loaded.' });
+      await error.waitFor();
+      assert.equal(await addButton(page).getAttribute('aria-disabled'), 'true');
+      await shoot(page, 'product load error');
+      await checkAccessibility(page, 'product load error');
+      await error.getByRole('button', { name: 'Try again' }).click();
+      await productShown(page, GLASSES);
 
-    // The connection drops during the read: the app says so; back online "Try again" loads it.
-    const read = `**/api/product/${UNSEEN}`;
-    await page.route(read, (route) => route.abort('internetdisconnected'));
-    await page.goto(`${harness.appUrl}/product/${UNSEEN}`);
-    await error.waitFor();
-    await page.waitForLoadState('networkidle');
-    await page.context().setOffline(true);
-    await page.getByText('No Internet Connection').waitFor();
-    await shoot(page, 'product offline');
-    await page.context().setOffline(false);
-    await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
-    await page.unroute(read);
-    await error.getByRole('button', { name: 'Try again' }).click();
-    await productShown(page, UNSEEN);
-  });
+      // The connection drops during the read: the app says so; back online "Try again" loads it.
+      const read = `**/api/product/${UNSEEN}`;
+      await page.route(read, (route) => route.abort('internetdisconnected'));
+      await page.goto(`${harness.appUrl}/product/${UNSEEN}`);
+      await error.waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
+      await page.getByText('No Internet Connection').waitFor();
+      await shoot(page, 'product offline');
+      await page.context().setOffline(false);
+      await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
+      await page.unroute(read);
+      await error.getByRole('button', { name: 'Try again' }).click();
+      await productShown(page, UNSEEN);
+    },
+    { consoleErrors: NOT_FOUND_ERRORS },
+  );
 
   await journey(harness, t, async (page) => {
     const all = JSON.parse(readFileSync('dev-api/data/translations.json', 'utf8')) as {
@@ -257,7 +263,13 @@ test('an unknown product, a failed read with "Try again", offline, and a hostile
     const texts = Object.assign({}, ...Object.values(all.en)) as Record<string, string>;
     texts['product.stock.available-direct-shipping'] =
       '<img src=x onerror="window.__hostile = true">%count% ready <script>window.__hostile = true</script>';
-    await harness.injectFault({ method: 'GET', path: '/translations', status: 200, body: texts, times: 20 });
+    await harness.injectFault({
+      method: 'GET',
+      path: '/translations',
+      status: 200,
+      body: texts,
+      times: 20,
+    });
     await openLoggedIn(page, CUSTOMER, { path: `/product/${GLASSES}` });
     await productShown(page, GLASSES);
     const card = page.locator('pv-stock-section message-card');
@@ -288,13 +300,18 @@ test('the product page, modal, zoom and errors in French', async (t) => {
     await shoot(page, 'product modal');
     await checkAccessibility(page, 'product modal');
   });
-  await journey(harness, t, async (page) => {
-    await openLoggedIn(page, CUSTOMER, { language: 'fr', path: '/product/NOPE' });
-    await page.getByRole('alert').getByText('Ce produit est introuvable.').waitFor();
-    await shoot(page, 'product not found');
-    await harness.injectFault({ method: 'GET', path: `/product/${GLASSES}`, status: 500, delayMs: 1500 });
-    await page.goto(`${harness.appUrl}/product/${GLASSES}`);
-    await page.getByRole('alert').getByRole('button', { name: 'Réessayer' }).waitFor();
-    await shoot(page, 'product load error');
-  });
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await openLoggedIn(page, CUSTOMER, { language: 'fr', path: '/product/NOPE' });
+      await page.getByRole('alert').getByText('Ce produit est introuvable.').waitFor();
+      await shoot(page, 'product not found');
+      await harness.injectFault({ method: 'GET', path: `/product/${GLASSES}`, status: 500, delayMs: 1500 });
+      await page.goto(`${harness.appUrl}/product/${GLASSES}`);
+      await page.getByRole('alert').getByRole('button', { name: 'Réessayer' }).waitFor();
+      await shoot(page, 'product load error');
+    },
+    { consoleErrors: NOT_FOUND_ERRORS },
+  );
 });

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  expectConsoleErrors,
   CUSTOMER,
   FIELD_AGENT,
   goInApp,
@@ -64,6 +65,7 @@ test('two users on one device: a session the server ended leaves nothing to the 
     assert.ok(agentCart, 'the field agent has a cart');
 
     // The server ends his session; the app starts again and asks for a login.
+    expectConsoleErrors(page, '/api/mobile/login/oauth/refresh');
     await harness.resetStandIn();
     await page.reload();
     await page.waitForURL('**/login');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  expectConsoleErrors,
   CHOSEN_LANGUAGE,
   CUSTOMER,
   journey,
@@ -50,6 +51,8 @@ test('a stored session opens the main area and the titles follow the route table
     assert.ok(requests.includes('POST /api/mobile/device 201'), requests.join('\n'));
     assert.equal(new URL(page.url()).pathname, '/documents/invoices');
 
+    // The route table's check opens a catalogue the server does not have.
+    expectConsoleErrors(page, '/api/catalogue/7');
     await page.evaluate(() => {
       history.pushState(null, '', '/catalogue/7/catalogue');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

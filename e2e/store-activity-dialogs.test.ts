@@ -98,7 +98,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       // A call: the empty form says what is missing, then it saves once and shows first.
       let dialog = await startActivity(page, language, 'call', 'modal-storeCallEdit');
       await dialog.locator('.validate').click();
-      await dialog.getByText('Invalid', { exact: true }).waitFor();
+      await dialog.getByText(appText(language, 'field.invalid'), { exact: true }).waitFor();
       await checkAccessibility(page, 'call dialog');
       await shoot(page, 'call dialog errors');
       await dialog.locator('textarea').fill('Ordered two display stands.');

@@ -2,8 +2,9 @@
 // storage tests seed with, or it silently falls back to localStorage).
 import 'fake-indexeddb/auto';
 
-import { beforeAll } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 
+import { setDateLanguage } from '../app/core/config/locale';
 import { forgetBrandList } from '../app/core/repositories/products/brand-name-pipe';
 import { forgetUserDirectory } from '../app/features/stores/labels/user-from-id-pipe';
 
@@ -13,3 +14,6 @@ beforeAll(() => {
   forgetBrandList();
   forgetUserDirectory();
 });
+
+// Dates follow the language of the last translations loaded: each test starts with the app's own locale.
+beforeEach(() => setDateLanguage(null));

@@ -1,4 +1,5 @@
 import { formatDayDate } from './day-date';
+import { setDateLanguage } from './locale';
 
 describe('formatDayDate', () => {
   it.each<[string | number | Date | null | undefined, string]>([
@@ -10,4 +11,18 @@ describe('formatDayDate', () => {
     [null, ''],
     ['not a date', ''],
   ])('%j gives %j', (value, shown) => expect(formatDayDate(value)).toBe(shown));
+});
+
+describe("dates in the app's language", () => {
+  afterEach(() => setDateLanguage('fr'));
+
+  it.each([
+    ['fr', '05 janv. 2027'],
+    ['en', '05 Jan 2027'],
+    ['EN', '05 Jan 2027'],
+    ['', '05 janv. 2027'],
+  ])('in %j, the 5th of January 2027 is %j', (language, shown) => {
+    setDateLanguage(language);
+    expect(formatDayDate('2027-01-05')).toBe(shown);
+  });
 });

@@ -1,6 +1,7 @@
 import { Injectable, Signal, inject, isSignal, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
+import { setDateLanguage } from '../config/locale';
 import { LoggerService } from '../logging/logger-service';
 import { StorageKey, StorageService } from '../storage/storage-service';
 
@@ -161,8 +162,8 @@ export class TranslateService {
   }
 
   /**
-   * Loads the translations of the locale (default: the current one). When none arrive the previous ones
-   * stay. Of overlapping loads, the one started last wins.
+   * Loads the translations of the locale (default: the current one); dates then speak its language. When
+   * none arrive the previous ones stay. Of overlapping loads, the one started last wins.
    */
   async loadTranslations(locale: string | null = null): Promise<void> {
     const seq = ++this.loadSeq;
@@ -177,6 +178,7 @@ export class TranslateService {
     }
     if (seq !== this.loadSeq) return;
     this.current.set({ ...value });
+    setDateLanguage(target);
   }
 
   /** Calls the getter given at start; null before the start. */

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LOG_STACK_LIMIT, LOG_TEXT_LIMIT } from './log-bounds';
@@ -39,6 +40,17 @@ describe('LoggerService', () => {
     logger.log(message, 'key');
     expect(logger.stack()[0].message).toBe(message);
     expect(console.log).toHaveBeenCalledWith('[Logger] [object Object]', 'key');
+  });
+
+  it('logs from inside a computed value, which does not depend on the stack', () => {
+    const value = computed(() => {
+      logger.warn('read while computing');
+      return 1;
+    });
+    expect(value()).toBe(1);
+    expect(logger.stack().map((entry) => entry.message)).toEqual(['read while computing']);
+    logger.log('later');
+    expect(value()).toBe(1);
   });
 
   it('hands readers a new list on every entry, oldest first', () => {

@@ -1,4 +1,4 @@
-import { Injectable, Signal, signal } from '@angular/core';
+import { Injectable, Signal, signal, untracked } from '@angular/core';
 
 import { LOG_STACK_LIMIT, boundLogValue } from './log-bounds';
 
@@ -46,7 +46,13 @@ export class LoggerService {
   private append(level: LogLevel, rawMessage: unknown, rawParams: unknown[]): void {
     const message = boundLogValue(rawMessage);
     const optionalParams = rawParams.map(boundLogValue);
-    this.entries.update((old) => [...old.slice(-(LOG_STACK_LIMIT - 1)), { level, message, optionalParams }]);
+    // A line may be logged while a computed value or a template is being read: the stack is no part of it.
+    untracked(() =>
+      this.entries.update((old) => [
+        ...old.slice(-(LOG_STACK_LIMIT - 1)),
+        { level, message, optionalParams },
+      ]),
+    );
     const text = PREFIX + String(message);
     switch (level) {
       case LogLevel.ERROR:

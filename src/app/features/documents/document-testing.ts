@@ -135,7 +135,10 @@ export async function setUpDocumentScreen<T>(type: Type<T>, options: DocumentScr
     remove: { imports: [BrandNamePipe] },
     add: { imports: [TestBrandNamePipe] },
   });
-  await TestBed.inject(TranslateService).initialize(async () => options.translations ?? {});
+  // An English session, whatever an earlier test stored: dates follow the session's language.
+  const translate = TestBed.inject(TranslateService);
+  await translate.setLocale('en');
+  await translate.initialize(async () => options.translations ?? {});
   const appService = TestBed.inject(AppService);
   // The screen before this one selected "orders"; a screen that keeps the selection leaves it.
   appService.setHeaderAndFooter(false, 'orders');

@@ -66,7 +66,7 @@ export class AppViewLoginMethodComponent extends BasePageDirective implements On
         method: 'password',
         icon: null,
         pictText: '***',
-        titleKey: '',
+        titleKey: 'login.password.title',
         title: 'Password',
         subtitle: null,
       });

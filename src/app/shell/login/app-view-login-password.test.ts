@@ -85,8 +85,18 @@ describe('password screen', () => {
   it.each([
     [
       'the server message',
-      { status: 500, error: { message: 'Internal Server Error' } },
-      'Internal Server Error',
+      { status: 503, error: { message: 'The service is under maintenance.' } },
+      'The service is under maintenance.',
+    ],
+    [
+      'a message repeating the status line',
+      { status: 500, statusText: 'Internal Server Error', error: { message: 'Internal Server Error' } },
+      'The login failed. Please try again.',
+    ],
+    [
+      'the usual status line of a status whose line was not kept',
+      { status: 500, statusText: '', error: { message: 'Internal Server Error' } },
+      'The login failed. Please try again.',
     ],
     ['a refusal without message', { status: 401, error: null }, 'The login failed. Please try again.'],
     [

@@ -5,7 +5,7 @@ import { IconComponent } from '../../ui-kit/base/icon';
 import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-action-button';
 import { FieldPasswordComponent } from '../../ui-kit/fields/field-password';
 import { BasePageDirective } from '../chrome/base-page';
-import { LoginService } from '../session/login-service';
+import { INVALID_PASSWORD, LoginService } from '../session/login-service';
 import { loginFailureText } from './login-failure-text';
 import { LoginSupportComponent } from './login-support';
 import { LoginTopBarComponent } from './login-top-bar';
@@ -75,10 +75,11 @@ export class AppViewLoginPasswordComponent extends BasePageDirective implements 
       await this.loginService.loginWithPassword(this.password());
       await this.goTo('/home');
     } catch (error) {
+      const text = loginFailureText(error);
       this.customError.set(
-        loginFailureText(error) ||
-          this.getTr('login.password.error') ||
-          'The login failed. Please try again.',
+        text === INVALID_PASSWORD
+          ? this.getTr('login.password.invalid') || INVALID_PASSWORD
+          : text || this.getTr('login.password.error') || 'The login failed. Please try again.',
       );
     } finally {
       this.isLoading.set(false);

@@ -2,10 +2,24 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 import { httpStatus } from '../../core/http/http-error';
 
+/** The usual status lines of the failures a server sends, for answers whose status line was not kept. */
+const STATUS_LINES: Readonly<Record<number, string>> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
 /**
- * What a login screen can say of a failure: the server's own message when its answer carries one, the
- * message of the app's own errors (a check that failed), a text failure as it stands; null when the failure
- * says nothing a user could read (the screen then shows its translated fallback).
+ * What a login screen can say of a failure: the server's own message when its JSON answer carries one other
+ * than the status line, the message of the app's own errors (a check that failed), a text failure as it
+ * stands; null when the failure says nothing a user could read (the screen then shows its translated
+ * fallback).
  */
 export function loginFailureText(error: unknown): string | null {
   if (error instanceof HttpErrorResponse) {
@@ -13,7 +27,12 @@ export function loginFailureText(error: unknown): string | null {
     const body: unknown = error.error;
     const message =
       typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
-    return typeof message === 'string' && message.trim() !== '' ? message : null;
+    if (typeof message !== 'string' || message.trim() === '') return null;
+    // A message that only repeats the status line ("Internal Server Error") says nothing of the failure.
+    const statusLine = [error.statusText, STATUS_LINES[error.status]].map((text) =>
+      text?.trim().toLowerCase(),
+    );
+    return statusLine.includes(message.trim().toLowerCase()) ? null : message;
   }
   if (error instanceof Error) return error.message || null;
   if (typeof error === 'string' && error.trim() !== '') return error;

@@ -13,7 +13,10 @@ const invoices: InvoiceRow[] = [
 async function setUp(inputs: Record<string, unknown>, translations: Record<string, string> = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({ providers: [provideRouter([]), ...provideAppLocale()] });
-  await TestBed.inject(TranslateService).initialize(async () => translations);
+  // An English session, whatever an earlier test stored: dates follow the session's language.
+  const translate = TestBed.inject(TranslateService);
+  await translate.setLocale('en');
+  await translate.initialize(async () => translations);
   const fixture = TestBed.createComponent(InvoiceTableComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
@@ -37,8 +40,8 @@ describe('invoice-table', () => {
   it('shows one row per invoice with dates "dd MMM yyyy" and money "1.2-2" in fr-BE', async () => {
     const { rows, cells } = await setUp({ invoices });
     expect(rows().map(cells)).toEqual([
-      ['INV-2026-001', '01 mars 2026', '31 mars 2026', expect.stringMatching(/^1\s234,50\s€$/), ''],
-      ['INV-2026-002', '10 févr. 2026', '12 avr. 2026', expect.stringMatching(/^80,00\s€$/), ''],
+      ['INV-2026-001', '01 Mar 2026', '31 Mar 2026', expect.stringMatching(/^1\s234,50\s€$/), ''],
+      ['INV-2026-002', '10 Feb 2026', '12 Apr 2026', expect.stringMatching(/^80,00\s€$/), ''],
     ]);
   });
 

@@ -1,10 +1,13 @@
 import { Directive, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 
+import { TranslateService } from '../../core/i18n/translate-service';
 import { DEFAULT_FIELD_ALIGN, DEFAULT_FIELD_STYLE, FieldAlign, FieldStyle } from '../base/kit-enumerations';
 import { BaseValueAccessorDirective, isLooselyEmpty } from './base-value-accessor';
 
-/** The message of an empty required field; fixed English, not looked up. */
+/** The English message of an empty required field; the field shows its translation. */
 export const REQUIRED_MESSAGE = 'This field is required';
+/** The key of that message. */
+export const REQUIRED_MESSAGE_KEY = 'field.required';
 
 /** Grid columns a field occupies unless told. */
 export const DEFAULT_FIELD_SPAN = 6;
@@ -19,6 +22,7 @@ export abstract class BaseFieldDirective<T = unknown>
   implements OnInit
 {
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly fieldTexts = inject(TranslateService);
 
   readonly align = input<FieldAlign>(DEFAULT_FIELD_ALIGN);
   /** Shows the loading look (the boxed text and date fields also disable their input). */
@@ -60,8 +64,11 @@ export abstract class BaseFieldDirective<T = unknown>
   /** The error text to show, or none. */
   getErrorMsg(): string | null {
     if (this.muteErrors()) return null;
-    if (this.requiredState() && isLooselyEmpty(this.valueState())) return REQUIRED_MESSAGE;
+    const required = this.fieldTexts.getTr(REQUIRED_MESSAGE_KEY) || REQUIRED_MESSAGE;
+    if (this.requiredState() && isLooselyEmpty(this.valueState())) return required;
     const custom = this.customError();
+    // A screen's own required rule gives the English message: it shows translated too.
+    if (custom === REQUIRED_MESSAGE) return required;
     if (typeof custom === 'string' && custom !== '') return custom;
     return null;
   }

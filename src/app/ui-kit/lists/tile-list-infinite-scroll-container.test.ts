@@ -142,6 +142,21 @@ describe('TileListInfiniteScrollContainerComponent paging', () => {
     expect(host.updates).toContainEqual([]);
   });
 
+  it('a page that lands once the list is gone still answers its caller, and tells the gone owner nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, container, server, host } = await setUp();
+    const held = gate();
+    server.state.hold = held.held;
+    const load = container.getNextItems(true);
+    const updatesBefore = host.updates.length;
+    fixture.destroy();
+    held.open();
+    expect((await load)?.list.length).toBe(40);
+    expect(host.updates.length).toBe(updatesBefore);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('NG0953');
+    warn.mockRestore();
+  });
+
   it('replaces the items in page mode and shows none while a page loads', async () => {
     const { container, server } = await setUp({ scrollLoad: false });
     await container.getNextItems(true);

@@ -142,11 +142,14 @@ export class TileListInfiniteScrollContainerComponent<T = unknown> {
   scrollLoadPending: Promise<ListAnswer<T> | null> | null = null;
   /** Set by an empty page: nothing more to load until the next reset. */
   private reachedEnd = false;
+  /** Set once the list is gone: a page that lands later tells its owner nothing. */
+  private destroyed = false;
 
   /** The scroll element of the template; none before the view exists. */
   readonly scrollContainer = viewChild<ElementRef<HTMLElement>>('scrollContainer');
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     afterNextRender(() => {
       // Listened to outside the template, so that scrolling redraws nothing by itself.
       const element = this.getScrollElement();
@@ -168,19 +171,19 @@ export class TileListInfiniteScrollContainerComponent<T = unknown> {
   setItems(items: readonly T[] | null): void {
     this.print('setItems', items);
     this.itemsState.set(items);
-    this.onItemsUpdate.emit(items);
+    if (!this.destroyed) this.onItemsUpdate.emit(items);
   }
 
   setItemsTotal(total: number | null): void {
     this.print('setItemsTotal', total);
     this.itemsTotalState.set(total);
-    this.onItemsTotalUpdate.emit(total);
+    if (!this.destroyed) this.onItemsTotalUpdate.emit(total);
   }
 
   setIsLoadingItems(isLoading: boolean): void {
     this.print('setIsLoadingItems', isLoading);
     this.loadingState.set(isLoading);
-    this.onLoadingItemsChange.emit(isLoading);
+    if (!this.destroyed) this.onLoadingItemsChange.emit(isLoading);
   }
 
   /** The request for the current page. */

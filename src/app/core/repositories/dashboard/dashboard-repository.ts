@@ -1,5 +1,6 @@
 import { Signal } from '@angular/core';
 
+import { isProductionBuild } from '../../config/build-flags';
 import { ProductOrderBy } from '../../config/enums';
 import { runtimeConfig } from '../../config/runtime-config';
 import type { ApiRequester } from '../../http/api-requester';
@@ -41,7 +42,7 @@ export class DashboardRepository extends ApiRepository {
 
   private async buildDashboard(): Promise<Dashboard> {
     const dashboard = this.createDashboard();
-    console.log('Mockup dashboard data', dashboard);
+    if (!isProductionBuild()) console.log('Mockup dashboard data', dashboard);
     const products = productNode(this.apiRequester);
     const { banner } = dashboard;
     if (banner.target_url.includes('product/search')) {

@@ -98,10 +98,14 @@ export function countryFilterBlock(): FilterSectionBlock {
   );
 }
 
-/** One value per store type, each offering the subtypes of that type (an empty list when it has none). */
+/**
+ * One value per store type, named by its label ("store.type." and the type; the type itself without one),
+ * each offering the subtypes of that type (an empty list when it has none).
+ */
 export function typeFilterBlock(subtypes: readonly StoreSubtype[]): FilterSectionBlock {
   const values = Object.values(TavStoreType).map((type) => ({
     label: type,
+    trLabel: `store.type.${type}`,
     paramValue: type,
     collectValueIfSubValue: true,
     subList: checkList('subtypes', namedValues(subtypes.filter((subtype) => subtype.type === type))),

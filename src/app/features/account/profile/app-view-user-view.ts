@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { APP_LOCALE_ID } from '../../../core/config/locale';
+import { dateFormat } from '../../../core/config/day-date';
 import { ApiRequester } from '../../../core/http/api-requester';
 import { sameId } from '../../../core/repositories/list-answer';
 import type { User } from '../../../core/repositories/users/user-records';
@@ -25,18 +25,12 @@ import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { UserPictComponent } from '../../../ui-kit/display/user-pict';
 import { SubscriptionTogglesSectionComponent } from '../subscriptions/subscription-toggles-section';
 
-const LAST_LOGIN_FORMAT = new Intl.DateTimeFormat(APP_LOCALE_ID, {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-});
-
 /** The last login as the profile shows it ("6 janv. 2025"); none for a missing or unreadable date. */
 export function lastLoginText(value: string | null | undefined): string | null {
   if (!value) return null;
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return null;
-  return LAST_LOGIN_FORMAT.format(date);
+  return dateFormat({ day: 'numeric', month: 'short', year: 'numeric' }).format(date);
 }
 
 /**

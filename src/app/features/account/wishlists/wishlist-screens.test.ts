@@ -173,10 +173,11 @@ describe('wishlist screen', () => {
     useTestRuntimeConfig();
   });
 
-  it('shows the name as title, the empty picture and the edit link', async () => {
+  it('shows the name as title, the empty picture with its text and the edit link', async () => {
     const { element } = await mount(AppViewWishlistViewComponent, { id: 'WL-1' });
     expect(element.querySelector('button-previous')?.textContent).toContain('Vitrine');
     expect(element.querySelector('no-item')).not.toBeNull();
+    expect(element.querySelector('.empty-text')?.textContent?.trim()).toBe('This list is empty');
     expect(element.querySelector('button.edit')?.textContent).toContain('Edit wishlist');
   });
 

@@ -263,7 +263,7 @@ describe('CartSummaryComponent', () => {
       'Cost 5,00 €',
       'Delay 1',
       'Gross weight ',
-      'Volume 0.2 m³',
+      'Volume 0,2 m³',
       'Number of parcels 0 pc',
     ]);
   });

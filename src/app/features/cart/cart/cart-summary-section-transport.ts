@@ -71,7 +71,10 @@ export function lowestTransportCost(transport: CartTransport | null | undefined)
       </div>
       <div class="line">
         <span class="label">{{ getTr('transport.delay') || 'Delay' }}</span>
-        <span class="value">{{ solution?.delay ?? 0 }}</span>
+        <span class="value">{{
+          getTr('checkout.shipping.delivery.transport.delay', { delay: solution?.delay ?? 0 }) ||
+            (solution?.delay ?? 0)
+        }}</span>
       </div>
       <h2 class="title parcels">{{ getTr('transport.parcel.title') || 'Estimated parcel details' }}</h2>
       <div class="line">

@@ -108,7 +108,7 @@ describe('checkout order view: details', () => {
         ['Order number', ['SO-1']],
         ['Your reference', ['PO-1']],
         ['Shipping option', ['date']],
-        ['Shipping date', ['2027-03-01']],
+        ['Shipping date', ['01 mars 2027']],
         ['Pickup', ['Yes']],
       ],
     ],

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { appConfig } from '../../../core/config/app-config';
+import { formatDayDate } from '../../../core/config/day-date';
 import { formatMoney } from '../../../core/config/money-currency';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { DataListComponent, type DataListItem } from '../../../ui-kit/base/data-list';
 import { PiecePipe } from '../../../ui-kit/base/formatters/piece-pipe';
 import { ShippingOptionPipe } from '../../../ui-kit/base/formatters/shipping-option-pipe';
+import { CountryNamePipe } from '../../../ui-kit/fields/country-name-pipe';
 import { OrderLineCardComponent, type OrderViewLine } from './order-line-card';
 import { transportTypeName } from './transport-type-name-pipe';
 
@@ -69,9 +71,16 @@ export class CheckoutOrderViewComponent extends BaseTrDirective {
   readonly currency = input<string | null>(null);
 
   private readonly shippingOption = new ShippingOptionPipe();
+  private readonly countryName = new CountryNamePipe();
   protected readonly loadingRows = LOADING_ROWS;
 
-  readonly deliveryAddress = computed(() => deliveryAddressLines(this.checkoutOptions()));
+  readonly deliveryAddress = computed(() => {
+    const options = this.checkoutOptions();
+    const country = options?.delivery_country;
+    return deliveryAddressLines(
+      country ? { ...options, delivery_country: this.countryName.transform(country) } : options,
+    );
+  });
   readonly transportCost = computed(() => this.checkoutOptions()?.transport_cost ?? null);
   readonly isPickup = computed(() => this.checkoutOptions()?.pickup === true);
 
@@ -92,7 +101,10 @@ export class CheckoutOrderViewComponent extends BaseTrDirective {
       value: this.shippingOption.transform(options.shipping_option),
     });
     if (options.shipping_date) {
-      rows.push({ key: getTr('order.shipping-date') || 'Shipping date', value: options.shipping_date });
+      rows.push({
+        key: getTr('order.shipping-date') || 'Shipping date',
+        value: formatDayDate(options.shipping_date),
+      });
     }
     if (options.pickup === true) {
       rows.push({ key: getTr('order.pickup') || 'Pickup', value: getTr('yes') || 'Yes' });

@@ -15,7 +15,13 @@ export const BackOrderOption = {
 export type BackOrderOption = (typeof BackOrderOption)[keyof typeof BackOrderOption];
 
 /** The transport types of the solutions, and the names they are shown by. */
-export const TransportTypeCode = { COST: 'COST', STD: 'STD', EXP: 'EXP', EXP_PLUS: 'EXP+' } as const;
+export const TransportTypeCode = {
+  COST: 'COST',
+  STD: 'STD',
+  EXP: 'EXP',
+  EXP_PLUS: 'EXP+',
+  PAL: 'PAL',
+} as const;
 export type TransportTypeCode = (typeof TransportTypeCode)[keyof typeof TransportTypeCode];
 
 export const TRANSPORT_TYPE_NAMES: Readonly<Record<TransportTypeCode, string>> = {
@@ -23,6 +29,7 @@ export const TRANSPORT_TYPE_NAMES: Readonly<Record<TransportTypeCode, string>> =
   STD: 'standard',
   EXP: 'express',
   'EXP+': 'express-plus',
+  PAL: 'pallet',
 };
 
 /** The order as the checkout starts it, in the order its fields are sent. */

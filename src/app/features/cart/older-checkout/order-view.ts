@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import { appConfig } from '../../../core/config/app-config';
+import { formatDayDate } from '../../../core/config/day-date';
 import { formatMoney, moneyCurrency } from '../../../core/config/money-currency';
 import type { Cart, CartTransport, DeliveryAddress } from '../../../core/repositories/cart/cart-records';
 import type { MobileOrder } from '../../../core/repositories/orders/order-records';
@@ -227,7 +228,10 @@ export class OrderViewComponent extends BaseTrDirective {
       value: this.shippingOption.transform(order.shipping_option),
     });
     if (order.shipping_date) {
-      rows.push({ key: this.getTr('order.shipping-date') || 'Shipping date', value: order.shipping_date });
+      rows.push({
+        key: this.getTr('order.shipping-date') || 'Shipping date',
+        value: formatDayDate(order.shipping_date),
+      });
     }
     if (order.pickup) {
       rows.push({ key: this.getTr('order.pickup') || 'Pickup', value: yes });

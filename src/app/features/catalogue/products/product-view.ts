@@ -163,8 +163,9 @@ export class ProductViewComponent extends BaseTrDirective {
   }
 
   /**
-   * Loads the current code: the cached partial product first, then the full product; then, without waiting,
-   * its other colours, technical data and packaging. Nothing is applied once a newer load has started.
+   * Loads the current code: the cached partial product first, then, once the price list is held, the full
+   * product; then, without waiting, its other colours, technical data and packaging. Nothing is applied once
+   * a newer load has started.
    */
   async getProduct(): Promise<void> {
     const code = untracked(this.productCode);
@@ -178,6 +179,9 @@ export class ProductViewComponent extends BaseTrDirective {
 
     let product: TavProduct;
     try {
+      // The full product is read under the session's price list: not before the requester holds it.
+      await this.api.waitForInit();
+      if (!isCurrent()) return;
       product = (await this.api.product.getProduct(code))();
     } catch (error) {
       if (isCurrent() && this.ready) this.loadError.set(httpStatus(error) === 404 ? 'not-found' : 'failed');

@@ -78,7 +78,9 @@ export function productAddressCriteria(params: Params, defaults: Readonly<Search
       [scrollLoad]="true"
       [initScroll]="initScroll()"
       [cancelProductGoto]="true"
+      [clearable]="true"
       (onProductClick)="goToProduct($event)"
+      (onClearCriteria)="clearCriteria()"
     />
   `,
   styles: `
@@ -237,6 +239,14 @@ export class AppViewProductSearchComponent extends BaseAppSearchComponent<TavPro
 
   onOrderByModalResult(option: OrderByOption | null): void {
     if (!option || option.id === this.currentSearchState()?.['order_by']) return;
+    void this.getItems();
+  }
+
+  /** After a search without result: every criterion back to its default, the order kept. */
+  clearCriteria(): void {
+    const defaults = this.searchService.defaultFilters();
+    const orderBy = this.criteria()['order_by'];
+    this.searchService.setFilters(orderBy === undefined ? defaults : { ...defaults, order_by: orderBy });
     void this.getItems();
   }
 

@@ -55,7 +55,7 @@ const hasValue = <T>(value: T | null | undefined): value is T => value !== null 
         @if (hasValue(prices.retail_price) || hasValue(prices.buying_price)) {
           @if (hasValue(prices.retail_price)) {
             <product-tile-pricing-item
-              label="RRP"
+              [label]="getTr('product.tile.rrp') || 'RRP'"
               [price]="prices.retail_price"
               [promoPrice]="prices.promo_retail_price"
               [currency]="prices.retail_currency"
@@ -65,7 +65,7 @@ const hasValue = <T>(value: T | null | undefined): value is T => value !== null 
           }
           @if (hasValue(prices.buying_price)) {
             <product-tile-pricing-item
-              label="Buying"
+              [label]="getTr('product.tile.buying') || 'Buying'"
               [price]="prices.buying_price"
               [promoPrice]="prices.promo_buying_price"
               [currency]="prices.buying_currency"

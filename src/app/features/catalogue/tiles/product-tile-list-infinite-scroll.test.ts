@@ -172,6 +172,29 @@ describe('product-tile-list-infinite-scroll', () => {
     expect(view.error()).toBeNull();
   });
 
+  it.each([
+    [false, []],
+    [true, ['Clear the criteria']],
+  ])(
+    'a search without results says so; clearable %s offers %j, whose tap asks the owner',
+    async (clearable, buttons) => {
+      range.total = 0;
+      const view = await draw({ clearable });
+      const cleared = vi.fn();
+      view.list.onClearCriteria.subscribe(cleared);
+      await view.list.reload();
+      await view.stable();
+      const empty = view.element.querySelector('.no-result')!;
+      expect(empty.querySelector('.empty-text')!.textContent!.trim()).toBe(
+        'No product matches these criteria',
+      );
+      const shown = Array.from(empty.querySelectorAll('button'), (button) => button.textContent!.trim());
+      expect(shown).toEqual(buttons);
+      empty.querySelector('button')?.click();
+      expect(cleared).toHaveBeenCalledTimes(clearable ? 1 : 0);
+    },
+  );
+
   it('a failed first page shows the load error, not the empty picture; "Try again" runs the same search', async () => {
     range.failing.add(0);
     const view = await draw();

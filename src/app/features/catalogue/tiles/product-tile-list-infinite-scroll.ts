@@ -73,7 +73,17 @@ export async function loadProductPage(
           />
         </div>
       } @else if (hasNoTiles()) {
-        <div class="empty"><no-item size="large" /></div>
+        <div class="empty no-result" role="status">
+          <no-item size="large" />
+          <p class="empty-text">
+            {{ getTr('product.search.no-result') || 'No product matches these criteria' }}
+          </p>
+          @if (clearable()) {
+            <button type="button" class="clear" (click)="onClearCriteria.emit()">
+              {{ getTr('product.search.clear-criteria') || 'Clear the criteria' }}
+            </button>
+          }
+        </div>
       }
       <product-tile-grid
         class="grid"
@@ -104,6 +114,26 @@ export async function loadProductPage(
       .grid {
         max-width: var(--content-max-width, 1200px);
       }
+      .no-result {
+        flex-direction: column;
+        gap: var(--space-3);
+        text-align: center;
+      }
+      .empty-text {
+        margin: 0;
+        padding: 0 var(--space-4);
+        font-size: var(--font-size-lg);
+      }
+      .clear {
+        min-height: var(--touch-target);
+        padding: var(--space-2) var(--space-5);
+        border: 1px solid var(--color-primary);
+        border-radius: var(--radius-sm);
+        background-color: var(--color-bg);
+        color: var(--color-primary);
+        font: inherit;
+        cursor: pointer;
+      }
       .next-error {
         width: 100%;
         padding-bottom: var(--space-6);
@@ -123,6 +153,9 @@ export class ProductTileListInfiniteScrollComponent extends BaseRetryingTileList
 
   /** The code of a tapped product. */
   readonly onProductClick = output<string>();
+  /** Offers, when no product matches, to clear the criteria: the owner then clears them. */
+  readonly clearable = input(false);
+  readonly onClearCriteria = output<void>();
 
   /**
    * What the grid draws: the loaded products, or none (placeholders) while a reset load has emptied the list

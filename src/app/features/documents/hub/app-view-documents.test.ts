@@ -36,9 +36,10 @@ describe('documents hub', () => {
     expect(bars()).toEqual([true, true, 'account']);
   });
 
-  it('translates every entry but the pending orders', async () => {
+  it('translates every entry', async () => {
     const { labels } = await setUp({
       translations: {
+        'documents.pending-orders': 'Commandes en attente',
         'documents.orders': 'Commandes confirmées',
         'documents.shipments': 'Expéditions',
         'documents.invoices': 'Factures et notes de crédit',
@@ -46,7 +47,7 @@ describe('documents hub', () => {
       },
     });
     expect(labels()).toEqual([
-      'Pending Orders',
+      'Commandes en attente',
       'Commandes confirmées',
       'Expéditions',
       'Factures et notes de crédit',

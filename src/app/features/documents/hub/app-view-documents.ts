@@ -4,9 +4,15 @@ import { HubTopBarComponent } from '../../../shell/chrome/hub-top-bar';
 import { MenuTile, MenuTileGridComponent } from '../../../ui-kit/display/menu-tile-grid';
 import { DocumentPageDirective } from '../document-page';
 
-/** The hub's entries, in order; the pending orders have no translation key and always read in English. */
+/** The hub's entries, in order. */
 export const DOCUMENT_MENU: readonly MenuTile[] = [
-  { name: 'Pending Orders', tr: '', icon: 'orders', iconSize: '45', url: ['/documents', 'pending-orders'] },
+  {
+    name: 'Pending Orders',
+    tr: 'documents.pending-orders',
+    icon: 'orders',
+    iconSize: '45',
+    url: ['/documents', 'pending-orders'],
+  },
   {
     name: 'Confirmed Orders',
     tr: 'documents.orders',

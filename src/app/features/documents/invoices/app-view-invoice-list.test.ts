@@ -80,8 +80,8 @@ describe('invoice list', () => {
     const opened = () => navigate.mock.calls.map((call) => (call[0] as string[]).join('/'));
     expect(texts('th')).toEqual(['Reference', 'Invoice date', 'Due date', 'Amount', '']);
     expect(rows()).toEqual([
-      ['FA-1', '26 oct. 2026', '25 nov. 2026', '121,00 €', ''],
-      ['FA-2', '26 oct. 2026', '25 nov. 2026', '80,50 €', ''],
+      ['FA-1', '26 Oct 2026', '25 Nov 2026', '121,00 €', ''],
+      ['FA-2', '26 Oct 2026', '25 Nov 2026', '80,50 €', ''],
     ]);
     expect(
       Array.from(element.querySelectorAll('.due'), (cell) => cell.classList.contains('overdue')),

@@ -93,9 +93,9 @@ describe('invoice and credit-note views', () => {
         ['Payment conditions', '30 days end of month'],
         [
           'Date',
-          '26 oct. 2026',
+          '26 Oct 2026',
           'Due date',
-          '25 nov. 2026',
+          '25 Nov 2026',
           'Transport cost',
           '15,00 €',
           'Sub-total',

@@ -12,7 +12,13 @@ import { ResumeCardComponent, ResumeSection } from '../../../ui-kit/display/resu
 import { StepProgressComponent } from '../../../ui-kit/lists/step-progress';
 import { TabNavComponent } from '../../../ui-kit/lists/tab-nav';
 import { ListTabs, isEmptyTab } from '../list-tabs';
-import { cardSection, confirmationReference, confirmationRoute } from './order-cards';
+import {
+  CONFIRMATION_STEPS,
+  cardSection,
+  confirmationReference,
+  confirmationRoute,
+  confirmationStatus,
+} from './order-cards';
 import { OrderPageDirective, formatWeekdayDate } from './order-page';
 
 /** The status filter of each tab: the open orders, and the shipped ones. */
@@ -23,6 +29,7 @@ interface ConfirmationCard {
   readonly confirmation: OrderConfirmation;
   readonly route: string[] | null;
   readonly sections: readonly ResumeSection[];
+  readonly status: { readonly label: string; readonly step: number };
 }
 
 /**
@@ -62,9 +69,11 @@ export class AppViewOrderConfirmationListComponent extends OrderPageDirective im
       confirmation,
       route: confirmationRoute(confirmation),
       sections: this.sectionsOf(confirmation, open),
+      status: confirmationStatus(confirmation.status, this.getTr),
     }));
   });
 
+  protected readonly steps = CONFIRMATION_STEPS;
   private readonly piece = new PiecePipe();
 
   async ngOnInit(): Promise<void> {

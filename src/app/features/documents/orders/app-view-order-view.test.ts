@@ -113,10 +113,10 @@ describe('order view', () => {
   it('shows the six details, the order currency first', async () => {
     const { rows } = await setUp({ answer: answered() });
     expect(rows()).toEqual([
-      '27 nov. 2026',
+      '27 Nov 2026',
       'SO-2026-69801',
       'Vitrine printemps',
-      '20 nov. 2026',
+      '20 Nov 2026',
       'USD',
       'Boutique Lumière | Rue des Éperonniers 21 | 1000 Bruxelles | BE',
     ]);

@@ -91,7 +91,8 @@ export class AppViewOrderViewComponent extends OrderPageDirective implements OnI
 
   protected readonly title = computed(() => {
     const slug = this.order()?.slug;
-    return slug ? `Order ${slug}` : 'Order';
+    const order = this.getTr('order.page.title') || 'Order';
+    return slug ? `${order} ${slug}` : order;
   });
 
   protected readonly details = computed<DataListItem[]>(() => {

@@ -29,3 +29,25 @@ export function pendingOrderRoute(order: Order): string[] | null {
 export function cardSection(name: string, value: string | null | undefined): ResumeSection {
   return { name: `${name}:`, value: value || '-' };
 }
+
+/** Steps of a confirmation's way a card's progress row shows. */
+export const CONFIRMATION_STEPS = 4;
+
+/**
+ * The statuses of a confirmation: the key of its label, its English label, and the last step it has
+ * reached (0 to 3): an open order is confirmed and being prepared, a closed one has been shipped.
+ */
+const CONFIRMATION_STATUSES: Readonly<Record<string, { tr: string; label: string; step: number }>> = {
+  open: { tr: 'order.status.open', label: 'Open', step: 1 },
+  closed: { tr: 'order.status.closed', label: 'Shipped', step: 3 },
+};
+
+/** How a confirmation's status shows: its label (the status itself when it has none) and its step. */
+export function confirmationStatus(
+  status: string | null | undefined,
+  getTr: (key: string) => string,
+): { label: string; step: number } {
+  const known = status ? CONFIRMATION_STATUSES[status] : undefined;
+  if (!known) return { label: status ?? '', step: -1 };
+  return { label: getTr(known.tr) || known.label, step: known.step };
+}

@@ -54,12 +54,13 @@ describe('order card values', () => {
     expect(confirmationRoute(confirmation({ web_reference: web_reference as string }))).toEqual(route);
   });
 
-  it.each<[string | null | undefined, string]>([
-    ['2026-11-25', 'mer. 25 nov. 2026'],
-    [null, ''],
-    ['not a date', ''],
-  ])('the date %j reads %j', (value, text) => {
-    expect(formatWeekdayDate(value)).toBe(text);
+  it.each<[string | null | undefined, string, string]>([
+    ['2026-11-25', 'fr-BE', 'mer. 25 nov. 2026'],
+    ['2026-11-25', 'en-GB', 'Wed 25 Nov 2026'],
+    [null, 'fr-BE', ''],
+    ['not a date', 'fr-BE', ''],
+  ])('the date %j in %s reads %j', (value, locale, text) => {
+    expect(formatWeekdayDate(value, locale)).toBe(text);
   });
 
   it.each<[unknown, { list: unknown[]; total: number }]>([
@@ -115,7 +116,7 @@ describe('order confirmation list', () => {
       answer: answered,
     });
     expect(cardTexts(element)).toEqual([
-      ['Reference: OC-2026-1', 'Quantity: 3 pcs', 'E.T.D: mer. 25 nov. 2026'],
+      ['Reference: OC-2026-1', 'Quantity: 3 pcs', 'E.T.D: Wed 25 Nov 2026'],
       ['Reference: Vitrine', 'Quantity: 0 pc', 'E.T.D: -'],
     ]);
     expect(Array.from(element.querySelectorAll('a.card-link'), (link) => link.getAttribute('href'))).toEqual([
@@ -209,7 +210,7 @@ describe('pending order list', () => {
     );
     expect(api.listOrders).toHaveBeenCalledExactlyOnceWith();
     expect(cardTexts(element)).toEqual([
-      ['Reference: SO-2026-69801', 'Quantity: 5 pcs', 'E.T.D: ven. 27 nov. 2026'],
+      ['Reference: SO-2026-69801', 'Quantity: 5 pcs', 'E.T.D: Fri 27 Nov 2026'],
     ]);
     expect(element.querySelector('a.card-link')?.getAttribute('href')).toBe('/documents/order/69801');
     expect(bars()).toEqual([true, true, 'orders']);

@@ -1,23 +1,29 @@
 import { Directive } from '@angular/core';
 
+import { dateFormat } from '../../../core/config/day-date';
+import { appDateLocale } from '../../../core/config/locale';
 import { hasRole } from '../../../core/config/roles';
 import { DocumentPageDirective } from '../document-page';
 
 /** The role whose users have no "orders" tab in the footer. */
 const STORE_ROLE = 'ROLE_STORE';
 
-/** A date as the order cards show it, the weekday first: "mer. 27 nov. 2026"; the empty text for none. */
-export function formatWeekdayDate(value: string | null | undefined, locale = 'fr-BE'): string {
+/**
+ * A date as the order cards show it, the weekday first, with the names of the app's language: "mer. 27 nov.
+ * 2026", "Fri 27 Nov 2026"; the empty text for none.
+ */
+export function formatWeekdayDate(value: string | null | undefined, locale = appDateLocale()): string {
   if (!value) return '';
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  }).format(date);
+  // The parts in the pattern's order, whatever the language's own punctuation ("Wed, 25 Nov 2026").
+  const parts = dateFormat({ weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }, locale)
+    .formatToParts(date)
+    .filter((part) => part.type !== 'literal');
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((entry) => entry.type === type)?.value ?? '';
+  return [part('weekday'), part('day'), part('month'), part('year')].join(' ');
 }
 
 /**

@@ -161,7 +161,7 @@ describe('shipment list', () => {
     const cells = Array.from(element.querySelectorAll('tbody td'), (cell) =>
       cell.textContent?.replace(/\s+/g, ' ').trim(),
     );
-    expect(cells.slice(0, 4)).toEqual(['BL-2026-1', '26 oct. 2026', 'Rue des Éperonniers 21', '661,84 $US']);
+    expect(cells.slice(0, 4)).toEqual(['BL-2026-1', '26 Oct 2026', 'Rue des Éperonniers 21', '661,84 $US']);
     const navigate = vi.spyOn(TestBed.inject((await import('@angular/router')).Router), 'navigate');
     (element.querySelector('tbody tr') as HTMLElement).click();
     expect(navigate).toHaveBeenCalledWith(['/documents/shipping-note', 'SN1']);
@@ -209,8 +209,8 @@ describe('shipping note view', () => {
       'Shipping note BL-2026-1',
     );
     expect(dataLists(element)).toEqual([
-      ['26 oct. 2026', 'Boutique Lumière | Rue des Éperonniers 21, | 1000 Bruxelles, | Belgique'],
-      ['12.5 kg', '11 kg', '0.08 m³', '2', 'RC1'],
+      ['26 Oct 2026', 'Boutique Lumière | Rue des Éperonniers 21, | 1000 Bruxelles, | Belgique'],
+      ['12,5 kg', '11 kg', '0,08 m³', '2', 'RC1'],
     ]);
     expect(element.querySelector('data-list a.link')?.getAttribute('href')).toBe('https://track.test/RC1');
     expect(element.querySelector('data-list a.link')?.getAttribute('rel')).toContain('noopener');

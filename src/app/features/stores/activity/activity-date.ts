@@ -1,13 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { APP_LOCALE_ID } from '../../../core/config/locale';
+import { dateFormat } from '../../../core/config/day-date';
 
 /** The server's date-time ("2026-02-28 10:52:07") or calendar day ("2026-03-20"), read as written. */
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 export type ActivityDateStyle = 'date-time' | 'day';
-
-let dayFormat: Intl.DateTimeFormat | null = null;
 
 function readDate(value: string | number | Date): Date {
   const parts = typeof value === 'string' ? SERVER_DATE.exec(value) : null;
@@ -17,7 +15,7 @@ function readDate(value: string | number | Date): Date {
 }
 
 /**
- * An activity, comment or history date in the app's locale, "d MMM y - H:mm" ("28 févr. 2026 - 10:52"),
+ * An activity, comment or history date in the app's locale and language, "d MMM y - H:mm" ("28 févr. 2026 - 10:52"),
  * or the day alone ("20 mars 2026"); the empty text for none or a date that cannot be read.
  */
 export function formatActivityDate(
@@ -27,8 +25,7 @@ export function formatActivityDate(
   if (value === null || value === undefined || value === '') return '';
   const date = readDate(value);
   if (Number.isNaN(date.getTime())) return '';
-  dayFormat ??= new Intl.DateTimeFormat(APP_LOCALE_ID, { day: 'numeric', month: 'short', year: 'numeric' });
-  const day = dayFormat.format(date);
+  const day = dateFormat({ day: 'numeric', month: 'short', year: 'numeric' }).format(date);
   if (style === 'day') return day;
   return `${day} - ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 }

@@ -75,7 +75,7 @@ describe('store-update-list', () => {
     [
       update('zip_code', '1000', { created_by: 999 }),
       'map',
-      'Unknown edited zip_code 28 févr. 2026 - 10:52 1000',
+      'Unknown edited zip code 28 févr. 2026 - 10:52 1000',
     ],
   ])('%j', async (shown, icon, text) => {
     const { element, rows } = await render([shown]);

@@ -28,6 +28,36 @@ const VALUE_FIELDS = [
   'website_url',
 ];
 
+/** The names of the store's fields a history entry may have changed: their keys and English names. */
+const FIELD_NAMES: Readonly<Record<string, { readonly tr: string; readonly label: string }>> = {
+  name: { tr: 'store.log.field.name', label: 'name' },
+  description: { tr: 'store.log.field.description', label: 'description' },
+  subtype: { tr: 'store.log.field.subtype', label: 'subtype' },
+  type: { tr: 'store.log.field.type', label: 'type' },
+  prospect: { tr: 'store.log.field.prospect', label: 'prospect' },
+  inactive: { tr: 'store.log.field.inactive', label: 'inactive' },
+  street_name: { tr: 'store.log.field.street-name', label: 'street name' },
+  street_number: { tr: 'store.log.field.street-number', label: 'street number' },
+  zip_code: { tr: 'store.log.field.zip-code', label: 'zip code' },
+  city: { tr: 'store.log.field.city', label: 'city' },
+  region: { tr: 'store.log.field.region', label: 'region' },
+  country: { tr: 'store.log.field.country', label: 'country' },
+  phone: { tr: 'store.log.field.phone', label: 'phone' },
+  fax: { tr: 'store.log.field.fax', label: 'fax' },
+  email: { tr: 'store.log.field.email', label: 'email' },
+  website_url: { tr: 'store.log.field.website-url', label: 'website' },
+  tag: { tr: 'store.log.field.tag', label: 'tags' },
+  brand: { tr: 'store.log.field.brand', label: 'brands' },
+  competitor: { tr: 'store.log.field.competitor', label: 'competitors' },
+  client: { tr: 'store.log.field.client', label: 'client' },
+};
+
+/** The name of a changed field, in the translations given; a field without a name shows as it comes. */
+export function storeUpdateFieldName(type: string, getTr: (key: string) => string): string {
+  const field = Object.hasOwn(FIELD_NAMES, type) ? FIELD_NAMES[type] : null;
+  return field ? getTr(field.tr) || field.label : type;
+}
+
 export type StoreUpdateKind = 'image' | 'grade' | 'assigned_to' | 'activity' | 'edit';
 
 export function storeUpdateKind(type: string): StoreUpdateKind {
@@ -74,6 +104,7 @@ export class StoreUpdateComponent extends BaseTrDirective {
     return typeof value === 'string' && value ? { url: value } : null;
   });
   protected readonly activityType = computed(() => (this.update()?.type ?? '').slice('activity.'.length));
+  protected readonly fieldName = computed(() => storeUpdateFieldName(this.update()?.type ?? '', this.getTr));
   protected readonly assignee = computed(() => this.update()?.value as string | null | undefined);
 
   /** What the author did, before the value it names. */

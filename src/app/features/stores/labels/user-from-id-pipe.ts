@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, Signal, inject, signal } from '@angular/core';
 
 import { ApiRequester } from '../../../core/http/api-requester';
+import { GetTr, TranslateService } from '../../../core/i18n/translate-service';
 import type { User } from '../../../core/repositories/users/user-records';
 import { SessionRegistry } from '../../../shell/session/session-registry';
 
@@ -71,12 +72,21 @@ export function forgetUserDirectory(): void {
   directory = null;
 }
 
-/** `userFromId`: a user id as the user's record; null while it is read, "Unknown" when it cannot be. */
+/** A looked-up user as the screens name them: "Unknown" in the app's language for one who cannot be read. */
+export function namedUser(user: User | typeof UNKNOWN_USER | null, getTr: GetTr): User | string | null {
+  return user === UNKNOWN_USER ? getTr('user.unknown') || UNKNOWN_USER : user;
+}
+
+/**
+ * `userFromId`: a user id as the user's record; null while it is read, "Unknown" (in the app's language)
+ * when it cannot be.
+ */
 @Pipe({ name: 'userFromId', pure: false })
 export class UserFromIdPipe implements PipeTransform {
   private readonly users = userDirectory(inject(ApiRequester), inject(SessionRegistry));
+  private readonly getTr = inject(TranslateService).getTr;
 
-  transform(id: number | string | null | undefined): User | typeof UNKNOWN_USER | null {
-    return this.users.userFromId(id);
+  transform(id: number | string | null | undefined): User | string | null {
+    return namedUser(this.users.userFromId(id), this.getTr);
   }
 }

@@ -44,7 +44,9 @@ export type GroupReadState = 'ok' | 'no-access' | 'failed';
       @if (loadingGroups()) {
         <notification-group [isLoading]="true" />
         <notification-group [isLoading]="true" />
-        <button type="button" class="more" disabled aria-busy="true">Loading...</button>
+        <button type="button" class="more" disabled aria-busy="true">
+          {{ getTr('notifications.loading-more') || 'Loading...' }}
+        </button>
       } @else if (readState() === 'failed') {
         <load-error
           messageKey="notifications.load-error"
@@ -52,7 +54,9 @@ export type GroupReadState = 'ok' | 'no-access' | 'failed';
           (onRetry)="retry()"
         />
       } @else if (hasMore()) {
-        <button type="button" class="more" (click)="loadMore()">Load more</button>
+        <button type="button" class="more" (click)="loadMore()">
+          {{ getTr('notifications.load-more') || 'Load more' }}
+        </button>
       }
     }
   `,

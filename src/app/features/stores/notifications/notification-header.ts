@@ -16,7 +16,7 @@ import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { UserFullnamePipe } from '../../../ui-kit/base/formatters/user-fullname-pipe';
 import { CachedImgComponent } from '../../../ui-kit/images/cached-img';
 import { ActivityDatePipe } from '../activity/activity-date';
-import { userDirectory } from '../labels/user-from-id-pipe';
+import { namedUser, userDirectory } from '../labels/user-from-id-pipe';
 
 /**
  * The one-line header of a notification or of a store's group: the picture, the author, the action, the
@@ -45,7 +45,9 @@ import { userDirectory } from '../labels/user-from-id-pipe';
       <div class="texts">
         <p class="line">
           @if (created_by()) {
-            <strong class="author">{{ isLoadingUser() ? 'loading...' : (author() | userFullname) }}</strong>
+            <strong class="author">{{
+              isLoadingUser() ? getTr('store.log.loading') || 'loading...' : (author() | userFullname)
+            }}</strong>
           }
           @if (created_by() && actionText()) {
             <span> &nbsp; </span>
@@ -154,7 +156,7 @@ export class NotificationHeaderComponent extends BaseTrDirective {
   readonly onActionClick = output<void>();
 
   /** The author's record, "Unknown" when it cannot be read, null while it is read. */
-  protected readonly author = computed(() => this.users.userFromId(this.created_by()));
+  protected readonly author = computed(() => namedUser(this.users.userFromId(this.created_by()), this.getTr));
   protected readonly hasLink = computed(() => this.actionClickText() != null);
   readonly isLoadingUser = computed(() => !!this.created_by() && this.author() === null);
 

@@ -14,6 +14,8 @@ import { NotificationHeaderComponent } from './notification-header';
 
 /** What a notification shows, by its type; none for a type the app does not know. */
 export interface NotificationView {
+  /** The key of the action's text, and its English text. */
+  readonly actionTr: string;
   readonly actionText: string;
   readonly createdBy: number | string | null;
   readonly date: string | null;
@@ -45,6 +47,7 @@ export function notificationView(notification: Notification): NotificationView |
     case 'store.create':
       return {
         ...none,
+        actionTr: 'store.log.creation',
         actionText: 'created the store',
         createdBy: store?.created_by ?? null,
         date: store?.creation_date ?? null,
@@ -53,6 +56,7 @@ export function notificationView(notification: Notification): NotificationView |
     case 'store.image.create':
       return {
         ...none,
+        actionTr: 'notification.action.image-create',
         actionText: 'added an image',
         createdBy: image?.created_by ?? null,
         date: image?.creation_date ?? null,
@@ -64,6 +68,7 @@ export function notificationView(notification: Notification): NotificationView |
       const update = notification.type === 'store.activity.update';
       return {
         ...none,
+        actionTr: update ? 'notification.action.activity-update' : 'store.activity.created',
         actionText: update ? 'updated a' : 'created a new',
         createdBy: activity?.created_by ?? null,
         date: (update ? activity?.last_update : activity?.creation_date) ?? null,
@@ -75,6 +80,7 @@ export function notificationView(notification: Notification): NotificationView |
     case 'store.activity.comment.create':
       return {
         ...none,
+        actionTr: 'notification.action.comment-create',
         actionText: 'commented a',
         createdBy: comment?.created_by ?? null,
         date: comment?.creation_date ?? null,
@@ -121,7 +127,7 @@ export function activityBlocks(activity: StoreActivity): ('name' | 'note' | 'sat
       <notification-header
         [imageUrl]="shown.picture ? (shown.picture | storeImage: 100) : null"
         [created_by]="shown.createdBy"
-        [actionText]="shown.actionText"
+        [actionText]="getTr(shown.actionTr) || shown.actionText"
         [actionClickText]="
           shown.link === 'store'
             ? shown.storeName

@@ -65,7 +65,9 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
               (keydown.enter)="toggleReverse($event)"
               (keydown.space)="toggleReverse($event)"
             >
-              <span class="reverse-label">{{ getTr('TODO') || 'Reverse order' }}</span>
+              <span class="reverse-label">{{
+                getTr('store.search.sort-by.reverse') || 'Reverse order'
+              }}</span>
               <input-toggle aria-hidden="true" [value]="isReversed() === 1" />
             </div>
           </div>

@@ -1,12 +1,13 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 
+import { formatNumber } from '../../../core/config/number-format';
 import { GetTr, TranslateService } from '../../../core/i18n/translate-service';
 
-/** A count of pieces with its unit: "0 pc", "1 pc", "1.5 pcs", "2 pcs"; none gives "". */
+/** A count of pieces in the app's number format with its unit: "0 pc", "1 pc", "1,5 pcs", "2 pcs"; none gives "". */
 export function formatPiece(count: number | string | null | undefined, getTr: GetTr): string {
   if (count === null || count === undefined) return '';
   const unit = Number(count) > 1 ? getTr('product.stock.pcs') || 'pcs' : getTr('product.stock.pc') || 'pc';
-  return `${count} ${unit}`;
+  return `${formatNumber(count)} ${unit}`;
 }
 
 /** `formatPiece`, following the translations as they arrive. Code may create it in an injection context. */

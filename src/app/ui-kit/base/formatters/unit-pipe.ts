@@ -1,9 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-/** The value, a blank and the unit: "0 kg"; none or "" gives "". */
+import { formatNumber } from '../../../core/config/number-format';
+
+/** The value in the app's number format, a blank and the unit: "15,77 kg"; none or "" gives "". */
 export function formatUnit(value: unknown, unit: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  return `${value} ${unit ?? ''}`;
+  return `${formatNumber(value)} ${unit ?? ''}`;
 }
 
 @Pipe({ name: 'unit' })

@@ -1,13 +1,19 @@
 import { ChangeDetectionStrategy, Component, model, output } from '@angular/core';
 
+import { BaseTrDirective } from '../../../../ui-kit/base/base-tr-directive';
+
 /** The ids of the three pages of a catalogue. */
 export type CatalogueMenuItemId = 'catalogue' | 'serie-map' | 'product-map';
 
-/** The catalogue menu, in display order; the labels are shown as written. */
-export const CATALOGUE_MENU_ITEMS: readonly { readonly id: CatalogueMenuItemId; readonly label: string }[] = [
-  { id: 'catalogue', label: 'Catalogue' },
-  { id: 'serie-map', label: 'Serie Map' },
-  { id: 'product-map', label: 'Product Map' },
+/** The catalogue menu, in display order: each label's key and its English text. */
+export const CATALOGUE_MENU_ITEMS: readonly {
+  readonly id: CatalogueMenuItemId;
+  readonly labelTr: string;
+  readonly label: string;
+}[] = [
+  { id: 'catalogue', labelTr: 'catalogue.menu.catalogue', label: 'Catalogue' },
+  { id: 'serie-map', labelTr: 'catalogue.menu.serie-map', label: 'Serie Map' },
+  { id: 'product-map', labelTr: 'catalogue.menu.product-map', label: 'Product Map' },
 ];
 
 /** The row of pills that switches between a catalogue's page and its two maps. */
@@ -24,7 +30,7 @@ export const CATALOGUE_MENU_ITEMS: readonly { readonly id: CatalogueMenuItemId; 
           [attr.aria-current]="item.id === activeItem() ? 'page' : null"
           (click)="selectMenuItem(item.id)"
         >
-          {{ item.label }}
+          {{ getTr(item.labelTr) || item.label }}
         </button>
       }
     </nav>
@@ -59,7 +65,7 @@ export const CATALOGUE_MENU_ITEMS: readonly { readonly id: CatalogueMenuItemId; 
     }
   `,
 })
-export class CatalogueMenuComponent {
+export class CatalogueMenuComponent extends BaseTrDirective {
   readonly activeItem = model<string>('catalogue');
   readonly onActiveItemChange = output<string>();
 

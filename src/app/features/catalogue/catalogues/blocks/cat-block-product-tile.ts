@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { formatMoney } from '../../../../core/config/money-currency';
+import type { GetTr } from '../../../../core/i18n/translate-service';
 import { CatalogueBlock } from '../../../../core/repositories/catalogues/catalogue-records';
 import { TavProduct } from '../../../../core/repositories/products/product-records';
+import { BaseTrDirective } from '../../../../ui-kit/base/base-tr-directive';
 import { StockPipe } from '../../../../ui-kit/base/formatters/stock-pipe';
 import { useProductPictureSources } from './cat-block-product-image';
 
@@ -19,9 +21,11 @@ export function catalogueTilePrice(product: TavProduct | null | undefined): stri
   return price === null ? null : formatMoney(price, 'EUR');
 }
 
-/** What a tile without its product says. */
-export function missingProductText(block: CatalogueBlock): string {
-  return block.product_code ? `${block.product_code} not found` : 'Product';
+/** What a tile without its product says, in the translations given (English without them). */
+export function missingProductText(block: CatalogueBlock, getTr: GetTr = () => ''): string {
+  if (!block.product_code) return getTr('catalogue.block.product') || 'Product';
+  const notFound = getTr('catalogue.block.product-not-found', { code: block.product_code });
+  return notFound || `${block.product_code} not found`;
 }
 
 /** A product tile block: picture, name, code, stock and price; a tap reports the block's product code. */
@@ -74,7 +78,7 @@ export function missingProductText(block: CatalogueBlock): string {
     }
   `,
 })
-export class CatBlockProductTileComponent {
+export class CatBlockProductTileComponent extends BaseTrDirective {
   readonly block = input<CatalogueBlock | null | undefined>(null);
   readonly onProductClick = output<string>();
 
@@ -84,7 +88,7 @@ export class CatBlockProductTileComponent {
   protected readonly price = computed(() => catalogueTilePrice(this.product()));
   protected readonly missingText = computed(() => {
     const block = this.block();
-    return block ? missingProductText(block) : '';
+    return block ? missingProductText(block, this.getTr) : '';
   });
   protected readonly sources = computed(() =>
     this.pictureSources(this.block()?.image || this.product()?.image || ''),

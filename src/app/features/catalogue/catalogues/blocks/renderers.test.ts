@@ -112,6 +112,19 @@ describe('catalogue block renderers', () => {
     expect(missingProductText(block({ product_code: code }))).toBe(text),
   );
 
+  it.each([
+    ['ABC', 'ABC introuvable'],
+    ['', 'Produit'],
+  ])('says a tile of %j without product reads %j in French', (code, text) => {
+    const french: Record<string, string> = {
+      'catalogue.block.product': 'Produit',
+      'catalogue.block.product-not-found': '%code% introuvable',
+    };
+    const getTr = (key: string | { key: string }, replace?: Record<string, unknown>) =>
+      (french[typeof key === 'string' ? key : key.key] ?? '').replace('%code%', String(replace?.['code']));
+    expect(missingProductText(block({ product_code: code }), getTr)).toBe(text);
+  });
+
   it('draws a tile and reports its block’s product code on a tap', async () => {
     const { fixture, element } = await draw(
       CatBlockProductTileComponent,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import { appConfig } from '../../../../core/config/app-config';
 import { formatMoney } from '../../../../core/config/money-currency';
+import { BaseTrDirective } from '../../../../ui-kit/base/base-tr-directive';
 
 /** The label of a price item given none. */
 export const DEFAULT_PRICE_LABEL = 'Your buying price';
@@ -21,7 +22,9 @@ export function pricingItemAmount(
   selector: 'pv-pricing-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <span class="label" [class.loading-txt]="isLoading()">{{ label() || defaultLabel }}</span>
+    <span class="label" [class.loading-txt]="isLoading()">{{
+      label() || getTr('product.price.buying') || defaultLabel
+    }}</span>
     @if (isLoading()) {
       <span class="amount loading-txt" aria-hidden="true">00,00 €</span>
     } @else if (amount()) {
@@ -46,7 +49,7 @@ export function pricingItemAmount(
     }
   `,
 })
-export class PvPricingItemComponent {
+export class PvPricingItemComponent extends BaseTrDirective {
   readonly price = input<number | null | undefined>(null);
   readonly label = input<string>('');
   readonly currency = input<string | null | undefined>(appConfig.defaultCurrency);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import type { ProductPricing } from '../../../../core/repositories/products/product-records';
+import { BaseTrDirective } from '../../../../ui-kit/base/base-tr-directive';
 import { PvPricingItemComponent } from './pv-pricing-item';
 
 /** The price pair of the product view: the customer's buying price and the recommended selling price. */
@@ -11,14 +12,14 @@ import { PvPricingItemComponent } from './pv-pricing-item';
   template: `
     <pv-pricing-item
       class="item"
-      label="Your buying price"
+      [label]="getTr('product.price.buying') || 'Your buying price'"
       [price]="productPricing()?.buying_price"
       [currency]="productPricing()?.buying_currency"
       [isLoading]="loading()"
     />
     <pv-pricing-item
       class="item retail"
-      label="Recommended selling price"
+      [label]="getTr('product.price.retail') || 'Recommended selling price'"
       [price]="productPricing()?.retail_price"
       [currency]="productPricing()?.retail_currency"
       [isLoading]="loading()"
@@ -37,7 +38,7 @@ import { PvPricingItemComponent } from './pv-pricing-item';
     }
   `,
 })
-export class PvPricingSectionComponent {
+export class PvPricingSectionComponent extends BaseTrDirective {
   readonly productPricing = input<ProductPricing | null | undefined>(null);
   readonly isLoading = input(false);
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { APP_LOCALE_ID } from '../../../../core/config/locale';
+import { dateFormat } from '../../../../core/config/day-date';
 import type { TavProduct } from '../../../../core/repositories/products/product-records';
 import { BaseTrDirective } from '../../../../ui-kit/base/base-tr-directive';
 import { GetTr } from '../../../../core/i18n/translate-service';
@@ -36,8 +36,6 @@ export function directShippingMarkup(
   return text || DIRECT_SHIPPING.fallback.replace('%count%', count);
 }
 
-let forecastFormat: Intl.DateTimeFormat | null = null;
-
 /**
  * A forecast date, "d MMM y" in the app's locale ("12 janv. 2026", never "janv.."); a calendar day is read as
  * that day where the device is. The empty text for a date that cannot be read.
@@ -46,12 +44,7 @@ export function forecastDate(date: string): string {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
   const value = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(date);
   if (Number.isNaN(value.getTime())) return '';
-  forecastFormat ??= new Intl.DateTimeFormat(APP_LOCALE_ID, {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
-  return forecastFormat.format(value);
+  return dateFormat({ day: 'numeric', month: 'short', year: 'numeric' }).format(value);
 }
 
 /** The product's stock: the direct-shipping card, the availability line and the stock forecast. */

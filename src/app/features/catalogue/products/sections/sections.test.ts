@@ -119,7 +119,7 @@ describe('packaging section rows', () => {
     const product = tavProduct('P', { weight: 120, retail: true });
     expect(values(productInfoItems(product, noTr, yesNo))).toEqual(['120 g', '', 'yes']);
     const parcel = tavProduct('P', { parcel_weight: 4.2, parcel_volume: 0.01, pieces_per_parcel: 50 });
-    expect(values(parcelItems(parcel, noTr))).toEqual(['4.2 kg', '', '0.01 m³', '50 pcs']);
+    expect(values(parcelItems(parcel, noTr))).toEqual(['4,2 kg', '', '0,01 m³', '50 pcs']);
   });
 
   it('gives a colour tile no picture without an image', () => {

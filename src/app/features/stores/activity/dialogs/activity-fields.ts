@@ -40,7 +40,7 @@ export class ActivityNoteFieldComponent {
       (focusout)="shown.touchField('activity_date')"
       [label]="shown.fieldLabel('store.activity.activity-date', fallback(), true)"
       [muteErrors]="!shown.isFieldInvalid('activity_date') && !shown.serverError('activity_date')"
-      [customError]="shown.serverError('activity_date') || 'Invalid'"
+      [customError]="shown.serverError('activity_date') || shown.getTr('field.invalid') || 'Invalid'"
     />
   `,
 })
