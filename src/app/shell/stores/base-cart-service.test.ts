@@ -259,13 +259,19 @@ describe('BaseCartService after a change that failed while the cart could not be
     store.lostAnswer = error;
     store.failReads = true;
     store.quantityAnswer = 5;
+    const forcedReads = () => store.calls.filter((call) => call === 'GET forced').length;
+    const forcedBefore = forcedReads();
 
     await expect(store.updateProduct('P', 3)).rejects.toBe(error);
+    // The read after the failed change is still offline: it fails before the device comes back.
+    await vi.waitFor(() => expect(forcedReads()).toBeGreaterThan(forcedBefore));
     await settle();
     store.failReads = false;
     const before = store.calls.length;
     const invalidations = store.invalidations;
     store.onConnectionBack();
+    // A second online event once the read it started has ended asks nothing more.
+    if (reads) await vi.waitFor(() => expect(store.invalidations - invalidations).toBe(1));
     await settle();
     store.onConnectionBack();
     await settle();
