@@ -88,7 +88,7 @@ interface StartedReads {
 }
 
 /**
- * The root of the app: runs the start-up, one step after the other, and draws the frame of every screen
+ * The root of the app: runs the start-up and draws the frame of every screen
  * (header, screen area, tab bar, the pull-to-refresh badge and the blocking messages).
  */
 @Component({
