@@ -9,6 +9,7 @@ import { AppComponent } from './app';
 import { useTestRuntimeConfig } from './core/config/testing';
 import { LoginResult } from './core/contracts/login-records';
 import { ApiRequester } from './core/http/api-requester';
+import { SessionEndedError } from './core/http/base-api-requester';
 import { TranslateService } from './core/i18n/translate-service';
 import { LoggerService } from './core/logging/logger-service';
 import { FakeKeyboard, KEYBOARD } from './core/native/keyboard';
@@ -495,6 +496,24 @@ describe('AppComponent start-up reads side by side', () => {
     expect(app.priceList.initialize).not.toHaveBeenCalled();
     expect(app.cart.initialize).not.toHaveBeenCalled();
     expect(app.order).not.toContain('chat.initialize');
+  });
+
+  it('reads the versions and the translations again, once the login has settled, when the refused session ended while they were sent', async () => {
+    const { app, versions, login, translations, booting } = await startHeld();
+    versions.reject(new SessionEndedError());
+    translations.reject(new SessionEndedError());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.reads.getMobileVersion).toHaveBeenCalledOnce();
+    expect(app.reads.listTranslations).toHaveBeenCalledOnce();
+    app.reads.getMobileVersion.mockResolvedValue({ versions: [] });
+    app.reads.listTranslations.mockResolvedValue({});
+    login.resolve({ result: null, success: false, error: new HttpErrorResponse({ status: 401 }) });
+    await booting;
+    await app.settle();
+    expect(app.reads.getMobileVersion).toHaveBeenCalledTimes(2);
+    expect(app.reads.listTranslations).toHaveBeenCalledTimes(2);
+    expect(app.root.blockingMessage()).toBeNull();
+    expect(app.order).toContain('chat.initialize');
   });
 
   it('a refused session reads nothing of the session and ends on "/login"', async () => {

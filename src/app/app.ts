@@ -19,6 +19,7 @@ import { RouterOutlet } from '@angular/router';
 import { appConfig } from './core/config/app-config';
 import { LoginResult } from './core/contracts/login-records';
 import { ApiRequester } from './core/http/api-requester';
+import { SessionEndedError } from './core/http/base-api-requester';
 import { isRefusedSession } from './core/http/auth-api-requester';
 import { describeHttpError } from './core/http/http-error';
 import { BackButtonEvent, NATIVE_APP } from './core/native/native-app';
@@ -303,12 +304,18 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
       appConfig.useDevQuickLogin
         ? this.loginService.devQuickLogin()
         : this.loginService.loginWithRefreshToken();
+    const loggingIn = quiet(Promise.resolve().then(login));
     const started: StartedReads = {
-      versions: quiet(this.reads.getMobileVersion({ forceUpdate: true })),
-      login: quiet(Promise.resolve().then(login)),
+      versions: quiet(
+        againAfterSessionEnd(() => this.reads.getMobileVersion({ forceUpdate: true }), loggingIn),
+      ),
+      login: loggingIn,
       translations: quiet(
         this.translateService.initialize((locale) =>
-          this.reads.listTranslations(STARTUP_TRANSLATION_CONTEXTS, locale),
+          againAfterSessionEnd(
+            () => this.reads.listTranslations(STARTUP_TRANSLATION_CONTEXTS, locale),
+            loggingIn,
+          ),
         ),
       ),
       scanner: quiet(this.barcodeScannerService.initialize()),
@@ -524,6 +531,21 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
 function isPassingRefreshFailure(outcome: LoginResult): boolean {
   if (outcome.result !== null && outcome.result !== undefined) return false;
   return outcome.error instanceof HttpErrorResponse && !isRefusedSession(outcome.error);
+}
+
+/**
+ * A read that needs no login, sent once more when a session ended while it was on its way (the refresh
+ * beside it was refused, and the requester hands such an answer to nobody): once the login has settled,
+ * the end of that session with it.
+ */
+async function againAfterSessionEnd<T>(read: () => Promise<T>, login: Promise<unknown>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (!(error instanceof SessionEndedError)) throw error;
+    await login.catch(() => undefined);
+    return read();
+  }
 }
 
 /** A progress callback that expects running totals (0 to 1), fed to one that takes increments. */
