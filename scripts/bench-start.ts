@@ -67,20 +67,22 @@ export interface TimedRequest {
 
 /**
  * The longest chain of the requests answered by `until`, each sent once the one before it had its answer:
- * the round trips that followed one another. Requests that overlap are side by side.
+ * the round trips that followed one another. Requests that overlap are side by side. Of two chains as long,
+ * the one whose last answer came later is kept: that answer is the likelier reason for the next request.
  */
 export function longestChain(requests: readonly TimedRequest[], until: number): TimedRequest[] {
   const done = requests.filter((request) => request.end <= until).sort((a, b) => a.start - b.start);
   const chains: TimedRequest[][] = [];
-  for (const request of done) {
+  const longer = (a: TimedRequest[], b: TimedRequest[]) =>
+    a.length > b.length || (a.length === b.length && a.length > 0 && a.at(-1)!.end > b.at(-1)!.end);
+  done.forEach((request, index) => {
     let longest: TimedRequest[] = [];
-    done.forEach((earlier, at) => {
-      if (earlier.end <= request.start && chains[at] && chains[at].length > longest.length)
-        longest = chains[at];
-    });
-    chains[done.indexOf(request)] = [...longest, request];
-  }
-  return chains.reduce<TimedRequest[]>((best, chain) => (chain.length > best.length ? chain : best), []);
+    for (let at = 0; at < index; at++) {
+      if (done[at].end <= request.start && longer(chains[at], longest)) longest = chains[at];
+    }
+    chains[index] = [...longest, request];
+  });
+  return chains.reduce<TimedRequest[]>((best, chain) => (longer(chain, best) ? chain : best), []);
 }
 
 type Scenario = 'new user' | 'stored session';
