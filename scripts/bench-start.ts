@@ -194,10 +194,11 @@ async function coldRun(harness: Harness, scenario: Scenario, cpuRate: number): P
   }
 }
 
-/** The sequential round trips of one start, and the addresses of its longest chain. */
+/** The sequential round trips of one start, the addresses of its longest chain, and when it was shown. */
 interface RoundTrips {
   count: number;
   chain: string[];
+  shownAt: number;
 }
 
 /** Opens the page cold in its profile and gives the round trips to the stand-in before its first screen. */
@@ -232,7 +233,11 @@ async function countRoundTrips(
       requests.filter((request) => request.url.startsWith(harness.apiUrl)),
       until,
     );
-    return { count: chain.length, chain: chain.map((request) => request.url.slice(harness.apiUrl.length)) };
+    return {
+      count: chain.length,
+      chain: chain.map((request) => request.url.slice(harness.apiUrl.length)),
+      shownAt: until,
+    };
   } finally {
     await page.close();
   }
@@ -284,6 +289,12 @@ async function printRoundTrips(): Promise<void> {
         `  ${name.padEnd(52)} ${spread(
           found.map((trips) => trips.count),
           String,
+        )}`,
+      );
+      console.log(
+        `    shown at ${spread(
+          found.map((trips) => trips.shownAt),
+          ms,
         )}`,
       );
       console.log(`    e.g. ${found[0].chain.map((address) => address.split('?')[0]).join(' → ')}`);
