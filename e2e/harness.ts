@@ -188,7 +188,12 @@ export function mergeConfig(base: unknown, patch: ConfigPatch): ConfigPatch {
   return merged;
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** Milliseconds the stand-in adds to every answer (its latency mode); none unless given. */
+  latencyMs?: number;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
   let apiUrl = '';
   let app: StaticServer | null = null;
@@ -197,7 +202,12 @@ export async function startHarness(): Promise<Harness> {
   const sampleOrigin = new URL((JSON.parse(sampleConfig) as { apiBaseUrl: string }).apiBaseUrl).origin;
   const config = () => JSON.parse(sampleConfig.replaceAll(sampleOrigin, apiUrl)) as unknown;
   app = await startStaticServer({ root: BUILD_DIR, config });
-  const standIn = await startStandIn({ port: 0, allowedOrigins: [app.url], quiet: true });
+  const standIn = await startStandIn({
+    port: 0,
+    allowedOrigins: [app.url],
+    quiet: true,
+    latencyMs: options.latencyMs ?? 0,
+  });
   apiUrl = standIn.url.replace(/\/+$/, '');
   const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
   const cameraDir = mkdtempSync(join(tmpdir(), 'e2e-camera-'));

@@ -3,14 +3,22 @@
  * it cold (fresh browser profile, HTTP cache off, 390 x 844) at 1x and 4x CPU, as a new user (language
  * screen) and as a returning user with a stored session (home frame), each counted as shown once the start
  * screen above it has begun to fade out. Prints min / median / max per figure.
+ *
+ * Then, with the stand-in in its latency mode (every answer 150 ms late, as on a phone network), counts the
+ * sequential API round trips before the first screen: the longest chain of requests to the stand-in, each
+ * sent after the one before it had its answer, among those answered by then. The returning user's screen
+ * counts once its first home tile shows its picture, with the app's answer cache empty (cold) and again
+ * in the same profile, with the answers of that start cached (warm).
  *   npm run bench:start                    7 runs of each case
  *   npm run bench:start -- --runs 3 --no-build
+ *   npm run bench:start -- --latency 0     no round-trip count
+ *   npm run bench:start -- --no-timing     the round-trip count only
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from '../e2e/harness';
 import { CHOSEN_LANGUAGE, prepareDevice, standInRefreshToken } from '../e2e/stored-session';
@@ -24,6 +32,7 @@ const argument = (name: string): string | undefined => {
   return at < 0 ? undefined : process.argv[at + 1];
 };
 const runs = Number(argument('--runs') ?? 7);
+const latencyMs = Number(argument('--latency') ?? 150);
 
 /** The JavaScript a cold start must load before `main` runs: index.html's module scripts and their static imports. */
 export function initialScripts(buildDir: string): string[] {
@@ -49,15 +58,52 @@ interface Figures {
   jsTransferred: number;
 }
 
+/** A request of the page, on the page's clock. */
+export interface TimedRequest {
+  url: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * The longest chain of the requests answered by `until`, each sent once the one before it had its answer:
+ * the round trips that followed one another. Requests that overlap are side by side. Of two chains as long,
+ * the one whose last answer came later is kept: that answer is the likelier reason for the next request.
+ */
+export function longestChain(requests: readonly TimedRequest[], until: number): TimedRequest[] {
+  const done = requests.filter((request) => request.end <= until).sort((a, b) => a.start - b.start);
+  const chains: TimedRequest[][] = [];
+  const longer = (a: TimedRequest[], b: TimedRequest[]) =>
+    a.length > b.length || (a.length === b.length && a.length > 0 && a.at(-1)!.end > b.at(-1)!.end);
+  done.forEach((request, index) => {
+    let longest: TimedRequest[] = [];
+    for (let at = 0; at < index; at++) {
+      if (done[at].end <= request.start && longer(chains[at], longest)) longest = chains[at];
+    }
+    chains[index] = [...longest, request];
+  });
+  return chains.reduce<TimedRequest[]>((best, chain) => (longer(chain, best) ? chain : best), []);
+}
+
 type Scenario = 'new user' | 'stored session';
 
 /** Polls each frame for the first screen and records the paint metrics (runs before the app's code). */
 function watchFirstScreen(scenario: Scenario): void {
-  const bench = { lcp: 0, firstScreen: 0 };
+  const bench = { lcp: 0, firstScreen: 0, firstTile: 0, requests: [] as TimedRequest[] };
   (window as unknown as Record<string, unknown>)['__bench'] = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  performance.setResourceTimingBufferSize(10_000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[])
+      bench.requests.push({ url: entry.name, start: entry.startTime, end: entry.responseEnd });
+  }).observe({ type: 'resource', buffered: true });
+  const tileShown = () =>
+    [...document.querySelectorAll<HTMLImageElement>('app-homePage image-block .picture img')].some(
+      // Until its picture has come, a tile's image is a transparent pixel of a data address.
+      (img) => img.complete && img.naturalWidth > 0 && !img.src.startsWith('data:') && shown(img),
+    );
   const shown = (element: Element | null): boolean => {
     if (!element) return false;
     const box = element.getBoundingClientRect();
@@ -83,8 +129,11 @@ function watchFirstScreen(scenario: Scenario): void {
     return !cover || Number(getComputedStyle(cover).opacity) < 1;
   };
   const check = () => {
-    if (ready() && uncovered()) bench.firstScreen = performance.now();
-    else requestAnimationFrame(check);
+    if (!bench.firstScreen && ready() && uncovered()) bench.firstScreen = performance.now();
+    if (scenario === 'stored session' && !bench.firstTile && bench.firstScreen && tileShown())
+      bench.firstTile = performance.now();
+    if (!bench.firstScreen || (scenario === 'stored session' && !bench.firstTile))
+      requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -145,6 +194,116 @@ async function coldRun(harness: Harness, scenario: Scenario, cpuRate: number): P
   }
 }
 
+/** The sequential round trips of one start, the addresses of its longest chain, and when it was shown. */
+interface RoundTrips {
+  count: number;
+  chain: string[];
+  shownAt: number;
+}
+
+/** Opens the page cold in its profile and gives the round trips to the stand-in before its first screen. */
+async function countRoundTrips(
+  harness: Harness,
+  context: BrowserContext,
+  url: string,
+  scenario: Scenario,
+): Promise<RoundTrips> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await countScripts(cdp);
+    await page.addInitScript({
+      content: `var __name = (f) => f; (${watchFirstScreen.toString()})(${JSON.stringify(scenario)});`,
+    });
+    await page.goto(url);
+    const moment = scenario === 'new user' ? 'firstScreen' : 'firstTile';
+    await page.waitForFunction(
+      (name) => (window as unknown as { __bench: Record<string, number> }).__bench[name] > 0,
+      moment,
+      { timeout: 60_000 },
+    );
+    const { requests, until } = await page.evaluate((name) => {
+      const bench = (window as unknown as { __bench: { requests: TimedRequest[] } & Record<string, number> })
+        .__bench;
+      return { requests: bench.requests, until: bench[name] };
+    }, moment);
+    // Let the start's writes to the answer cache end before the profile is used again.
+    await page.waitForLoadState('networkidle');
+    const chain = longestChain(
+      requests.filter((request) => request.url.startsWith(harness.apiUrl)),
+      until,
+    );
+    return {
+      count: chain.length,
+      chain: chain.map((request) => request.url.slice(harness.apiUrl.length)),
+      shownAt: until,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/** One new user's start, or one stored session's cold start followed by its warm one, with the latency on. */
+async function roundTripRun(harness: Harness, scenario: Scenario): Promise<RoundTrips[]> {
+  const { page: setUp, context } = await harness.newPage();
+  try {
+    if (scenario === 'new user') {
+      await setUp.close();
+      return [await countRoundTrips(harness, context, `${harness.appUrl}/`, scenario)];
+    }
+    const refreshTkn = await standInRefreshToken(harness, RETURNING_USER.email, RETURNING_USER.password);
+    await prepareDevice(setUp, harness, {
+      ...CHOSEN_LANGUAGE,
+      refreshTkn,
+      price_list: RETURNING_USER.priceList,
+    });
+    await setUp.close();
+    const url = `${harness.appUrl}/home`;
+    const cold = await countRoundTrips(harness, context, url, scenario);
+    return [cold, await countRoundTrips(harness, context, url, scenario)];
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function printRoundTrips(): Promise<void> {
+  const harness = await startHarness({ latencyMs });
+  try {
+    const cases: [string, Scenario, number][] = [
+      ['new user, language screen', 'new user', 0],
+      ['stored session, first home tile, cold answer cache', 'stored session', 0],
+      ['stored session, first home tile, warm answer cache', 'stored session', 1],
+    ];
+    const results = new Map<Scenario, RoundTrips[][]>();
+    for (const scenario of ['new user', 'stored session'] as const) {
+      const found: RoundTrips[][] = [];
+      for (let run = 0; run < runs; run++) found.push(await roundTripRun(harness, scenario));
+      results.set(scenario, found);
+    }
+    console.log(
+      `\nsequential API round trips, ${latencyMs} ms added to every answer, 1x CPU (min / median / max)`,
+    );
+    for (const [name, scenario, at] of cases) {
+      const found = results.get(scenario)!.map((run) => run[at]);
+      console.log(
+        `  ${name.padEnd(52)} ${spread(
+          found.map((trips) => trips.count),
+          String,
+        )}`,
+      );
+      console.log(
+        `    shown at ${spread(
+          found.map((trips) => trips.shownAt),
+          ms,
+        )}`,
+      );
+      console.log(`    e.g. ${found[0].chain.map((address) => address.split('?')[0]).join(' → ')}`);
+    }
+  } finally {
+    await harness.close();
+  }
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
@@ -168,6 +327,10 @@ async function main(): Promise<void> {
   const gzip = contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
   console.log(`initial JS: ${files.length} files, ${kib(raw)} raw, ${kib(gzip)} gzip -9`);
 
+  if (process.argv.includes('--no-timing')) {
+    await printRoundTrips();
+    return;
+  }
   const harness = await startHarness();
   try {
     for (const cpuRate of CPU_RATES) {
@@ -185,6 +348,7 @@ async function main(): Promise<void> {
   } finally {
     await harness.close();
   }
+  if (latencyMs > 0) await printRoundTrips();
 }
 
 // Run as a script; the browser tests only borrow `initialScripts`.

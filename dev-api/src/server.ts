@@ -61,12 +61,23 @@ export interface StandInOptions {
    * `STAND_IN_PRODUCTS` and `STAND_IN_STORES`, else the sample data as it is.
    */
   sizes?: RangeSizes;
+  /**
+   * Milliseconds every answer waits before it goes out, preflights included and the control routes left
+   * alone, as on a phone network; default `STAND_IN_LATENCY_MS`, else none.
+   */
+  latencyMs?: number;
 }
 
 /** The access-token life asked for by the option or the environment; none keeps the sample data's. */
 export function resolveAccessTokenSeconds(option?: number): number | undefined {
   const raw = option ?? Number(process.env['STAND_IN_ACCESS_TOKEN_SECONDS'] ?? NaN);
   return Number.isFinite(raw) && raw > 0 ? raw : undefined;
+}
+
+/** The added latency asked for by the option or the environment; 0 for none. */
+export function resolveLatencyMs(option?: number, env: NodeJS.ProcessEnv = process.env): number {
+  const raw = option ?? Number(env['STAND_IN_LATENCY_MS'] ?? NaN);
+  return Number.isFinite(raw) && raw > 0 ? raw : 0;
 }
 
 export interface StandIn {
@@ -119,6 +130,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseAppQuery },
   });
+
+  // Before CORS, so that a preflight waits too: on a phone network it is a round trip of its own.
+  const latencyMs = resolveLatencyMs(options.latencyMs);
+  if (latencyMs > 0) {
+    app.addHook('onRequest', async (request) => {
+      if (decodePath(request.url).startsWith(`${CONTROL_PREFIX}/`)) return;
+      await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    });
+  }
 
   await app.register(cors, {
     origin: resolveOrigins(options.allowedOrigins),

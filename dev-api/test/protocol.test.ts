@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { loggedPath, resolveOrigins } from '../src/server';
+import { loggedPath, resolveLatencyMs, resolveOrigins, startStandIn } from '../src/server';
 import { APP_ORIGIN, bearer, BUYER, useStandIn } from './helpers';
 
 const server = useStandIn();
@@ -155,4 +155,47 @@ describe('console lines', () => {
   ]) {
     it(`${url} is printed as ${shown}`, () => assert.equal(loggedPath(url), shown));
   }
+});
+
+describe('latency mode', () => {
+  const settings: [string, number | undefined, Record<string, string>, number][] = [
+    ['off unless asked', undefined, {}, 0],
+    ['the option first', 150, { STAND_IN_LATENCY_MS: '40' }, 150],
+    ['then STAND_IN_LATENCY_MS', undefined, { STAND_IN_LATENCY_MS: '40' }, 40],
+    ['nothing for a value that is no delay', undefined, { STAND_IN_LATENCY_MS: 'soon' }, 0],
+  ];
+  for (const [name, option, env, expected] of settings) {
+    it(`added latency: ${name}`, () => assert.equal(resolveLatencyMs(option, env), expected));
+  }
+
+  it('every answer and preflight waits, the control routes do not', async () => {
+    const latencyMs = 300;
+    const standIn = await startStandIn({ port: 0, quiet: true, latencyMs, allowedOrigins: [APP_ORIGIN] });
+    try {
+      const finished: string[] = [];
+      const timed = async (name: string, request: Promise<Response>) => {
+        const started = performance.now();
+        const response = await request;
+        finished.push(name);
+        return { status: response.status, elapsed: performance.now() - started };
+      };
+      const [answer, preflight] = await Promise.all([
+        timed('answer', fetch(`${standIn.url}/api/mobile/app/versions`)),
+        timed(
+          'preflight',
+          fetch(`${standIn.url}/api/auth`, {
+            method: 'OPTIONS',
+            headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET' },
+          }),
+        ),
+        timed('control', fetch(`${standIn.url}/__stand-in/requests`)),
+      ]);
+      assert.equal(answer.status, 200);
+      assert.equal(preflight.status, 204);
+      assert.ok(answer.elapsed >= latencyMs - 5 && preflight.elapsed >= latencyMs - 5);
+      assert.equal(finished[0], 'control');
+    } finally {
+      await standIn.close();
+    }
+  });
 });

@@ -1,6 +1,7 @@
 /**
- * `npm run native:sync`: builds the app, then copies the build and the plugins' native parts into the Android
- * and iOS projects (`cap sync` for each platform). The Capacitor CLI needs Node 22; it runs under Node 22
+ * `npm run native:sync`: builds the app with the project's own build (`npm run build`: chunk optimiser, stats,
+ * preload hints), then copies the build and the plugins' native parts into the Android and iOS projects
+ * (`cap sync` for each platform). The Capacitor CLI needs Node 22; it runs under Node 22
  * taken from the npm registry (`npx -p node@22`), whatever Node runs this script.
  *   npm run native:sync
  *
@@ -53,7 +54,7 @@ if (node.status !== 0 || !nodeVersion.startsWith('v22.')) {
 console.log(`Node ${nodeVersion} runs the Capacitor CLI.`);
 
 console.log('Building the app…');
-if (run(join('node_modules', '.bin', 'ng'), ['build']) !== 0) fail('the build of the app failed.');
+if (run('npm', ['run', 'build']) !== 0) fail('the build of the app failed.');
 const index = join(config.webDir ?? '', 'index.html');
 if (!config.webDir || !existsSync(index)) fail(`the build left no ${index}.`);
 

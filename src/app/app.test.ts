@@ -9,6 +9,7 @@ import { AppComponent } from './app';
 import { useTestRuntimeConfig } from './core/config/testing';
 import { LoginResult } from './core/contracts/login-records';
 import { ApiRequester } from './core/http/api-requester';
+import { SessionEndedError } from './core/http/base-api-requester';
 import { TranslateService } from './core/i18n/translate-service';
 import { LoggerService } from './core/logging/logger-service';
 import { FakeKeyboard, KEYBOARD } from './core/native/keyboard';
@@ -277,24 +278,27 @@ function useFakeTimersAndQuietConsole(...methods: ('log' | 'error' | 'warn')[]):
 describe('AppComponent start-up', () => {
   useFakeTimersAndQuietConsole('log', 'error', 'warn');
 
-  it('runs the steps strictly in order; the logged-in initialization is only registered', async () => {
+  it('starts the reads once storage has opened; the logged-in initialization runs beside the data step', async () => {
     const app = setUp({ loggedIn: true });
     let releasePriceList!: () => void;
-    app.priceList.initialize.mockImplementation(
-      () =>
-        new Promise<void>((resolve) => (releasePriceList = () => resolve(void app.order.push('priceList')))),
-    );
+    app.priceList.initialize.mockImplementation(() => {
+      app.order.push('priceList.initialize');
+      return new Promise<void>(
+        (resolve) => (releasePriceList = () => resolve(void app.order.push('priceList'))),
+      );
+    });
     await app.boot();
     await app.settle();
     expect(app.order).toEqual([
       'scrollStates.clear',
       'fileSystem.initialize',
       'storage.initializeIfNeeded',
-      'analytics.initialize',
       'versions',
-      'scanner.initialize',
       'translations',
+      'scanner.initialize',
+      'analytics.initialize',
       'initializeRequests',
+      'priceList.initialize',
       'splash.hide',
       'mobileConfig',
       'chat.initialize',
@@ -342,25 +346,25 @@ describe('AppComponent start-up', () => {
       'system bars',
       (app) => (app.systemBars.failWith = new Error('bars')),
       'Error during onVeryStart initialization:',
-      'versions',
+      'mobileConfig',
     ],
     [
       'versions read',
       (app) => app.reads.getMobileVersion.mockRejectedValue(new Error('500')),
       'Error during beforeLogin initialization:',
-      'scanner.initialize',
+      'mobileConfig',
     ],
     [
       'refresh login (server error: the session stays)',
       (app) => (app.login.refreshError = new HttpErrorResponse({ status: 500, url: '/refresh' })),
       'Error during login initialization:',
-      'scanner.initialize',
+      'mobileConfig',
     ],
     [
       'refresh login (no network: the session stays)',
       (app) => (app.login.refreshError = new HttpErrorResponse({ status: 0, url: '/refresh' })),
       'Error during login initialization:',
-      'scanner.initialize',
+      'mobileConfig',
     ],
     [
       'translations',
@@ -429,17 +433,127 @@ describe('AppComponent start-up', () => {
   });
 });
 
+/** A promise the test settles by hand. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => ((resolve = done), (reject = fail)));
+  return { promise, resolve, reject };
+}
+
+describe('AppComponent start-up reads side by side', () => {
+  useFakeTimersAndQuietConsole('log', 'error', 'warn');
+
+  /**
+   * The root with the versions read, the refresh login and the translations held; `boot` resolves once all
+   * three have been asked for, none answered.
+   */
+  async function startHeld(options: Options = {}) {
+    const app = setUp(options);
+    const versions = held<{ versions: never[] }>();
+    const login = held<LoginResult>();
+    const translations = held<object>();
+    app.reads.getMobileVersion.mockReturnValue(versions.promise);
+    app.reads.listTranslations.mockReturnValue(translations.promise);
+    const refresh = vi.fn(async () => {
+      const outcome = await login.promise;
+      app.login.status.next(outcome.result !== null && outcome.result !== undefined);
+      return outcome;
+    });
+    app.login.loginWithRefreshToken = refresh;
+    const booting = app.boot();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.reads.getMobileVersion).toHaveBeenCalledOnce();
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(app.reads.listTranslations).toHaveBeenCalledOnce();
+    return { app, versions, login, translations, booting };
+  }
+
+  it('applies an update-required answer that comes last: the app is blocked', async () => {
+    const { app, versions, login, translations, booting } = await startHeld({
+      loggedIn: true,
+      updateRequired: true,
+    });
+    login.resolve({ result: {}, success: true });
+    translations.resolve({});
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing of the session before the versions are known.
+    expect(app.priceList.initialize).not.toHaveBeenCalled();
+    versions.resolve({ versions: [] });
+    await booting;
+    await app.settle(0);
+    expect(app.root.blockingMessage()).toBe('update-required');
+    expect(app.element.querySelector('.app-main')!.classList).toContain('blurred');
+  });
+
+  it('a failed versions read ends the start with its message, whatever the others answered first', async () => {
+    const { app, versions, login, translations, booting } = await startHeld();
+    login.resolve({ result: {}, success: true });
+    translations.resolve({});
+    await vi.advanceTimersByTimeAsync(0);
+    versions.reject(new Error('500'));
+    await booting;
+    await app.settle(0);
+    expect(app.errors()).toEqual(['Error during beforeLogin initialization:']);
+    expect(text(app.element)).toContain('The App Could Not Start');
+    expect(app.splash.visible).toBe(false);
+    expect(app.priceList.initialize).not.toHaveBeenCalled();
+    expect(app.cart.initialize).not.toHaveBeenCalled();
+    expect(app.order).not.toContain('chat.initialize');
+  });
+
+  it('reads the versions and the translations again, once the login has settled, when the refused session ended while they were sent', async () => {
+    const { app, versions, login, translations, booting } = await startHeld();
+    versions.reject(new SessionEndedError());
+    translations.reject(new SessionEndedError());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.reads.getMobileVersion).toHaveBeenCalledOnce();
+    expect(app.reads.listTranslations).toHaveBeenCalledOnce();
+    app.reads.getMobileVersion.mockResolvedValue({ versions: [] });
+    app.reads.listTranslations.mockResolvedValue({});
+    login.resolve({ result: null, success: false, error: new HttpErrorResponse({ status: 401 }) });
+    await booting;
+    await app.settle();
+    expect(app.reads.getMobileVersion).toHaveBeenCalledTimes(2);
+    expect(app.reads.listTranslations).toHaveBeenCalledTimes(2);
+    expect(app.root.blockingMessage()).toBeNull();
+    expect(app.order).toContain('chat.initialize');
+  });
+
+  it('a refused session reads nothing of the session and ends on "/login"', async () => {
+    const { app, versions, login, translations, booting } = await startHeld();
+    login.resolve({ result: null, success: false, error: new HttpErrorResponse({ status: 401 }) });
+    versions.resolve({ versions: [] });
+    translations.resolve({});
+    await booting;
+    await app.settle();
+    expect(app.root.blockingMessage()).toBeNull();
+    expect(app.priceList.initialize).not.toHaveBeenCalled();
+    expect(app.cart.initialize).not.toHaveBeenCalled();
+    expect(app.apiInitializer.initializeRequestsWithLogin).not.toHaveBeenCalled();
+    expect(app.element.querySelector('test-header')).toBeNull();
+    expect(app.router.url).toBe('/login');
+  });
+});
+
 describe('AppComponent without network', () => {
   useFakeTimersAndQuietConsole('log', 'error');
 
   it('offline at start: the splash screen goes at once and the blurred app shows the network message', async () => {
     const app = setUp({ online: false });
-    app.reads.getMobileVersion.mockImplementation(async () => {
-      app.order.push('versions');
-      throw new Error('offline');
-    });
-    await app.boot();
-    expect(app.order.indexOf('splash.hide')).toBeLessThan(app.order.indexOf('versions'));
+    let failVersions!: () => void;
+    app.reads.getMobileVersion.mockImplementation(
+      () => new Promise((_, reject) => (failVersions = () => reject(new Error('offline')))),
+    );
+    const booting = app.boot();
+    await vi.advanceTimersByTimeAsync(0);
+    app.fixture.detectChanges();
+    // Before the versions read has its answer.
+    expect(app.splash.visible).toBe(false);
+    expect(app.root.blockingMessage()).toBe('no-internet');
+    failVersions();
+    await booting;
+    app.fixture.detectChanges();
     expect(app.root.blockingMessage()).toBe('no-internet');
     expect(text(app.element)).toContain('No Internet Connection');
     const main = app.element.querySelector<HTMLElement>('.app-main')!;
@@ -603,6 +717,25 @@ describe('AppComponent logged-in initialization', () => {
     await app.settle(0);
     expect(app.priceList.initialize).toHaveBeenCalledOnce();
     expect(waiting).toHaveBeenCalledOnce();
+  });
+
+  it('sends the login requests beside the cart and the wishlists; the screens wait for those two only', async () => {
+    const app = setUp({ loggedIn: true });
+    const cart = held<void>();
+    const requests = held<unknown>();
+    app.cart.initialize.mockReturnValue(cart.promise);
+    app.apiInitializer.initializeRequestsWithLogin.mockReturnValue(requests.promise);
+    const waiting = vi.fn();
+    app.appService.onAppInitialized(waiting);
+    await app.boot();
+    expect(app.apiInitializer.initializeRequestsWithLogin).toHaveBeenCalledOnce();
+    expect(waiting).not.toHaveBeenCalled();
+    cart.resolve();
+    await app.settle(0);
+    expect(waiting).toHaveBeenCalledOnce();
+    requests.resolve([]);
+    await app.settle(500);
+    expect(app.apiInitializer.preloadRequestsWithLogin).toHaveBeenCalledOnce();
   });
 
   it('runs again for the next login after a logout', async () => {

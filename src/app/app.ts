@@ -19,6 +19,7 @@ import { RouterOutlet } from '@angular/router';
 import { appConfig } from './core/config/app-config';
 import { LoginResult } from './core/contracts/login-records';
 import { ApiRequester } from './core/http/api-requester';
+import { SessionEndedError } from './core/http/base-api-requester';
 import { isRefusedSession } from './core/http/auth-api-requester';
 import { describeHttpError } from './core/http/http-error';
 import { BackButtonEvent, NATIVE_APP } from './core/native/native-app';
@@ -73,7 +74,22 @@ const PROGRESS_STEPS = 4;
 export type BlockingMessage = 'update-required' | 'no-internet' | 'start-failed';
 
 /**
- * The root of the app: runs the start-up, one step after the other, and draws the frame of every screen
+ * The start-up's work that needs nothing but storage, started side by side as soon as it has opened; the
+ * steps then take their results in their own order.
+ */
+interface StartedReads {
+  readonly versions: Promise<unknown>;
+  readonly login: Promise<LoginResult>;
+  readonly translations: Promise<unknown>;
+  readonly scanner: Promise<unknown>;
+  /** The no-login request set, with the last progress it reported (0 to 1) and who hears it next. */
+  readonly requests: Promise<unknown>;
+  requestsProgress: number;
+  onRequestsProgress: ((progress: number) => void) | null;
+}
+
+/**
+ * The root of the app: runs the start-up and draws the frame of every screen
  * (header, screen area, tab bar, the pull-to-refresh badge and the blocking messages).
  */
 @Component({
@@ -128,6 +144,8 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     initialValue: this.loginService.isLoggedIn(),
   });
   private runningStep = '';
+  /** Started once storage has opened; null until then. */
+  private started: StartedReads | null = null;
   /** Takes the screen area away from the modals again; none until it is handed to them. */
   private unregisterModalContainer: (() => void) | null = null;
   private destroyed = false;
@@ -195,8 +213,12 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   }
 
   /**
-   * The start-up, each step awaited before the next. A step that fails ends it: the splash screen is then
-   * hidden and a message offers to start again.
+   * The start-up. Once storage has opened, the versions read, the refresh login, the translations, the
+   * scanner and the no-login requests run side by side; the steps then take their results one after the
+   * other, so that an update-required answer, a failed versions read or a failed login ends the start as if
+   * each had been awaited in turn. The logged-in initialization is registered once the login step is
+   * through, so that the session's reads run beside the rest of the data step. A step that fails ends the
+   * start: the splash screen is then hidden and a message offers to start again.
    */
   async startUp(): Promise<void> {
     this.startUpProgress.start(PROGRESS_STEPS);
@@ -207,8 +229,8 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
       this.startUpProgress.stepDone();
       await this.step('login', () => this.login());
       this.startUpProgress.stepDone();
-      await this.step('initializeDataNoLogin', () => this.initializeDataNoLogin());
       this.onUserLoggedIn();
+      await this.step('initializeDataNoLogin', () => this.initializeDataNoLogin());
       await this.step('initializeChat', () => this.initializeChat());
       this.appService.pullRefreshMasterEnabled.set(true);
       await this.step('checkForRedirects', () => this.checkForRedirects());
@@ -220,11 +242,12 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     }
   }
 
-  /** Step 1: navigation, storage, analytics and the device shell. */
+  /** Step 1: navigation, storage (the start-up's reads then start), analytics and the device shell. */
   async onVeryStart(): Promise<void> {
     try {
       this.navigAnimService.initialize(this.footerActions);
       await this._onVeryStart();
+      this.startReads();
       await this.analyticsService.initialize();
       await this.initializeDevice();
     } catch (error) {
@@ -267,11 +290,61 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     if (!status.connected) await this.splashScreen.hide();
   }
 
+  /**
+   * Starts, side by side, what needs nothing but storage; none of it is awaited here. A result that no step
+   * takes (the start ended earlier) is dropped without a report.
+   */
+  startReads(): void {
+    if (this.started) return;
+    const quiet = <T>(promise: Promise<T>): Promise<T> => {
+      promise.catch(() => undefined);
+      return promise;
+    };
+    const login = () =>
+      appConfig.useDevQuickLogin
+        ? this.loginService.devQuickLogin()
+        : this.loginService.loginWithRefreshToken();
+    const loggingIn = quiet(Promise.resolve().then(login));
+    const started: StartedReads = {
+      versions: quiet(
+        againAfterSessionEnd(() => this.reads.getMobileVersion({ forceUpdate: true }), loggingIn),
+      ),
+      login: loggingIn,
+      translations: quiet(
+        this.translateService.initialize((locale) =>
+          againAfterSessionEnd(
+            () => this.reads.listTranslations(STARTUP_TRANSLATION_CONTEXTS, locale),
+            loggingIn,
+          ),
+        ),
+      ),
+      scanner: quiet(this.barcodeScannerService.initialize()),
+      requests: quiet(
+        Promise.resolve().then(() =>
+          this.apiInitializer.initializeRequests((progress) => {
+            started.requestsProgress = progress;
+            started.onRequestsProgress?.(progress);
+          }),
+        ),
+      ),
+      requestsProgress: 0,
+      onRequestsProgress: null,
+    };
+    this.started = started;
+  }
+
+  /** The reads of the start-up, started now unless they already were. */
+  private startedReads(): StartedReads {
+    this.startReads();
+    return this.started!;
+  }
+
   /** Step 2: the installed version against the server's minimums (always read from the server). */
   async beforeLogin(): Promise<void> {
     try {
+      const { versions } = this.startedReads();
       await this._checkUpdateRequired(
-        () => this.reads.getMobileVersion({ forceUpdate: true }),
+        () => versions,
         () => this.appService.getAppInfo(),
       );
     } catch (error) {
@@ -288,9 +361,7 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   async login(): Promise<LoginResult> {
     let outcome: LoginResult;
     try {
-      outcome = appConfig.useDevQuickLogin
-        ? await this.loginService.devQuickLogin()
-        : await this.loginService.loginWithRefreshToken();
+      outcome = await this.startedReads().login;
     } catch (error) {
       this.logger.error('Error during login initialization:', error);
       throw error;
@@ -303,20 +374,24 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
   }
 
   /**
-   * Step 4: scanner, translations and the initial requests together; the preloads 500 ms later; then the
-   * splash screen goes.
+   * Step 4: scanner, translations and the initial requests (started with the step 1's storage) awaited
+   * together; the preloads 500 ms later; then the splash screen goes.
    */
   async initializeDataNoLogin(): Promise<void> {
+    const started = this.startedReads();
     await runWithProgress(
       [
-        { promise: this.barcodeScannerService.initialize(), time: 5 },
+        { promise: started.scanner, time: 5 },
+        { promise: started.translations, time: 10 },
         {
-          promise: this.translateService.initialize((locale) =>
-            this.reads.listTranslations(STARTUP_TRANSLATION_CONTEXTS, locale),
-          ),
-          time: 10,
+          subProgress: (report) => {
+            const increments = asIncrements(report);
+            increments(started.requestsProgress);
+            started.onRequestsProgress = increments;
+            return started.requests;
+          },
+          time: 90,
         },
-        { subProgress: (report) => this.apiInitializer.initializeRequests(asIncrements(report)), time: 90 },
       ],
       (progress) => this.startUpProgress.report(progress),
       5,
@@ -346,12 +421,20 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     await this.trace('initializeWithLogin', () => this.initializeWithLogin());
   }
 
-  /** Cart and wishlists side by side, then the login requests; 500 ms later the preloads and the searches. */
+  /**
+   * Cart, wishlists and the login requests side by side; the app counts as initialized once the cart and
+   * the wishlists are; 500 ms after the login requests, the preloads and the searches.
+   */
   async initializeWithLogin(): Promise<void> {
-    await Promise.all([this.cartService.initialize(), this.wishlistService.initialize()]);
+    const cart = this.cartService.initialize();
+    const wishlists = this.wishlistService.initialize();
+    const requests = this.apiInitializer.initializeRequestsWithLogin();
+    // Its failure is reported below, once the stores are in.
+    requests.catch(() => undefined);
+    await Promise.all([cart, wishlists]);
     this.appService.hasInitialized = true;
     this.getElapsedTime();
-    await this.apiInitializer.initializeRequestsWithLogin();
+    await requests;
     this.later(() => {
       void this.apiInitializer.preloadRequestsWithLogin().catch(() => undefined);
       void this.productSearchService
@@ -449,6 +532,21 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
 function isPassingRefreshFailure(outcome: LoginResult): boolean {
   if (outcome.result !== null && outcome.result !== undefined) return false;
   return outcome.error instanceof HttpErrorResponse && !isRefusedSession(outcome.error);
+}
+
+/**
+ * A read that needs no login, sent once more when a session ended while it was on its way (the refresh
+ * beside it was refused, and the requester hands such an answer to nobody): once the login has settled,
+ * the end of that session with it.
+ */
+async function againAfterSessionEnd<T>(read: () => Promise<T>, login: Promise<unknown>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (!(error instanceof SessionEndedError)) throw error;
+    await login.catch(() => undefined);
+    return read();
+  }
 }
 
 /** A progress callback that expects running totals (0 to 1), fed to one that takes increments. */

@@ -1,6 +1,7 @@
 /**
- * The steps of the app root's start-up, each awaited before the next, with what the core relies on in each.
- * The app shell runs them in the order of `appStartupOrder`.
+ * The steps of the app root's start-up, with what the core relies on in each. The app shell takes their
+ * results in the order of `appStartupOrder`; the reads of the versions, login and public-data steps are sent
+ * side by side once storage has opened.
  */
 export enum AppStartupStep {
   /**

@@ -123,7 +123,7 @@ describe('LoginService', () => {
       const record: LoginResult = { result: { ok: 1 }, success: false };
       expect(await service.login(async () => record)).toBe(record);
       expect(service.isLoggedIn()).toBe(true);
-      expect(pushStart).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(pushStart).toHaveBeenCalledTimes(1));
       expect(service.errors()).toEqual([]);
     });
 
@@ -168,7 +168,26 @@ describe('LoginService', () => {
       const outcome = await service.login(async () => ({ result: {}, success: true }));
       expect(outcome.success).toBe(true);
       expect(service.isLoggedIn()).toBe(true);
-      expect(service.errors()).toEqual(['Error during push notification initialization: no device record']);
+      await vi.waitFor(() =>
+        expect(service.errors()).toEqual(['Error during push notification initialization: no device record']),
+      );
+    });
+
+    it('does not wait for the push registration; a logout waits for it before unregistering', async () => {
+      const registration = deferred<void>();
+      pushStart.mockReturnValue(registration.promise);
+      const unregister = vi
+        .spyOn(TestBed.inject(PushNotificationService), 'unregisterPushNotifications')
+        .mockResolvedValue(null);
+      const outcome = await service.login(async () => ({ result: {}, success: true }));
+      expect(outcome.success).toBe(true);
+      expect(service.isLoggedIn()).toBe(true);
+      const ending = service.logout();
+      await settle();
+      expect(unregister).not.toHaveBeenCalled();
+      registration.resolve();
+      expect(await ending).toBeNull();
+      expect(unregister).toHaveBeenCalledOnce();
     });
 
     it('lets isLoggedInPromise wait for every login in flight', async () => {

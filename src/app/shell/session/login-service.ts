@@ -75,6 +75,8 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
   awaitingConfirmation = false;
   /** The push registration service, loaded with its code the first time a login or a logout needs it. */
   private pushLoading: Promise<PushNotificationService> | null = null;
+  /** The push registration of the last login (it never fails); a logout waits for it before unregistering. */
+  private pushRegistration: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -166,7 +168,15 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
     return this.pushLoading;
   }
 
+  /**
+   * Starts the push registration without waiting for it: no screen shows it, so the login and the reads
+   * after it do not queue behind the device's record. Its failure is logged and listed.
+   */
   protected async _onLoginSuccess(): Promise<void> {
+    this.pushRegistration = this.registerPush();
+  }
+
+  private async registerPush(): Promise<void> {
     try {
       await (await this.loadPushService()).initializePushNotifications();
     } catch (error) {
@@ -237,6 +247,8 @@ export class LoginService extends BaseLoginService implements ShellLoginPort, Lo
     this.refreshLogin = null;
     if (!refused) {
       try {
+        // A registration still on its way would otherwise land after the unregistration.
+        await this.pushRegistration;
         await (await this.loadPushService()).unregisterPushNotifications();
       } catch (error) {
         errors.push('Error during push notification unregistration: ' + errorMessage(error));

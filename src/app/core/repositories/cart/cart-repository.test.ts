@@ -4,7 +4,7 @@ import { useTestRuntimeConfig } from '../../config/testing';
 import type { CacheOptions } from '../cache-options';
 import type { Cart, CartItem } from './cart-records';
 import { CartRepository } from './cart-repository';
-import { createRepositoryTestHost, RepositoryTestHost, settle } from '../repository-test-host';
+import { createRepositoryTestHost, deferred, RepositoryTestHost, settle } from '../repository-test-host';
 
 const line = (code: string, extra: Partial<CartItem> = {}): CartItem => ({
   id: 'L-' + code,
@@ -110,6 +110,17 @@ describe('CartRepository', () => {
 
       expect((await repo.getCart())().quantity).toBe(3);
       expect(load).toHaveBeenCalled();
+      expect(seeded).toHaveBeenCalledWith([expect.objectContaining({ code: 'A1', brand_name: 'Lumière' })]);
+    });
+
+    it('asks for the brand list beside the cart, before its answer has come', async () => {
+      const answer = deferred<Cart>();
+      host.reply('GET', '/cart', () => answer.promise);
+      const reading = repo.getCart();
+      await vi.waitFor(() => expect(listBrands).toHaveBeenCalledOnce());
+      expect(seeded).not.toHaveBeenCalled();
+      answer.resolve(cart(3, [line('A1')]));
+      expect((await reading)().quantity).toBe(3);
       expect(seeded).toHaveBeenCalledWith([expect.objectContaining({ code: 'A1', brand_name: 'Lumière' })]);
     });
 

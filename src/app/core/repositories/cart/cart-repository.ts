@@ -87,15 +87,16 @@ export class CartRepository extends CartBaseRepository {
    */
   private async fetchCart(options: CacheOptions): Promise<Cart> {
     this.startTransportDeprecation();
-    // The product nodes that take the lines are made from code loaded apart: it loads meanwhile.
+    // The product nodes that take the lines are made from code loaded apart: it loads meanwhile, and the
+    // brand list that names the lines is read beside the cart.
     const productNodes = this.apiRequester.loadDeferredNodes().catch(() => undefined);
+    const brandList = productNodes.then(() => this.readBrands());
     const call = this.vndCartBundle.getCart();
     const answer: unknown = await call.fn(options.priority);
     // No record (an empty or null answer) means no cart: the cart store then starts a new one.
     if (answer === null) return null as unknown as Cart;
     const cart = checkAnswer(this.apiRequester.logger, call.url, answer, isCartRecord, 'a cart') as Cart;
-    await productNodes;
-    const brands = await this.readBrands();
+    const brands = await brandList;
     const summaries = cart.items.map((item) => toCartPartialProduct(item, brands));
     mobileProductNode(this.apiRequester).updateCachedPartialProducts(summaries);
     return cart;

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { useTestRuntimeConfig } from '../../../core/config/testing';
+import { FakeLoginService, LOGIN_SERVICE } from '../../../core/contracts/login-service';
 import { ApiRequester } from '../../../core/http/api-requester';
 import { LoggerService } from '../../../core/logging/logger-service';
 import type { MarketingTile } from '../../../core/repositories/marketing/marketing-records';
@@ -30,7 +31,16 @@ const SAMPLE = [
   tile('S1', 'square'),
 ];
 
-async function setUp({ initialized = true, url = '/home' } = {}) {
+/**
+ * The home screen at `url`; `loggedIn` is the session's login status (the stores' state `initialized` unless
+ * given), which the test changes through `login`.
+ */
+async function setUp({
+  initialized = true,
+  loggedIn = undefined as boolean | undefined,
+  url = '/home',
+} = {}) {
+  const login = new FakeLoginService();
   useTestRuntimeConfig();
   const tiles = signal({ list: SAMPLE, total: SAMPLE.length });
   const mobileGetDashboard = vi.fn(async (_options?: { forceUpdate?: boolean }) => signal({}));
@@ -51,13 +61,19 @@ async function setUp({ initialized = true, url = '/home' } = {}) {
       ...provideStillPictures(),
       {
         provide: ApiRequester,
-        useValue: { dashboard: { mobileGetDashboard }, marketing: { tile: { listTiles } } },
+        useValue: {
+          dashboard: { mobileGetDashboard },
+          marketing: { tile: { listTiles } },
+          loadDeferredNodes: async () => undefined,
+        },
       },
+      { provide: LOGIN_SERVICE, useValue: login },
       { provide: ProductService, useValue: productService },
     ],
   });
   vi.spyOn(TestBed.inject(LoggerService), 'warn').mockImplementation(() => undefined);
   const app = TestBed.inject(AppService);
+  login.setLoggedIn(loggedIn ?? initialized);
   app.hasInitialized = initialized;
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl(url, AppViewHomePageComponent);
@@ -79,6 +95,7 @@ async function setUp({ initialized = true, url = '/home' } = {}) {
   const list = () => root.querySelector('.list')!;
   return {
     app,
+    login,
     page,
     harness,
     root,
@@ -93,19 +110,28 @@ async function setUp({ initialized = true, url = '/home' } = {}) {
 }
 
 describe('app-homePage', () => {
-  it('shows one banner and two image placeholders, busy, and reads nothing before the logged-in start', async () => {
-    const { app, settle, blocks, list, mobileGetDashboard, listTiles, page } = await setUp({
+  it('shows placeholders, busy, and reads nothing before the login; the tiles once logged in, the dashboard once the stores are in', async () => {
+    const { app, login, settle, blocks, list, mobileGetDashboard, listTiles, page } = await setUp({
       initialized: false,
     });
     expect(blocks()).toEqual(['banner loading', 'image loading', 'image loading']);
     expect(list().getAttribute('aria-busy')).toBe('true');
     expect(page.pullEnabled()).toBe(false);
     expect(mobileGetDashboard).not.toHaveBeenCalled();
+    expect(listTiles).not.toHaveBeenCalled();
+
+    login.setLoggedIn(true);
+    await settle();
+    expect(listTiles).toHaveBeenCalledOnce();
+    expect(listTiles).toHaveBeenCalledWith({ order_by: 'random' });
+    expect(blocks()).toEqual(['banner P1', 'image L1', 'image L2']);
+    expect(mobileGetDashboard).not.toHaveBeenCalled();
+    expect(list().getAttribute('aria-busy')).toBe('true');
 
     app.hasInitialized = true;
     await settle();
     expect(mobileGetDashboard).toHaveBeenCalledWith({ forceUpdate: false });
-    expect(listTiles).toHaveBeenCalledWith({ order_by: 'random' });
+    expect(listTiles).toHaveBeenCalledOnce();
     expect(blocks()).toEqual(['banner P1', 'image L1', 'image L2']);
     expect(list().getAttribute('aria-busy')).toBe('false');
     expect(page.pullEnabled()).toBe(true);
@@ -123,9 +149,9 @@ describe('app-homePage', () => {
 
   it('shows the load error when the tiles fail; "Try again" draws them', async () => {
     useTestRuntimeConfig();
-    const { root, listTiles, settle, blocks, page } = await setUp({ initialized: false });
+    const { root, login, listTiles, settle, blocks, page } = await setUp({ initialized: false });
     listTiles.mockRejectedValueOnce(new Error('500'));
-    TestBed.inject(AppService).hasInitialized = true;
+    login.setLoggedIn(true);
     await settle();
     expect(blocks()).toEqual([]);
     const retry = root.querySelector<HTMLButtonElement>('load-error button')!;

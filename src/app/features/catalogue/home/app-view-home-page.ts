@@ -13,8 +13,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 
 import { ImageOrientation } from '../../../core/config/enums';
+import { LOGIN_SERVICE } from '../../../core/contracts/login-service';
 import { ApiRequester } from '../../../core/http/api-requester';
 import type { Dashboard } from '../../../core/repositories/dashboard/dashboard-records';
 import type { ListAnswer } from '../../../core/repositories/list-answer';
@@ -104,6 +106,7 @@ export const HOME_TILES_ERROR = {
 })
 export class AppViewHomePageComponent extends BasePageDirective implements OnInit {
   private readonly api = inject(ApiRequester);
+  private readonly loginService = inject(LOGIN_SERVICE);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly origin = inject(DOCUMENT).location.origin;
@@ -157,10 +160,19 @@ export class AppViewHomePageComponent extends BasePageDirective implements OnIni
     });
   }
 
+  /**
+   * The tiles need only the session's token: they are read as soon as its login has succeeded (never before,
+   * so that a refused session shows nothing of its cache), beside the session's other reads; the dashboard
+   * once the session's stores are in.
+   */
   ngOnInit(): void {
     this.productModal.setupRouterPipe();
+    const loggedIn = this.loginService.loginStatus$
+      .pipe(filter(Boolean), take(1))
+      .subscribe(() => void this.loadTiles());
+    this.destroyRef.onDestroy(() => loggedIn.unsubscribe());
     this._appService.onAppInitialized(() => {
-      void this.loadData();
+      void this.loadDashboard();
       this.isInitialized.set(true);
       this.productModal.markOpened();
     });
@@ -171,7 +183,11 @@ export class AppViewHomePageComponent extends BasePageDirective implements OnIni
    * A failed read keeps what is shown; failed tiles with none shown give the load error.
    */
   async loadData(forced = false): Promise<void> {
-    const dashboard = this.api.dashboard
+    await Promise.all([this.loadDashboard(forced), this.loadTiles()]);
+  }
+
+  private loadDashboard(forced = false): Promise<void> {
+    return this.api.dashboard
       .mobileGetDashboard({ forceUpdate: forced })
       .then(
         (live) => this.dashboard.set(live),
@@ -179,17 +195,18 @@ export class AppViewHomePageComponent extends BasePageDirective implements OnIni
           this.logger.warn('AppViewHomePageComponent: the dashboard could not be read', error),
       )
       .finally(() => this.busy.set(false));
-    const tiles = this.api.marketing.tile.listTiles({ order_by: 'random' }).then(
-      (live) => {
-        this.liveTiles.set(live);
-        this.tilesFailed.set(false);
-      },
-      (error: unknown) => {
-        this.logger.warn('AppViewHomePageComponent: the tiles could not be read', error);
-        this.tilesFailed.set(true);
-      },
-    );
-    await Promise.all([dashboard, tiles]);
+  }
+
+  /** The tiles; the node that reads them is made from code that loads apart. */
+  private async loadTiles(): Promise<void> {
+    try {
+      await this.api.loadDeferredNodes();
+      this.liveTiles.set(await this.api.marketing.tile.listTiles({ order_by: 'random' }));
+      this.tilesFailed.set(false);
+    } catch (error) {
+      this.logger.warn('AppViewHomePageComponent: the tiles could not be read', error);
+      this.tilesFailed.set(true);
+    }
   }
 
   /** "Try again" after failed tiles: the placeholders while the tiles are read again. */
