@@ -7,7 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 
 import { appRoutes } from './app.routes';
 import { useTestRuntimeConfig } from './core/config/testing';
-import { FakeLoginService } from './core/contracts/login-service';
+import { FakeLoginService, LOGIN_SERVICE } from './core/contracts/login-service';
 import { provideHttpClientTransport } from './core/http/http-transport-testing';
 import { DEVICE, FakeDevice } from './core/native/device';
 import { FakeTokenStore, TOKEN_STORE } from './core/native/token-store';
@@ -61,6 +61,7 @@ describe('appRoutes', () => {
         { provide: DEVICE, useValue: new FakeDevice() },
         { provide: TOKEN_STORE, useValue: tokens },
         { provide: SHELL_LOGIN_SERVICE, useValue: login },
+        { provide: LOGIN_SERVICE, useValue: login },
       ],
     });
     storage = TestBed.inject(StorageService);
