@@ -302,7 +302,7 @@ test('a delivery moved to another country shows and sends that country’s trans
     const view = confirmation(page);
     assert.match(
       plain(await view.locator('data-list').innerText()),
-      /Depot Lille Rue Nationale 12 59800 Lille FR/,
+      /Depot Lille Rue Nationale 12 59800 Lille France/,
     );
     assert.equal(amount(await view.locator('.totals .transport').innerText()), express);
     await placeAndCompare(page, 'checkout another country');

@@ -113,24 +113,30 @@ test('a channel whose address is a script is not opened', async (t) => {
 });
 
 test('the header’s shortcuts open their screens without marking a tab of the footer', async (t) => {
-  await journey(harness, t, async (page) => {
-    await openLoggedIn(page, CUSTOMER, { path: '/home' });
-    const footer = page.getByRole('navigation', { name: 'App Footer' });
-    const marked = () => footer.locator('[aria-current="page"]').allInnerTexts();
-    await footer.locator('[aria-current="page"]').waitFor();
-    assert.deepEqual(await marked(), ['Home']);
-    const header = page.locator('app-header');
+  await journey(
+    harness,
+    t,
+    async (page) => {
+      await openLoggedIn(page, CUSTOMER, { path: '/home' });
+      const footer = page.getByRole('navigation', { name: 'App Footer' });
+      const marked = () => footer.locator('[aria-current="page"]').allInnerTexts();
+      await footer.locator('[aria-current="page"]').waitFor();
+      assert.deepEqual(await marked(), ['Home']);
+      const header = page.locator('app-header');
 
-    await header.getByRole('button', { name: 'Notifications' }).click();
-    await page.waitForURL('**/notifications');
-    await page.locator('app-notifications button-previous').waitFor();
-    await footer.locator('[aria-current="page"]').waitFor({ state: 'detached' });
-    await shoot(page, 'notifications opened from the header');
+      await header.getByRole('button', { name: 'Notifications' }).click();
+      await page.waitForURL('**/notifications');
+      await page.locator('app-notifications button-previous').waitFor();
+      await footer.locator('[aria-current="page"]').waitFor({ state: 'detached' });
+      await shoot(page, 'notifications opened from the header');
 
-    await header.getByRole('button', { name: 'Proforma' }).click();
-    await page.waitForURL('**/documents/shipments');
-    await page.locator('app-shipment-list button-previous').waitFor();
-    assert.deepEqual(await marked(), []);
-    await shoot(page, 'proformas opened from the header');
-  });
+      await header.getByRole('button', { name: 'Proforma' }).click();
+      await page.waitForURL('**/documents/shipments');
+      await page.locator('app-shipment-list button-previous').waitFor();
+      assert.deepEqual(await marked(), []);
+      await shoot(page, 'proformas opened from the header');
+      // The server refuses the notifications of a customer, who is no store user.
+    },
+    { consoleErrors: ['403 (Forbidden)', 'Access forbidden:'] },
+  );
 });
