@@ -2,7 +2,7 @@
 // storage tests seed with, or it silently falls back to localStorage).
 import 'fake-indexeddb/auto';
 
-import { beforeAll } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 
 import { forgetBrandList } from '../app/core/repositories/products/brand-name-pipe';
 import { forgetUserDirectory } from '../app/features/stores/labels/user-from-id-pipe';
@@ -12,4 +12,7 @@ import { forgetUserDirectory } from '../app/features/stores/labels/user-from-id-
 beforeAll(() => {
   forgetBrandList();
   forgetUserDirectory();
+  // Nor with a fake clock or a stubbed global that an earlier file left behind.
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
