@@ -189,11 +189,11 @@ export async function waitUntil(check: () => Promise<boolean> | boolean, timeout
 /**
  * Waits until the start-up's background reads (500 ms after the start) have been answered: without a session
  * some are refused, and a refusal sends the app back to the login screen, which would reset what a test
- * has typed meanwhile. `since` is the number of requests seen before the start. Gives up quietly after the
- * usual wait.
+ * has typed meanwhile. `since` is the number of requests seen before the start. Gives up quietly after a few
+ * seconds: reads the device already holds are not asked for again.
  */
 export async function startUpReadsDone(page: Page, since: number): Promise<void> {
-  const end = Date.now() + WAIT_MS;
+  const end = Date.now() + 5000;
   while (Date.now() < end) {
     const seen = await requestsSeen(page, since);
     if (seen.some((request) => request.url.startsWith('/api/products/original-types') && request.status))
@@ -204,8 +204,8 @@ export async function startUpReadsDone(page: Page, since: number): Promise<void>
 }
 
 /**
- * Waits until the page's animations that end have ended (a spinner's never does), and two frames have
- * been drawn since; gives up after the usual wait.
+ * Waits until the page's running animations that end have ended (a spinner's never does; a paused one
+ * waits for a cause of its own), and two frames have been drawn since; gives up after the usual wait.
  */
 export async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(async (timeoutMs) => {
@@ -214,7 +214,10 @@ export async function animationsEnded(page: Page): Promise<void> {
     const ended = Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .filter(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        )
         .map((animation) => animation.finished.catch(() => undefined)),
     );
     await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, timeoutMs))]);
