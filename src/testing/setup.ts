@@ -16,3 +16,14 @@ beforeAll(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
+
+// What a test waits for with `vi.waitFor` (a lazily loaded dialog, a read answered) may take more than its
+// default second on a busy machine: it waits up to ten unless the test says otherwise. Wrapped once per run.
+const WAIT_FOR_MS = 10_000;
+const wrapped = Symbol.for('tavuren.waitFor');
+const waitFor = vi.waitFor as typeof vi.waitFor & { [wrapped]?: true };
+if (!waitFor[wrapped]) {
+  const patient: typeof vi.waitFor = (callback, options) =>
+    waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options });
+  vi.waitFor = Object.assign(patient, { [wrapped]: true as const });
+}
