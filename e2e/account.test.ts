@@ -230,7 +230,7 @@ test('scanner test screen: a code shown to the camera is read and shown', async 
       await checkAccessibility(page, 'scanner test screen');
       await shoot(page, 'test scan');
       await page.getByRole('button', { name: 'test scan', exact: true }).click();
-      await page.getByText('result: "TAV-SCAN-0042"').waitFor({ timeout: 15_000 });
+      await page.getByText('result: "TAV-SCAN-0042"').waitFor();
       await shoot(page, 'test scan result');
     },
     { camera: qrCodePicture('TAV-SCAN-0042') },

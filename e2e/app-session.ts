@@ -8,7 +8,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Account } from '../dev-api/src/sample-data';
-import { harnessOf, type Harness, type SeenRequest } from './harness';
+import { harnessOf, requestsInFlight, type Harness, type SeenRequest } from './harness';
 import { seedStorage, standInRefreshToken } from './stored-session';
 
 export { expectConsoleErrors, harnessOf, journey, shoot, useHarness, type SeenRequest } from './harness';
@@ -138,17 +138,7 @@ export async function openedWindows(page: Page): Promise<unknown[][]> {
  */
 export async function checkAccessibility(page: Page, screen = 'screen'): Promise<void> {
   // Colours caught halfway through a transition (a label fading in) are not what the user reads.
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 2000)),
-    ]),
-  );
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -187,8 +177,11 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   await page.waitForURL(`**${path}`);
 }
 
+/** How long a journey waits for what it expects before failing: the browser driver's own default. */
+export const WAIT_MS = 30_000;
+
 /** Waits until the check holds, asking again every 100 ms; fails after the time out. */
-export async function waitUntil(check: () => Promise<boolean> | boolean, timeoutMs = 10_000): Promise<void> {
+export async function waitUntil(check: () => Promise<boolean> | boolean, timeoutMs = WAIT_MS): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${check.toString()}`);
@@ -200,7 +193,7 @@ export async function waitUntil(check: () => Promise<boolean> | boolean, timeout
  * Waits until the start-up's background reads (500 ms after the start) have been answered: without a session
  * some are refused, and a refusal sends the app back to the login screen, which would reset what a test
  * has typed meanwhile. `since` is the number of requests seen before the start. Gives up quietly after a few
- * seconds.
+ * seconds: reads the device already holds are not asked for again.
  */
 export async function startUpReadsDone(page: Page, since: number): Promise<void> {
   const end = Date.now() + 5000;
@@ -211,6 +204,42 @@ export async function startUpReadsDone(page: Page, since: number): Promise<void>
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Waits until the page's running animations that end have ended (a spinner's never does; a paused one
+ * waits for a cause of its own), and two frames have been drawn since; gives up after the usual wait.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async (timeoutMs) => {
+    // No named helpers in here: the page runs this text as it is, without the test runner's own helpers.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const ended = Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    );
+    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, timeoutMs))]);
+    for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, WAIT_MS);
+}
+
+/**
+ * Waits until the screen has come to rest: none of the page's requests (reads, code, pictures) is on its
+ * way and its animations have ended. A journey waits for this before it judges how a screen looks, and
+ * after a tap that must change nothing, before it checks that nothing changed.
+ */
+export async function settled(page: Page): Promise<void> {
+  await waitUntil(async () => {
+    if (requestsInFlight(page)) return false;
+    await animationsEnded(page);
+    // Nothing those frames set off is on its way either.
+    return requestsInFlight(page) === 0;
+  });
 }
 
 /** The names of the tab bar's tabs, in order. */
@@ -234,7 +263,7 @@ export async function addToCartFails(page: Page, modal: Locator): Promise<void> 
   await dialog.getByRole('button', { name: 'ADD TO CART' }).last().click();
   const toast = page.getByText('The cart could not be updated');
   await toast.waitFor();
-  await toast.waitFor({ state: 'detached', timeout: 15_000 });
+  await toast.waitFor({ state: 'detached' });
 }
 
 /**

@@ -137,7 +137,7 @@ test('quantity changes and removals reach the server; failures keep the server q
     await waitUntil(async () => /Quantity\s*3 pcs/.test(plain(await line(page, 'VL2101NO').innerText())));
 
     // A quantity the server refuses (above 100 000): the store's toast, the server's quantity, still usable.
-    await page.getByText('The cart could not be updated').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText('The cart could not be updated').waitFor({ state: 'detached' });
     const refusedSince = (await requestsSeen(harness)).length;
     await changeQuantity(page, 'VL2101NO', 100_001);
     await page.getByText('The cart could not be updated').waitFor();

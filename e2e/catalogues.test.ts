@@ -12,8 +12,10 @@ import {
   openLoggedIn,
   openedWindows,
   recordOpenedWindows,
+  settled,
   shoot,
   type Language,
+  waitUntil,
 } from './app-session';
 import { startHarness, type Harness } from './harness';
 
@@ -47,7 +49,7 @@ async function scrollTo(page: Page, top: number): Promise<void> {
   await container(page).evaluate((element, offset) => {
     element.scrollTop = offset;
   }, top);
-  await page.waitForTimeout(450);
+  await settled(page);
 }
 
 const isHidden = async (page: Page, bar: 'header' | 'footer') =>
@@ -80,7 +82,7 @@ for (const language of ['en', 'fr'] as const) {
         (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
         await cover.elementHandle(),
       );
-      await page.waitForTimeout(500);
+      await settled(page);
       await shoot(page, 'catalogue list');
       await checkAccessibility(page, 'catalogue list');
 
@@ -88,18 +90,16 @@ for (const language of ['en', 'fr'] as const) {
       await page.waitForURL('**/catalogue/41');
       await page.locator('.catalogue-render-wrap.catalogue-41 .catalogue-block-41-3-1 .product').waitFor();
       assert.equal(await catalogueStyles(page, '41'), 1);
-      await page.waitForTimeout(600);
+      await settled(page);
       await shoot(page, 'catalogue page');
       await checkAccessibility(page, 'catalogue page');
 
       // Down hides both bars, up shows them again.
       await scrollTo(page, 400);
       await scrollTo(page, 700);
-      assert.equal(await isHidden(page, 'header'), true);
-      assert.equal(await isHidden(page, 'footer'), true);
+      await waitUntil(async () => !!(await isHidden(page, 'header')) && !!(await isHidden(page, 'footer')));
       await scrollTo(page, 600);
-      assert.equal(await isHidden(page, 'header'), false);
-      assert.equal(await isHidden(page, 'footer'), false);
+      await waitUntil(async () => !(await isHidden(page, 'header')) && !(await isHidden(page, 'footer')));
       await shoot(page, 'catalogue page scrolled');
 
       // A tile opens the product modal over the page; closing it leaves the address without query.
@@ -107,7 +107,7 @@ for (const language of ['en', 'fr'] as const) {
       await page.waitForURL(/\/catalogue\/41\?openItem=HB3103NO/);
       const modal = page.locator('modal-product-view');
       await modal.locator('.identity .code').waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await shoot(page, 'catalogue product modal');
       await checkAccessibility(page, 'catalogue product modal');
       if (language === 'en') {
@@ -119,14 +119,14 @@ for (const language of ['en', 'fr'] as const) {
 
       // "Catalogue" stays; "Serie Map" fades to the serie map.
       await menuPill(page, appText(language, 'catalogue.menu.catalogue')).click();
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.match(page.url(), /\/catalogue\/41$/);
       await menuPill(page, appText(language, 'catalogue.menu.serie-map')).click();
       await page.waitForURL('**/catalogue/41/serie-map');
       const tiles = page.locator('app-catalogue-serie-map product-tile-grid > .tile:not(.no-product)');
       await tiles.first().waitFor();
       const firstSerie = await page.locator('nav-menu-rounded-2 .nav-item.active').textContent();
-      await page.waitForTimeout(500);
+      await settled(page);
       await shoot(page, 'serie map');
       await checkAccessibility(page, 'serie map');
       await scrollTo(page, 300);
@@ -148,7 +148,7 @@ for (const language of ['en', 'fr'] as const) {
         .locator('app-catalogue-product-map product-tile-grid > .tile:not(.no-product)')
         .first()
         .waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       await shoot(page, 'product map');
       await checkAccessibility(page, 'product map');
 

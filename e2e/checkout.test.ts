@@ -145,7 +145,7 @@ test('a buyer goes from the Cart tab through the steps to the confirmation and p
     await confirmButton(page).dblclick();
     await page.locator('checkout-confirmation [aria-busy="true"]').waitFor();
     await shoot(page, 'checkout confirmation sending');
-    await page.getByText('Thank you').waitFor({ timeout: 10_000 });
+    await page.getByText('Thank you').waitFor();
     assert.equal(await placedOrders(page), 1);
     const posts = (await requestsSeen(page)).filter(
       (request) => request.method === 'POST' && request.url === '/api/order',

@@ -9,6 +9,7 @@ import {
   openedWindows,
   openLoggedIn,
   recordOpenedWindows,
+  settled,
   shoot,
   tabNames,
 } from './app-session';
@@ -63,8 +64,7 @@ test('the contact dialog lists the stand-in\u2019s channels and opens them outsi
       rows.map((row) => row.trim()),
       ['WhatsApp', 'Messenger', '+32 2 512 34 00', 'support@tavuren.test'],
     );
-    // Let the entry animation end before the look is judged.
-    await page.waitForTimeout(400);
+    await settled(page);
     await checkAccessibility(page, 'contact dialog');
     await shoot(page, 'contact dialog');
 
@@ -103,7 +103,7 @@ test('a channel whose address is a script is not opened', async (t) => {
     await page.getByRole('button', { name: 'Contact support' }).click();
     const row = page.getByRole('dialog', { name: 'Contact us on' }).getByRole('button', { name: 'Call Us' });
     await row.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     const hijacked = await page.evaluate(
       () => (window as unknown as Record<string, unknown>)['hijacked'] ?? null,
     );

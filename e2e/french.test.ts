@@ -18,6 +18,7 @@ import {
   openLoggedIn,
   prepareDevice,
   requestsSeen,
+  settled,
   shoot,
   startUpReadsDone,
   storeSession,
@@ -94,7 +95,7 @@ test('in French, the frame of a session, its tabs, the placeholders and the cont
     await page.getByRole('button', { name: 'Contacter le support' }).click();
     const dialog = page.getByRole('dialog', { name: 'Contactez-nous sur' });
     await dialog.getByRole('button', { name: 'WhatsApp' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await frenchOnly(page, 'contact dialog');
     await checkAccessibility(page, 'contact dialog in French');
   });

@@ -8,7 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, type TestContext } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import type { FaultInput } from '../dev-api/src/faults';
 import type { LoggedRequest } from '../dev-api/src/request-log';
@@ -167,6 +167,13 @@ export interface Harness {
 }
 
 const harnesses = new WeakMap<Page, Harness>();
+/** The requests of each page of the harness that have neither finished nor failed yet. */
+const pending = new WeakMap<Page, Set<Request>>();
+
+/** How many of the page's requests (reads, chunks, pictures) are still on their way. */
+export function requestsInFlight(page: Page): number {
+  return pending.get(page)?.size ?? 0;
+}
 
 /** The harness that made the page. */
 export function harnessOf(page: Page): Harness {
@@ -263,6 +270,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       }
       const page = await context.newPage();
       harnesses.set(page, harness);
+      const inFlight = new Set<Request>();
+      pending.set(page, inFlight);
+      page.on('request', (request) => inFlight.add(request));
+      page.on('requestfinished', (request) => inFlight.delete(request));
+      page.on('requestfailed', (request) => inFlight.delete(request));
       return { page, context };
     },
     resetStandIn: async () => {

@@ -11,6 +11,7 @@ import {
   journey,
   openLoggedIn,
   requestsSeen,
+  settled,
   shoot,
   useHarness,
   waitUntil,
@@ -158,7 +159,7 @@ for (const language of ['en', 'fr'] as const) {
       await image.scrollIntoViewIfNeeded();
       const box = (await image.locator('.box').boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + 20);
-      await page.waitForTimeout(400);
+      await settled(page);
       assert.equal(new URL(page.url()).pathname, '/home');
       await shoot(page, 'home images');
 
@@ -185,7 +186,7 @@ for (const language of ['en', 'fr'] as const) {
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/home');
       await picturesLoaded(page);
-      await page.waitForTimeout(600);
+      await settled(page);
       await pull(page, 240);
       await pullBadge(page).waitFor();
       await pullBadge(page).waitFor({ state: 'detached' });
@@ -195,7 +196,7 @@ for (const language of ['en', 'fr'] as const) {
       await goInApp(page, '/home?openItem=HB3101NO');
       const modal = page.locator('modal-product-view');
       await modal.locator('.identity .code').waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await shoot(page, 'home product modal');
       await checkAccessibility(page, 'home product modal');
       if (language === 'en') {

@@ -16,7 +16,9 @@ import {
   openLoggedIn,
   prepareDevice,
   requestsSeen,
+  settled,
   shoot,
+  startUpReadsDone,
   storeSession,
 } from './app-session';
 import { useHarness } from './harness';
@@ -32,10 +34,10 @@ const harness = useHarness();
  */
 async function openLoginScreen(page: Page, path: string, language: 'en' | 'fr' = 'en'): Promise<void> {
   await prepareDevice(page, harness, { ...CHOSEN_LANGUAGE, locale: language });
+  const since = (await requestsSeen(harness)).length;
   await page.goto(`${harness.appUrl}${path}`);
   await page.locator('.login-screen').waitFor();
-  await page.waitForTimeout(800);
-  await page.waitForLoadState('networkidle');
+  await startUpReadsDone(page, since);
 }
 
 /** Types the identifier and sends it with Enter, as the keyboard's "Go" would. */
@@ -171,7 +173,7 @@ test('one-time code: a failed sending and a 429 say so; a wrong code and a faile
     await page.waitForURL(/\/login$/);
     // The toast stays over the screen that opens after it.
     await page.getByLabel('Adresse e-mail').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await refusedToast.waitFor();
     await shoot(page, 'code refused');
     await checkAccessibility(page, 'login screen with the refused-code toast');
@@ -192,7 +194,7 @@ test('one-time code: a server error while checking the code is told', async (t: 
     await failedToast.waitFor();
     await page.waitForURL(/\/login$/);
     await page.getByLabel('Email address').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await failedToast.waitFor();
     await shoot(page, 'code check failed');
     await checkAccessibility(page, 'login screen with the failed-check toast');
@@ -221,7 +223,7 @@ test('price-list choice: mandatory without a close, the tab bar inert, no match 
     const tab = page.locator('footer-wrapper button[data-action="catalogues"]');
     const box = (await tab.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.ok(page.url().endsWith('/home'));
     assert.equal(await dialog.count(), 1);
 
@@ -293,7 +295,7 @@ test('after a logout on a device without a camera, the identifier screen opens a
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL(/\/login$/);
     await page.getByLabel('Email address').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await page.locator('app-login').count(), 0);
     await shoot(page, 'after logout without a camera');
   });

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER, checkAccessibility, journey, openLoggedIn, shoot, type Language } from './app-session';
+import {
+  CUSTOMER,
+  checkAccessibility,
+  journey,
+  openLoggedIn,
+  settled,
+  shoot,
+  type Language,
+} from './app-session';
 import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -38,7 +46,7 @@ async function openProductsTab(page: Page, language: Language = 'en'): Promise<v
 async function openFilters(page: Page): Promise<void> {
   await bar(page).locator('button.half').first().click();
   await filtersPanel(page).locator('product-filters-section foldable-section').first().waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /** Unfolds the section titled `title` of the filter panel. */
@@ -48,7 +56,7 @@ async function unfold(page: Page, title: string): Promise<void> {
     .locator('[role="button"]')
     .first()
     .click();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 test('a customer filters, sorts, opens a product over the list and comes back to the same criteria', async (t) => {
@@ -115,7 +123,7 @@ test('a customer filters, sorts, opens a product over the list and comes back to
     // A link naming a product opens it over its filtered list.
     await page.goto(`${harness.appUrl}/product/search?brands[]=HB&openItem=HB3101NO`);
     await modal.locator('.identity .code').getByText('HB3101NO', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.deepEqual(query(page).getAll('brands[]'), ['HB']);
     assert.equal(query(page).get('openItem'), 'HB3101NO');
     await modal.locator('button-previous').getByRole('button').first().click();
@@ -182,7 +190,7 @@ test('failures: blocked filter blocks, a failed first page, a refused price, off
 test('the product search in French: the page, both panels and the load error', async (t) => {
   await journey(harness, t, async (page) => {
     await openProductsTab(page, 'fr');
-    await page.waitForTimeout(1500);
+    await settled(page);
     await shoot(page, 'product search');
     await openFilters(page);
     await unfold(page, 'Prix');
@@ -191,7 +199,7 @@ test('the product search in French: the page, both panels and the load error', a
     await filtersPanel(page).waitFor({ state: 'detached' });
     await bar(page).locator('button.half').nth(1).click();
     await sortPanel(page).getByRole('radio').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'product sort');
     await checkAccessibility(page, 'product sort');
   });

@@ -7,6 +7,7 @@ import {
   checkAccessibility,
   journey,
   openLoggedIn,
+  settled,
   shoot,
   waitUntil,
   type Language,
@@ -53,7 +54,7 @@ async function scrollDown(page: Page): Promise<void> {
 async function scrollUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
   for (let step = 0; step < 400 && !(await check()); step++) {
     await scrollDown(page);
-    await page.waitForTimeout(60);
+    await settled(page);
   }
   assert.ok(await check(), 'scrolled far enough');
 }
@@ -108,10 +109,10 @@ test('a customer browses the whole range on the products tab and adds a product 
     await waitUntil(async () => (await listed(page)) === PAGE_SIZE);
     assert.equal(await placeholders(page).count(), 0);
     // Only the pictures near the visible part are asked for.
-    await page.waitForTimeout(500);
+    await settled(page);
     const firstScreen = seen.pictures.filter((path) => path.includes('/fit-in/400x600/')).length;
     assert.ok(firstScreen > 0 && firstScreen <= 12, `${firstScreen} packshots asked for the first screen`);
-    await page.waitForTimeout(2000);
+    await settled(page);
     await shoot(page, 'products tab');
     await checkAccessibility(page, 'products tab');
 
@@ -151,7 +152,7 @@ test('a customer browses the whole range on the products tab and adds a product 
     await checkAccessibility(page, 'quantity dialog');
     await field.fill('3');
     await dialog.getByRole('button', { name: 'ADD TO CART' }).click();
-    await cartButton(page).getByText('3', { exact: true }).waitFor({ timeout: 1000 });
+    await cartButton(page).getByText('3', { exact: true }).waitFor();
     assert.equal(page.url(), url, 'the tile did not open');
     assert.match((await cartButton(page).getAttribute('aria-label')) ?? '', /^add to cart, 3$/i);
 
@@ -207,11 +208,11 @@ test('the products tab in French: tiles, the quantity dialog and the load error'
   await journey(harness, t, async (page) => {
     await openProductsTab(page, 'fr');
     await tiles(page).nth(7).waitFor();
-    await page.waitForTimeout(2500);
+    await settled(page);
     await shoot(page, 'products tab');
     await cartButton(page).click();
     await page.getByRole('dialog').locator('input[type="number"]').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'quantity dialog');
     await checkAccessibility(page, 'quantity dialog');
   });

@@ -10,6 +10,7 @@ import {
   journey,
   openLoggedIn,
   requestsSeen,
+  settled,
   shoot,
   waitUntil,
   type Language,
@@ -54,7 +55,7 @@ async function scrollView(page: Page, top: number): Promise<void> {
   await page.locator('product-view > .content').evaluate((element, offset) => {
     element.scrollTop = offset;
   }, top);
-  await page.waitForTimeout(200);
+  await settled(page);
 }
 
 /** Pictures of the product page, its top, its stock and its data, with the check of its accessibility. */
@@ -73,7 +74,7 @@ async function productShown(page: Page, code: string): Promise<void> {
   await page.locator('product-view .identity .code').getByText(code, { exact: true }).waitFor();
   await page.locator('pv-technical-data-section data-list').waitFor();
   await page.locator('pv-packaging-section data-list').first().waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 test('a customer opens a product of the cart, zooms, picks a colour and adds it to the cart', async (t) => {
@@ -113,7 +114,7 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
     await page.locator('image-carrousel .touch-layer').click();
     const zoom = page.locator('modal-imgZoom');
     await zoom.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'product zoom');
     await checkAccessibility(page, 'product zoom');
     await zoom.getByRole('button', { name: 'Close' }).click();
@@ -177,13 +178,13 @@ test('on the products tab a tile opens the product modal; a colour reloads it; b
     await page.locator('tile-list-infinite-scroll-container .scroll-container').evaluate((element) => {
       element.scrollTop = 500;
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     const tile = page.locator('product-tile-grid > .tile:not(.no-product) .tile-hit').nth(6);
     await tile.click();
     await page.waitForURL(/\/product\/search\?.*openItem=/);
     const modal = page.locator('modal-product-view');
     await modal.locator('.identity .code').waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     const scrolled = await listScroll(page);
     assert.ok(scrolled > 0);
     await shoot(page, 'product modal');
@@ -207,7 +208,7 @@ test('on the products tab a tile opens the product modal; a colour reloads it; b
     assert.match(page.url(), new RegExp(`openItem=${GLASSES}$`));
     // A product tapped right after closing another opens.
     await modal.locator('button-previous').getByRole('button').first().click();
-    await page.waitForTimeout(100);
+    await page.waitForURL((url) => !url.searchParams.has('openItem'));
     await page.locator('product-tile-grid > .tile:not(.no-product) .tile-hit').nth(1).click();
     await page.waitForURL(/openItem=/);
     await modal.locator('.identity .code').waitFor();
@@ -289,14 +290,14 @@ test('the product page, modal, zoom and errors in French', async (t) => {
     await shootProductPage(page);
     await page.locator('image-carrousel .touch-layer').click();
     await page.locator('modal-imgZoom').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, 'product zoom');
   });
   await journey(harness, t, async (page) => {
     await openProductsTab(page, 'fr');
     await page.locator('product-tile-grid > .tile:not(.no-product) .tile-hit').nth(2).click();
     await page.locator('modal-product-view .identity .code').waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await shoot(page, 'product modal');
     await checkAccessibility(page, 'product modal');
   });

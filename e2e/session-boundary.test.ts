@@ -16,6 +16,7 @@ import {
   openLoggedIn,
   readStorage,
   requestsSeen,
+  settled,
   shoot,
   storeSession,
   tabNames,
@@ -132,8 +133,7 @@ test('a reload on the login confirmation sends one refresh, also while the start
     await waitForHeaderOf(page, CUSTOMER.name).catch(() =>
       page.getByRole('heading', { name: 'Hello Claire' }).waitFor(),
     );
-    await page.waitForTimeout(2000);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await shoot(page, 'session-boundary-after-confirm-reload');
     const refreshes = (await requestsSeen(harness, since)).filter((r) => r.url === REFRESH_URL);
     assert.deepEqual(

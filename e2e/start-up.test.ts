@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { CUSTOMER, checkAccessibility, journey, shoot, storeSession, waitUntil } from './app-session';
+import {
+  CUSTOMER,
+  checkAccessibility,
+  journey,
+  settled,
+  shoot,
+  storeSession,
+  waitUntil,
+} from './app-session';
 import { useHarness } from './harness';
 
 /** What the browser form of the app plugin logs when the back control asks it to minimise the app. */
@@ -47,7 +55,7 @@ test('offline at start: the network message shows over the blurred app, which re
     // Still offline: "Try Again" changes nothing and does not reload.
     await page.evaluate(() => ((window as unknown as Record<string, unknown>)['sameRun'] = true));
     await offline.getByRole('button', { name: 'Try Again' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await offline.isVisible(), true);
     assert.equal(await page.evaluate(() => (window as unknown as Record<string, unknown>)['sameRun']), true);
 
@@ -57,7 +65,7 @@ test('offline at start: the network message shows over the blurred app, which re
     await page.waitForFunction(() => !(window as unknown as Record<string, unknown>)['sameRun']);
     await page.waitForURL('**/select-lang');
     await page.getByRole('heading', { name: 'Language' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.equal(
       await page.evaluate(() => (window as unknown as Record<string, unknown>)['sameRun']),
@@ -89,7 +97,7 @@ test('a server that does not answer: progress from the first frame, then after 1
     await shoot(page, 'start-up progress');
     const started = Date.now();
     const failed = page.getByRole('alert').filter({ hasText: 'The App Could Not Start' });
-    await failed.waitFor({ timeout: 25_000 });
+    await failed.waitFor();
     assert.ok(Date.now() - started > 10_000, 'the start is given its time before it fails');
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await shoot(page, 'start-up failed');
@@ -148,8 +156,8 @@ test('the back control on "/home" minimises the app', async (t) => {
 
     await page.goBack();
     await page.waitForURL('**/documents/invoices');
-    await waitUntil(() => minimised.length > 0, 5000);
-    await page.waitForTimeout(200);
+    await waitUntil(() => minimised.length > 0);
+    await settled(page);
     assert.equal(minimised.length, 1);
   });
 });

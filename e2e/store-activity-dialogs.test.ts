@@ -9,6 +9,7 @@ import {
   journey,
   loseNextAnswer,
   openLoggedIn,
+  settled,
   shoot,
   waitUntil,
   type Language,
@@ -57,7 +58,7 @@ async function startActivity(
   await sheet.getByRole('menuitem', { name: appText(language, `store.activity.type.${kind}`) }).click();
   const dialog = page.locator(element);
   await dialog.locator('edit-modal-wrapper').waitFor();
-  await page.waitForTimeout(350);
+  await settled(page);
   return dialog;
 }
 
@@ -82,7 +83,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       await page.locator('store-ribbon button').filter({ visible: true }).first().click();
       const sheet = page.locator('store-activity-choice-modal');
       await sheet.getByRole('menuitem').first().waitFor();
-      await page.waitForTimeout(350);
+      await settled(page);
       assert.deepEqual(
         (await sheet.getByRole('menuitem').allInnerTexts()).map((text) => text.trim()),
         ['task', 'visit-report', 'note', 'call'].map((kind) =>
@@ -177,7 +178,7 @@ for (const language of ['en', 'fr'] as Language[]) {
         .click();
       let dialog = page.locator('modal-storeNoteEdit');
       await dialog.locator('edit-modal-wrapper').waitFor();
-      await page.waitForTimeout(350);
+      await settled(page);
       await checkAccessibility(page, 'note dialog');
       await shoot(page, 'note dialog update');
       await dialog.locator('textarea').fill('The buyer is back on 17 March.');
@@ -232,7 +233,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       await dialog.click({ position: { x: 4, y: 4 } });
       const question = page.locator('modal-confirmation');
       await question.getByText(appText(language, 'edit.discard.title')).waitFor();
-      await page.waitForTimeout(350);
+      await settled(page);
       await checkAccessibility(page, 'discard question');
       await shoot(page, 'note dialog discard question');
       await question.locator('.confirm').click();

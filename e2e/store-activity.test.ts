@@ -9,6 +9,7 @@ import {
   journey,
   openLoggedIn,
   requestsSeen,
+  settled,
   shoot,
   waitUntil,
   type Language,
@@ -122,7 +123,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       await note.getByRole('menuitem', { name: tr(language, 'store.activity.note.option.delete') }).click();
       const dialog = page.getByRole('alertdialog');
       await dialog.getByText(tr(language, 'store.activity.note.delete.confirmation.title')).waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await checkAccessibility(page, 'delete confirmation');
       await shoot(page, 'store activity delete confirmation');
       const deletesBefore = (await requestsSeen(harness)).filter((r) => r.method === 'DELETE').length;

@@ -208,8 +208,10 @@ test('a dropped connection at the last Next keeps everything; the next tap creat
     // Offline then online on a step keeps the step and its answer.
     await page.getByRole('textbox', { name: 'Zip code' }).fill('1000');
     await page.context().setOffline(true);
-    await page.waitForTimeout(500);
+    const offline = page.getByRole('alert').filter({ hasText: tr(language, 'app.no-connection.title') });
+    await offline.waitFor();
     await page.context().setOffline(false);
+    await offline.waitFor({ state: 'detached' });
     await page.getByRole('textbox', { name: 'Zip code' }).waitFor();
     assert.equal(stepOf(page), step);
     assert.equal(await page.getByRole('textbox', { name: 'Zip code' }).inputValue(), '1000');

@@ -10,6 +10,7 @@ import {
   journey,
   openLoggedIn,
   requestsSeen,
+  settled,
   shoot,
   type Language,
 } from './app-session';
@@ -41,8 +42,7 @@ async function openDialog(page: Page, language: Language, linkKey: string, eleme
     .click();
   const dialog = page.locator(element);
   await dialog.locator('edit-modal-wrapper').waitFor();
-  // The entry animation has ended.
-  await page.waitForTimeout(350);
+  await settled(page);
   return dialog;
 }
 
@@ -147,7 +147,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       await dialog.click({ position: { x: 4, y: 4 } });
       const question = page.locator('modal-confirmation');
       await question.getByText(tr(language, 'edit.discard.title')).waitFor();
-      await page.waitForTimeout(350);
+      await settled(page);
       await checkAccessibility(page, 'discard question');
       await shoot(page, 'store address dialog discard question');
       await question.locator('.confirm').click();
@@ -166,7 +166,7 @@ for (const language of ['en', 'fr'] as Language[]) {
       dialog = page.locator('modal-storeUpdate');
       await dialog.locator('edit-modal-wrapper').waitFor();
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(350);
+      await settled(page);
       await checkAccessibility(page, 'store identity dialog');
       await shoot(page, 'store identity dialog');
       await dialog.locator('.cancel').click();

@@ -11,6 +11,7 @@ import {
   journey,
   openLoggedIn,
   requestsSeen,
+  settled,
   shoot,
   type Language,
 } from './app-session';
@@ -136,7 +137,7 @@ test('a store with 60 pictures loads each thumbnail as it comes into view, each 
     const scroller = page.locator('store-view scrollable-with-sticky .scroll');
     for (let step = 0; step < 40; step++) {
       await scroller.evaluate((element) => element.scrollBy(0, 400));
-      await page.waitForTimeout(60);
+      await settled(page);
     }
     await page.waitForLoadState('networkidle');
     assert.equal(new Set(fetched).size, 60);

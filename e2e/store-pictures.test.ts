@@ -187,12 +187,13 @@ for (const language of ['en', 'fr'] as Language[]) {
         // The viewer opens on the tapped picture: the blue shelf, the only "Products" one.
         await page.locator('sv-pictures-section .grid').nth(2).locator('button').first().click();
         const viewer = page.locator('modal-storeImgZoom');
-        const colour = await viewer.locator('.picture img').evaluate(async (element) => {
+        const picture = viewer.locator('.picture img');
+        await page.waitForFunction(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 1,
+          await picture.elementHandle(),
+        );
+        const colour = await picture.evaluate((element) => {
           const img = element as HTMLImageElement;
-          const end = Date.now() + 10_000;
-          while (!(img.complete && img.naturalWidth > 1) && Date.now() < end) {
-            await new Promise((resolve) => setTimeout(resolve, 100));
-          }
           const canvas = document.createElement('canvas');
           canvas.width = img.naturalWidth;
           canvas.height = img.naturalHeight;

@@ -98,7 +98,7 @@ test('the field agent finds a store among hundreds and opens it over the grid', 
       .getByRole('navigation', { name: 'App Footer' })
       .getByRole('button', { name: 'Stores' })
       .click();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(page.url(), address);
     assert.equal((await pageReads(page, since)).length, 1);
     await checkAccessibility(page, 'store search');

@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { animationsEnded } from './app-session';
 import { BROWSER_ARGS, findChromium } from './harness';
 
 const KIT = join(process.cwd(), 'src', 'app', 'ui-kit');
@@ -78,7 +79,7 @@ test('an element is reported once it is within half a screen of the visible area
     }
   });
   await page.waitForFunction(() => (window as unknown as { reported: string[] }).reported.length >= 2);
-  await page.waitForTimeout(200);
+  await animationsEnded(page);
   assert.deepEqual((await reported()).sort(), ['near', 'visible']);
 
   await page.evaluate(() => window.scrollTo(0, 2000));

@@ -149,11 +149,17 @@ test('a fetched SVG logo is fitted to its drawing and none of its scripts run', 
         <a href="javascript:ran.push('link')"><path id="shape" d="M100 100 H300 V200 H100 Z" onclick="ran.push('click')"/></a>
       </svg>`,
     )!;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A broken picture of its own fails only after the logo's would have.
+    await new Promise((resolve) => {
+      const probe = new Image();
+      probe.onerror = resolve;
+      probe.src = 'data:,';
+    });
     (container.querySelector('#shape') as SVGElement).dispatchEvent(
       new MouseEvent('click', { bubbles: true }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A followed link would have started by the next two frames.
+    for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
     const viewBox = (svg.getAttribute('viewBox') ?? '').split(' ').map((n) => Math.round(Number(n)));
     // The link gives way to its drawing: nothing is left to follow.
     return { viewBox, ran: w.ran, links: container.querySelectorAll('a').length };

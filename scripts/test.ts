@@ -6,6 +6,7 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { startStandIn } from '../dev-api/src/server';
@@ -60,6 +61,9 @@ function count(label: string, passed: number, failed: number, exitCode: number):
   console.log(`${label}: ${passed} passed, ${failed} failed`);
 }
 
+/** At most this many browser test files at once: more only adds browsers that wait for the same cores. */
+const E2E_FILES_AT_ONCE = 3;
+
 /** The checks of the synced native projects, which run in their own stage after a sync. */
 const NATIVE_TESTS = join('scripts', 'native');
 
@@ -72,7 +76,17 @@ function testFiles(folder: string): string[] {
     .sort();
 }
 
-function nodeTests(label: string, folders: string[]): void {
+/**
+ * How many browser test files run at once. Each starts its own stand-in, static server and browser on free
+ * ports with fresh profiles, so they share nothing; `E2E_CONCURRENCY=1` runs them one after the other.
+ */
+function e2eConcurrency(): number {
+  const asked = Number(process.env['E2E_CONCURRENCY']);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(E2E_FILES_AT_ONCE, Math.floor(availableParallelism() / 4)));
+}
+
+function nodeTests(label: string, folders: string[], concurrency = 1): void {
   const files = folders.flatMap(testFiles);
   if (!files.length) {
     console.log(`${label}: no test files in ${folders.join(', ')}`);
@@ -83,7 +97,7 @@ function nodeTests(label: string, folders: string[]): void {
     '--import',
     'tsx',
     '--test',
-    '--test-concurrency=1',
+    `--test-concurrency=${concurrency}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
@@ -194,7 +208,7 @@ function e2eTests(): void {
     !existsSync(built) ||
     newestChange(['src', 'public', 'angular.json', 'package-lock.json']) > statSync(built).mtimeMs;
   if (stale && run('npm', ['run', 'build']) !== 0) count('e2e', 0, 1, 1);
-  else nodeTests('e2e', ['e2e']);
+  else nodeTests('e2e', ['e2e'], e2eConcurrency());
 }
 
 function nativeTests(): void {

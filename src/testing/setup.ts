@@ -2,7 +2,7 @@
 // storage tests seed with, or it silently falls back to localStorage).
 import 'fake-indexeddb/auto';
 
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
 
 import { setDateLanguage } from '../app/core/config/locale';
 import { ItemGetter } from '../app/core/repositories/item-getter';
@@ -16,7 +16,21 @@ beforeAll(() => {
   forgetBrandList();
   forgetUserDirectory();
   CountryNamePipe.itemGetter = new ItemGetter({ name: 'CountryNamePipe' });
+  // Nor with a fake clock or a stubbed global that an earlier file left behind.
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 // Dates follow the language of the last translations loaded: each test starts with the app's own locale.
 beforeEach(() => setDateLanguage(null));
+
+// What a test waits for with `vi.waitFor` (a lazily loaded dialog, a read answered) may take more than its
+// default second on a busy machine: it waits up to ten unless the test says otherwise. Wrapped once per run.
+const WAIT_FOR_MS = 10_000;
+const wrapped = Symbol.for('tavuren.waitFor');
+const waitFor = vi.waitFor as typeof vi.waitFor & { [wrapped]?: true };
+if (!waitFor[wrapped]) {
+  const patient: typeof vi.waitFor = (callback, options) =>
+    waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options });
+  vi.waitFor = Object.assign(patient, { [wrapped]: true as const });
+}

@@ -28,13 +28,13 @@ class FrameComponent {
 
 describe('shell bar slots', () => {
   it('stay empty until the bars are loaded, then draw them with the frame’s inputs', async () => {
-    const fixture = TestBed.createComponent(FrameComponent);
-    const element = fixture.nativeElement as HTMLElement;
-    await fixture.whenStable();
+    // Once the real code has arrived, the fakes stand for it: nothing can override them later. The frame is
+    // drawn only then, so the real header never starts its own loads, which could outlast this file.
     const loader = TestBed.inject(ShellBarsLoader);
-    // Once the real code has arrived, the fakes stand for it: nothing can override them later.
     await vi.waitFor(() => expect(loader.header()).not.toBeNull());
     (loader as unknown as { held: { set(value: unknown): void } }).held.set(null);
+    const fixture = TestBed.createComponent(FrameComponent);
+    const element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
     expect(element.querySelector('app-header')).toBeNull();
     expect(element.querySelector('app-footer')).toBeNull();

@@ -14,8 +14,10 @@ import { loadWhenIdle, whenIdle } from './load-when-idle';
 class SampleComponent {}
 
 afterEach(() => {
-  vi.useRealTimers();
+  // In the reverse order of the set-up: the fake clock's idle callback, once saved as the "original" of a
+  // stub, would otherwise be put back for good and outlive this file.
   vi.unstubAllGlobals();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -37,9 +39,14 @@ describe('whenIdle', () => {
     expect(cancelIdle).toHaveBeenCalledWith(7);
   });
 
-  it('without an idle callback, runs on the next turn unless cancelled', () => {
+  it.each([
+    ['without an idle callback', 'requestIdleCallback'],
+    ['with an idle callback but no way to cancel it', 'cancelIdleCallback'],
+  ])('%s, runs on the next turn unless cancelled', (_, missing) => {
     vi.useFakeTimers();
-    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.stubGlobal('requestIdleCallback', vi.fn());
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    vi.stubGlobal(missing, undefined);
     const [ran, cancelled] = [vi.fn(), vi.fn()];
     whenIdle(ran);
     whenIdle(cancelled)();

@@ -7,9 +7,11 @@ import { LoggerService } from '../../core/logging/logger-service';
  * has no idle callback, on the next turn of the event loop. Returns what cancels it.
  */
 export function whenIdle(task: () => void, timeout?: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    // The cancel that goes with this request, even if the global one is replaced meanwhile.
+    const cancel = cancelIdleCallback;
     const id = requestIdleCallback(task, timeout === undefined ? undefined : { timeout });
-    return () => cancelIdleCallback(id);
+    return () => cancel(id);
   }
   const id = setTimeout(task);
   return () => clearTimeout(id);
