@@ -1,7 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 
-import { BROWSER_ARGS, findChromium } from './scripts/chromium';
+import { BROWSER_ARGS, findChromium } from './tools/chromium';
 
 export default defineConfig({
   test: {

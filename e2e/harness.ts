@@ -14,8 +14,8 @@ import type { FaultInput } from '../dev-api/src/faults';
 import type { LoggedRequest } from '../dev-api/src/request-log';
 import type { CartLine } from '../dev-api/src/routes/cart-model';
 import { startStandIn } from '../dev-api/src/server';
-import { BROWSER_ARGS, findChromium } from '../scripts/chromium';
-import { startStaticServer, type StaticServer } from '../scripts/static-server';
+import { BROWSER_ARGS, findChromium } from '../tools/chromium';
+import { startStaticServer, type StaticServer } from '../tools/static-server';
 import { writeCameraFile, type CameraPicture } from './camera-feed';
 
 export { BROWSER_ARGS, findChromium };

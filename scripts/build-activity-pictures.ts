@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { BROWSER_ARGS, findChromium } from './chromium';
+import { BROWSER_ARGS, findChromium } from '../tools/chromium';
 
 const OUT = join('public', 'images', 'store', 'activity');
 const SIZE = 90;

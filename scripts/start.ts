@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startStandIn } from '../dev-api/src/server';
-import { startStaticServer } from './static-server';
+import { startStaticServer } from '../tools/static-server';
 
 const APP_PORT = Number(process.env['APP_PORT'] ?? 4200);
 const API_PORT = Number(process.env['STAND_IN_PORT'] ?? 8787);
