@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
 import { FieldSelectCountryComponent } from '../../../ui-kit/fields/field-select-country';
-import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
 import { StepForm, requiredNonBlankRule } from './step-form';
 import { trimmedOrNone } from './store-wizard';
+import { StepTextRow, StoreWizardTextRowsComponent } from './store-wizard-text-rows';
 
 export const ADDRESS_FIELDS = [
   'street_name',
@@ -20,22 +20,13 @@ export type AddressField = (typeof ADDRESS_FIELDS)[number];
 /** The store's address; street, zip code and city are required of a physical store only. */
 @Component({
   selector: 'store-wizard-step-store-address',
-  imports: [FieldSelectCountryComponent, FieldTextComponent, PrimaryActionButtonComponent],
+  imports: [FieldSelectCountryComponent, PrimaryActionButtonComponent, StoreWizardTextRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="column">
       <p class="question">{{ getTr('store.create.address.label') || 'Address of the store' }}</p>
       <div class="grid fields">
-        @for (field of textFields; track field.name) {
-          <field-text
-            [label]="getTr(field.key) || field.fallback"
-            [required]="form.isRequired(field.name)"
-            [muteErrors]="form.isMuted(field.name)"
-            [customError]="form.errorText(field.name)"
-            [value]="form.values()[field.name]"
-            (valueChange)="form.edit(field.name, $event)"
-          />
-        }
+        <store-wizard-text-rows [rows]="textRows" [form]="form" />
         <field-selectCountry
           [label]="getTr('address.country') || 'Country'"
           [required]="true"
@@ -61,12 +52,12 @@ export type AddressField = (typeof ADDRESS_FIELDS)[number];
 })
 export class StoreWizardStepStoreAddressComponent extends BaseStoreWizardStepDirective {
   protected readonly nextText = NEXT_TEXT;
-  protected readonly textFields: readonly { name: AddressField; key: string; fallback: string }[] = [
-    { name: 'street_name', key: 'address.street-name', fallback: 'Street name' },
-    { name: 'street_number', key: 'address.street-number', fallback: 'Street number' },
-    { name: 'zip_code', key: 'address.zip-code', fallback: 'Zip code' },
-    { name: 'city', key: 'address.city', fallback: 'City' },
-    { name: 'region', key: 'address.region', fallback: 'Region' },
+  protected readonly textRows: readonly StepTextRow<AddressField>[] = [
+    { name: 'street_name', key: 'address.street-name', fallback: 'Street name', autocomplete: 'off' },
+    { name: 'street_number', key: 'address.street-number', fallback: 'Street number', autocomplete: 'off' },
+    { name: 'zip_code', key: 'address.zip-code', fallback: 'Zip code', autocomplete: 'off' },
+    { name: 'city', key: 'address.city', fallback: 'City', autocomplete: 'off' },
+    { name: 'region', key: 'address.region', fallback: 'Region', autocomplete: 'off' },
   ];
 
   readonly form = buildAddressForm(this);

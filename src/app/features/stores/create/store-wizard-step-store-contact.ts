@@ -3,11 +3,11 @@ import { FormControl } from '@angular/forms';
 
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
 import { isEmailAddress } from '../../../ui-kit/fields/email-address';
-import { FieldTextComponent } from '../../../ui-kit/fields/field-text';
 import { urlValidator } from '../../../ui-kit/fields/url-validator';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
 import { FieldRule, StepForm, requiredNonBlankRule } from './step-form';
 import { trimmedOrNone } from './store-wizard';
+import { StepTextRow, StoreWizardTextRowsComponent } from './store-wizard-text-rows';
 
 export const CONTACT_FIELDS = ['website_url', 'email', 'phone', 'fax'] as const;
 export type ContactField = (typeof CONTACT_FIELDS)[number];
@@ -17,24 +17,12 @@ const URL_ERROR = 'Please enter a valid URL';
 /** The store's web address, e-mail, phone and fax; the web address is required of an online store. */
 @Component({
   selector: 'store-wizard-step-store-contact',
-  imports: [FieldTextComponent, PrimaryActionButtonComponent],
+  imports: [PrimaryActionButtonComponent, StoreWizardTextRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="column">
       <p class="question">{{ getTr('store.create.contact.label') || 'Contact information' }}</p>
-      <div class="fields">
-        @for (field of fields; track field.name) {
-          <field-text
-            [label]="getTr(field.key) || field.fallback"
-            [autocomplete]="field.autocomplete"
-            [required]="form.isRequired(field.name)"
-            [muteErrors]="form.isMuted(field.name)"
-            [customError]="form.errorText(field.name)"
-            [value]="form.values()[field.name]"
-            (valueChange)="form.edit(field.name, $event)"
-          />
-        }
-      </div>
+      <div class="fields"><store-wizard-text-rows [rows]="textRows" [form]="form" /></div>
     </div>
     <primary-action-button class="next" [disabled]="!form.isValid()" (click)="next()">
       {{ getTr(nextText.key) || nextText.fallback }}
@@ -53,12 +41,7 @@ const URL_ERROR = 'Please enter a valid URL';
 })
 export class StoreWizardStepStoreContactComponent extends BaseStoreWizardStepDirective {
   protected readonly nextText = NEXT_TEXT;
-  protected readonly fields: readonly {
-    name: ContactField;
-    key: string;
-    fallback: string;
-    autocomplete: string;
-  }[] = [
+  protected readonly textRows: readonly StepTextRow<ContactField>[] = [
     { name: 'website_url', key: 'contact.website-url', fallback: 'Website URL', autocomplete: 'url' },
     { name: 'email', key: 'contact.email', fallback: 'Email', autocomplete: 'email' },
     { name: 'phone', key: 'contact.phone', fallback: 'Phone', autocomplete: 'tel' },

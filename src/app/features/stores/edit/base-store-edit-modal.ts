@@ -91,6 +91,11 @@ export abstract class BaseStoreEditModalComponent
     return isFormFieldInvalid(this.editForm(), name);
   }
 
+  /** The message under a field: the server's of the last refused save; a dialog adds its rules' own. */
+  fieldError(name: string): string | null {
+    return this.serverError(name);
+  }
+
   /** Marks every field touched, then sends the body once, unless the store is missing or a rule fails. */
   async validateEdits(): Promise<void> {
     const form = this.editForm();

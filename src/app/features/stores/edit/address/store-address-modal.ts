@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import type { Store } from '../../../../core/repositories/stores/store-records';
 import { FieldSelectCountryComponent } from '../../../../ui-kit/fields/field-select-country';
-import { FieldTextComponent } from '../../../../ui-kit/fields/field-text';
 import { EditControl, EditForm } from '../edit-form';
 import { requiredNonEmptyRule } from '../required-rule';
 import { BaseStoreEditModalComponent, StoreEditBody } from '../base-store-edit-modal';
 import { EditModalWrapperComponent } from '../edit-modal-wrapper/edit-modal-wrapper';
+import { EditTextRow, StoreEditTextRowsComponent } from '../edit-text-rows';
 
 /** The address fields, in the order shown and sent. */
 export const STORE_ADDRESS_FIELDS = [
@@ -19,15 +19,7 @@ export const STORE_ADDRESS_FIELDS = [
 ] as const;
 export type StoreAddressField = (typeof STORE_ADDRESS_FIELDS)[number];
 
-interface AddressTextField {
-  readonly field: Exclude<StoreAddressField, 'country'>;
-  readonly labelKey: string;
-  readonly label: string;
-  readonly required: boolean;
-  readonly autocomplete: string;
-}
-
-const TEXT_FIELDS: readonly AddressTextField[] = [
+const TEXT_FIELDS: readonly EditTextRow<Exclude<StoreAddressField, 'country'>>[] = [
   {
     field: 'street_name',
     labelKey: 'address.street-name',
@@ -62,7 +54,7 @@ const TEXT_FIELDS: readonly AddressTextField[] = [
 /** The postal address of a store; the country is kept as its code, even one the country list lacks. */
 @Component({
   selector: 'modal-storeAddress',
-  imports: [EditModalWrapperComponent, FieldSelectCountryComponent, FieldTextComponent],
+  imports: [EditModalWrapperComponent, FieldSelectCountryComponent, StoreEditTextRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './store-address-modal.html',
   styleUrl: '../store-edit-modal.css',

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import type { Store, StoreSubtype } from '../../../../core/repositories/stores/store-records';
 import { LoadErrorComponent } from '../../../../ui-kit/display/load-error';
 import { FieldSelectComponent } from '../../../../ui-kit/fields/field-select';
-import { FieldTextComponent } from '../../../../ui-kit/fields/field-text';
 import { FieldTextareaComponent } from '../../../../ui-kit/fields/field-textarea';
 import { InputToggleComponent } from '../../../../ui-kit/fields/input-toggle';
 import type { SelectOption } from '../../../../ui-kit/fields/select-option';
@@ -11,6 +10,7 @@ import { EditControl, EditForm } from '../edit-form';
 import { requiredNonEmptyRule } from '../required-rule';
 import { BaseStoreEditModalComponent, StoreEditBody } from '../base-store-edit-modal';
 import { EditModalWrapperComponent } from '../edit-modal-wrapper/edit-modal-wrapper';
+import { EditTextRow, StoreEditTextRowsComponent } from '../edit-text-rows';
 
 type SubtypeId = StoreSubtype['id'];
 
@@ -20,10 +20,10 @@ type SubtypeId = StoreSubtype['id'];
   imports: [
     EditModalWrapperComponent,
     FieldSelectComponent,
-    FieldTextComponent,
     FieldTextareaComponent,
     InputToggleComponent,
     LoadErrorComponent,
+    StoreEditTextRowsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './store-update-modal.html',
@@ -37,6 +37,15 @@ export class StoreUpdateModalComponent extends BaseStoreEditModalComponent {
     prospect: EditControl<boolean>;
     active: EditControl<boolean>;
   }> | null>(null);
+  protected readonly nameRow: readonly EditTextRow[] = [
+    {
+      field: 'name',
+      labelKey: 'store.input.name',
+      label: 'Name',
+      required: true,
+      autocomplete: 'organization',
+    },
+  ];
   readonly subtypeOptions = signal<SelectOption<SubtypeId>[]>([]);
   readonly subtypesFailed = signal(false);
 
