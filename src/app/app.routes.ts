@@ -95,30 +95,7 @@ export const appRoutes: Routes = [
           {
             path: 'store',
             canActivate: [storeGuard],
-            children: [
-              {
-                path: 'search',
-                title: buildPageTitle('Store Search'),
-                loadComponent: () =>
-                  import('./features/stores/search/app-view-store-search').then(
-                    (m) => m.AppViewStoreSearchComponent,
-                  ),
-              },
-              {
-                path: 'create',
-                title: buildPageTitle('Create Store'),
-                loadComponent: () =>
-                  import('./features/stores/create/app-view-store-create').then(
-                    (m) => m.AppViewStoreCreateComponent,
-                  ),
-              },
-              {
-                path: ':id',
-                title: buildPageTitle('Store View'),
-                loadComponent: () =>
-                  import('./features/stores/view/app-view-store').then((m) => m.AppViewStoreComponent),
-              },
-            ],
+            loadChildren: () => import('./features/stores/store-routes').then((m) => m.STORE_ROUTES),
           },
           {
             path: 'account',
@@ -136,25 +113,8 @@ export const appRoutes: Routes = [
           },
           {
             path: 'profile',
-            children: [
-              {
-                path: 'update',
-                title: buildPageTitle('Update Profile'),
-                loadComponent: () =>
-                  import('./features/account/profile/app-view-user-edit').then(
-                    (m) => m.AppViewUserEditComponent,
-                  ),
-              },
-              {
-                path: '',
-                pathMatch: 'full',
-                title: buildPageTitle('Profile'),
-                loadComponent: () =>
-                  import('./features/account/profile/app-view-user-view').then(
-                    (m) => m.AppViewUserViewComponent,
-                  ),
-              },
-            ],
+            loadChildren: () =>
+              import('./features/account/profile/profile-routes').then((m) => m.PROFILE_ROUTES),
           },
           {
             path: 'user',
@@ -168,62 +128,16 @@ export const appRoutes: Routes = [
           },
           {
             path: 'delivery-address',
-            children: [
-              {
-                path: 'list',
-                title: buildPageTitle('Delivery Adresses'),
-                loadComponent: () =>
-                  import('./features/cart/older-checkout/delivery-address/app-view-delivery-adress-list').then(
-                    (m) => m.AppViewDeliveryAdressListComponent,
-                  ),
-              },
-              {
-                path: 'edit/new',
-                title: buildPageTitle('New Delivery Adress'),
-                loadComponent: () =>
-                  import('./features/cart/older-checkout/delivery-address/app-view-delivery-adress-edit').then(
-                    (m) => m.AppViewDeliveryAdressEditComponent,
-                  ),
-              },
-            ],
+            loadChildren: () =>
+              import('./features/cart/older-checkout/delivery-address/delivery-address-routes').then(
+                (m) => m.DELIVERY_ADDRESS_ROUTES,
+              ),
           },
           {
             path: 'wishlist',
             canActivate: [wishlistGuard],
-            children: [
-              {
-                path: 'list',
-                title: buildPageTitle('Wishlists'),
-                loadComponent: () =>
-                  import('./features/account/wishlists/app-view-wishlist-list').then(
-                    (m) => m.AppViewWishlistListComponent,
-                  ),
-              },
-              {
-                path: 'edit/new',
-                title: buildPageTitle('New Wishlist'),
-                loadComponent: () =>
-                  import('./features/account/wishlists/app-view-wishlist-edit').then(
-                    (m) => m.AppViewWishlistEditComponent,
-                  ),
-              },
-              {
-                path: 'edit/:id',
-                title: buildPageTitle('Edit Wishlist'),
-                loadComponent: () =>
-                  import('./features/account/wishlists/app-view-wishlist-edit').then(
-                    (m) => m.AppViewWishlistEditComponent,
-                  ),
-              },
-              {
-                path: ':id',
-                title: buildPageTitle('Wishlist'),
-                loadComponent: () =>
-                  import('./features/account/wishlists/app-view-wishlist-view').then(
-                    (m) => m.AppViewWishlistViewComponent,
-                  ),
-              },
-            ],
+            loadChildren: () =>
+              import('./features/account/wishlists/wishlist-routes').then((m) => m.WISHLIST_ROUTES),
           },
           {
             path: 'webView/:title/:url',
@@ -246,163 +160,16 @@ export const appRoutes: Routes = [
           },
           {
             path: 'documents',
-            children: [
-              {
-                path: 'invoices',
-                title: buildPageTitle('Invoices'),
-                loadComponent: () =>
-                  import('./features/documents/invoices/app-view-invoice-list').then(
-                    (m) => m.AppViewInvoiceListComponent,
-                  ),
-              },
-              {
-                path: 'invoice/:id',
-                title: buildPageTitle('Invoice'),
-                loadComponent: () =>
-                  import('./features/documents/invoices/app-view-invoice-view').then(
-                    (m) => m.AppViewInvoiceViewComponent,
-                  ),
-              },
-              {
-                path: 'credit-note/:id',
-                title: buildPageTitle('Credit Note'),
-                loadComponent: () =>
-                  import('./features/documents/invoices/app-view-credit-note-view').then(
-                    (m) => m.AppViewCreditNoteViewComponent,
-                  ),
-              },
-              {
-                path: 'pending-orders',
-                title: buildPageTitle('Orders'),
-                loadComponent: () =>
-                  import('./features/documents/orders/app-view-pending-order-list-list').then(
-                    (m) => m.AppViewPendingOrderListListComponent,
-                  ),
-              },
-              {
-                path: 'order-confirmations',
-                title: buildPageTitle('Orders'),
-                loadComponent: () =>
-                  import('./features/documents/orders/app-view-order-confirmation-list').then(
-                    (m) => m.AppViewOrderConfirmationListComponent,
-                  ),
-              },
-              {
-                path: 'order/:id',
-                title: buildPageTitle('Order'),
-                loadComponent: () =>
-                  import('./features/documents/orders/app-view-order-view').then(
-                    (m) => m.AppViewOrderViewComponent,
-                  ),
-              },
-              {
-                path: 'shipments',
-                title: buildPageTitle('Shipments'),
-                loadComponent: () =>
-                  import('./features/documents/shipments/app-view-shipment-list').then(
-                    (m) => m.AppViewShipmentListComponent,
-                  ),
-              },
-              {
-                path: 'shipping-note/:id',
-                title: buildPageTitle('Shipping Note'),
-                loadComponent: () =>
-                  import('./features/documents/shipments/app-view-shipping-note-view').then(
-                    (m) => m.AppViewShippingNoteViewComponent,
-                  ),
-              },
-              {
-                path: 'proforma/:id',
-                title: buildPageTitle('Proforma'),
-                loadComponent: () =>
-                  import('./features/documents/shipments/app-view-proforma-view').then(
-                    (m) => m.AppViewProformaViewComponent,
-                  ),
-              },
-              {
-                path: 'accounting',
-                title: buildPageTitle('Accounting'),
-                loadComponent: () =>
-                  import('./features/documents/accounting/app-view-accounting-view').then(
-                    (m) => m.AppViewAccountingViewComponent,
-                  ),
-              },
-              {
-                path: '',
-                pathMatch: 'full',
-                title: buildPageTitle('Documents'),
-                loadComponent: () =>
-                  import('./features/documents/hub/app-view-documents').then(
-                    (m) => m.AppViewDocumentsComponent,
-                  ),
-              },
-            ],
+            loadChildren: () => import('./features/documents/document-routes').then((m) => m.DOCUMENT_ROUTES),
           },
           {
             path: 'cart',
-            children: [
-              {
-                path: 'checkout',
-                title: buildPageTitle('Checkout'),
-                loadComponent: () =>
-                  import('./features/cart/older-checkout/app-view-checkout').then(
-                    (m) => m.AppViewCheckoutComponent,
-                  ),
-              },
-              {
-                path: 'checkout-test',
-                title: buildPageTitle('Checkout TEST'),
-                loadComponent: () =>
-                  import('./features/cart/checkout/app-view-checkout-new').then(
-                    (m) => m.AppViewCheckoutNewComponent,
-                  ),
-              },
-              {
-                path: '',
-                pathMatch: 'full',
-                title: buildPageTitle('Cart'),
-                loadComponent: () =>
-                  import('./features/cart/cart/app-view-cart-view').then((m) => m.AppViewCartViewComponent),
-              },
-            ],
+            loadChildren: () => import('./features/cart/cart-routes').then((m) => m.CART_ROUTES),
           },
           {
             path: 'catalogue',
-            children: [
-              {
-                path: 'list',
-                title: buildPageTitle('Catalogues'),
-                loadComponent: () =>
-                  import('./features/catalogue/catalogues/app-view-catalogues').then(
-                    (m) => m.AppViewCataloguesComponent,
-                  ),
-              },
-              {
-                path: ':id/serie-map',
-                title: buildPageTitle('Catalogue'),
-                loadComponent: () =>
-                  import('./features/catalogue/catalogues/maps/app-view-catalogue-serie-map').then(
-                    (m) => m.AppViewCatalogueSerieMapComponent,
-                  ),
-              },
-              {
-                path: ':id/product-map',
-                title: buildPageTitle('Catalogue'),
-                loadComponent: () =>
-                  import('./features/catalogue/catalogues/maps/app-view-catalogue-product-map').then(
-                    (m) => m.AppViewCatalogueProductMapComponent,
-                  ),
-              },
-              { path: ':id/catalogue', pathMatch: 'full', redirectTo: ':id' },
-              {
-                path: ':id',
-                title: buildPageTitle('Catalogue'),
-                loadComponent: () =>
-                  import('./features/catalogue/catalogues/app-view-catalogue').then(
-                    (m) => m.AppViewCatalogueComponent,
-                  ),
-              },
-            ],
+            loadChildren: () =>
+              import('./features/catalogue/catalogues/catalogue-routes').then((m) => m.CATALOGUE_ROUTES),
           },
         ],
       },

@@ -225,7 +225,7 @@ describe('HttpRequester over fetch', () => {
 /** A stand-in for `XMLHttpRequest` that the test answers by hand. */
 class FakeXhr extends EventTarget {
   static readonly DONE = 4;
-  static last: FakeXhr;
+  static last: FakeXhr | null = null;
   readonly upload = new EventTarget();
   readonly sentHeaders: Record<string, string> = {};
   method = '';
@@ -282,20 +282,30 @@ describe('HttpRequester.putWithProgress over XMLHttpRequest', () => {
 
   beforeEach(() => {
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    FakeXhr.last = null;
     useTestRuntimeConfig({ maxAnswerBytes: ANSWER_BOUND });
     http = TestBed.inject(HttpRequester);
   });
 
   afterEach(() => vi.unstubAllGlobals());
 
-  function put(body: unknown): { events: Promise<HttpEvent<unknown>[] | HttpErrorResponse>; xhr: FakeXhr } {
+  /** The upload's request, once the upload path's code has loaded and opened it. */
+  const opened = (): Promise<FakeXhr> =>
+    vi.waitFor(() => {
+      if (!FakeXhr.last) throw new Error('no request opened yet');
+      return FakeXhr.last;
+    });
+
+  async function put(
+    body: unknown,
+  ): Promise<{ events: Promise<HttpEvent<unknown>[] | HttpErrorResponse>; xhr: FakeXhr }> {
     const events = outcome(http.putWithProgress(address, body, { ContentType: 'image/png' }).pipe(toArray()));
-    return { events, xhr: FakeXhr.last };
+    return { events, xhr: await opened() };
   }
 
   it('sends the body without credentials and reports sent, upload progress and the answer', async () => {
     const file = new Blob(['picture'], { type: 'image/png' });
-    const { events, xhr } = put(file);
+    const { events, xhr } = await put(file);
     xhr.progress(3, 7);
     xhr.progress(5, 0, false);
     xhr.respond(200, '', 'ETag: "e1"\r\n');
@@ -326,7 +336,7 @@ describe('HttpRequester.putWithProgress over XMLHttpRequest', () => {
 
   it('sends bytes as they are', async () => {
     const bytes = new Uint8Array([1, 2, 3]);
-    const { events, xhr } = put(bytes);
+    const { events, xhr } = await put(bytes);
     xhr.respond(200, '{"key":"k"}');
     const all = (await events) as HttpEvent<unknown>[];
     expect(xhr.body).toBe(bytes);
@@ -347,17 +357,27 @@ describe('HttpRequester.putWithProgress over XMLHttpRequest', () => {
       { status: 200, statusText: 'Answer too large' },
     ],
   ])('fails on %s', async (_label, settle, failure) => {
-    const { events, xhr } = put(new Blob(['x']));
+    const { events, xhr } = await put(new Blob(['x']));
     settle(xhr);
     const error = await events;
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect(error).toMatchObject({ url: address, ...failure });
   });
 
-  it('aborts the upload when the caller unsubscribes', () => {
+  it('aborts the upload when the caller unsubscribes', async () => {
     const subscription = http.putWithProgress(address, new Blob(['x'])).subscribe();
-    const xhr = FakeXhr.last;
+    const xhr = await opened();
     subscription.unsubscribe();
     expect(xhr.aborted).toBe(true);
+  });
+
+  it('opens no request when the caller unsubscribes before the upload has started', async () => {
+    http
+      .putWithProgress(address, new Blob(['x']))
+      .subscribe()
+      .unsubscribe();
+    await import('./xhr-transport');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(FakeXhr.last).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, Subscriber } from 'rxjs';
+import { Observable, Subscriber, Subscription } from 'rxjs';
 
 import type { HttpTransport, TransportRequest } from './http-transport';
 
@@ -14,7 +14,7 @@ interface EncodedBody {
   readonly contentType: string | null;
 }
 
-function encodeBody(body: unknown): EncodedBody {
+export function encodeBody(body: unknown): EncodedBody {
   if (body === null || body === undefined) return { body: null, contentType: null };
   if (typeof body === 'string') return { body, contentType: 'text/plain' };
   if (body instanceof Blob) return { body, contentType: body.type || null };
@@ -25,7 +25,7 @@ function encodeBody(body: unknown): EncodedBody {
 }
 
 /** The headers of a request: the caller's, then the accepted types and the body's type where not set. */
-function requestHeaders(request: TransportRequest, contentType: string | null): Headers {
+export function requestHeaders(request: TransportRequest, contentType: string | null): Headers {
   const headers = new Headers(request.headers);
   if (!headers.has('Accept')) headers.set('Accept', ACCEPT);
   if (contentType && !headers.has('Content-Type')) headers.set('Content-Type', contentType);
@@ -38,7 +38,7 @@ class AnswerTooLargeError extends Error {
 }
 
 /** The failure of an answer too large to read: its status and address, and a message instead of its body. */
-function tooLarge(status: number, url: string, limit: number): HttpErrorResponse {
+export function tooLarge(status: number, url: string, limit: number): HttpErrorResponse {
   const message = `The answer is larger than the ${limit} bytes the app reads`;
   return new HttpErrorResponse({ status, statusText: 'Answer too large', url, error: { message } });
 }
@@ -90,7 +90,7 @@ interface RawAnswer {
  * failed answer whose body is not JSON keeps its text; a 2xx answer that is not JSON fails with the parse
  * error and the text. A "No Content" answer has no body.
  */
-function readAnswer<T>(
+export function readAnswer<T>(
   answer: RawAnswer,
   responseType: TransportRequest['responseType'],
 ): HttpResponse<T> | HttpErrorResponse {
@@ -116,11 +116,11 @@ function readAnswer<T>(
 }
 
 /** A request that got no answer (no network, refused, blocked): status 0 and the failure event. */
-function networkFailure(url: string, event: ProgressEvent): HttpErrorResponse {
+export function networkFailure(url: string, event: ProgressEvent): HttpErrorResponse {
   return new HttpErrorResponse({ error: event, status: 0, statusText: 'Unknown Error', url });
 }
 
-function deliver<T>(
+export function deliver<T>(
   subscriber: Subscriber<HttpEvent<T>>,
   outcome: HttpResponse<T> | HttpErrorResponse,
 ): void {
@@ -184,56 +184,20 @@ export class FetchTransport implements HttpTransport {
     });
   }
 
+  /** The upload path: its code loads the first time a request reports progress. */
   private sendWithProgress<T>(request: TransportRequest): Observable<HttpEvent<T>> {
     return new Observable<HttpEvent<T>>((subscriber) => {
-      const xhr = new XMLHttpRequest();
-      const { body, contentType } = encodeBody(request.body);
-      xhr.open(request.method, request.url);
-      xhr.withCredentials = request.withCredentials;
-      xhr.responseType = 'text';
-      requestHeaders(request, contentType).forEach((value, name) => xhr.setRequestHeader(name, value));
-      const limit = this.maxAnswerBytes;
-      const onLoad = () =>
-        deliver(
-          subscriber,
-          xhr.responseText.length > limit
-            ? tooLarge(xhr.status, xhr.responseURL || request.url, limit)
-            : readAnswer<T>(
-                {
-                  status: xhr.status,
-                  statusText: xhr.statusText,
-                  headers: new HttpHeaders(xhr.getAllResponseHeaders()),
-                  url: xhr.responseURL || request.url,
-                  text: xhr.responseText,
-                },
-                request.responseType,
-              ),
-        );
-      const onError = (event: ProgressEvent) => subscriber.error(networkFailure(request.url, event));
-      // A download larger than the bound is stopped as it grows.
-      const onDownload = (event: ProgressEvent) => {
-        if (event.loaded <= limit) return;
-        xhr.abort();
-        deliver(subscriber, tooLarge(xhr.status, xhr.responseURL || request.url, limit));
-      };
-      const onProgress = (event: ProgressEvent) =>
-        subscriber.next({
-          type: HttpEventType.UploadProgress,
-          loaded: event.loaded,
-          ...(event.lengthComputable ? { total: event.total } : {}),
-        });
-      xhr.addEventListener('load', onLoad);
-      xhr.addEventListener('error', onError);
-      xhr.addEventListener('progress', onDownload);
-      if (body !== null) xhr.upload.addEventListener('progress', onProgress);
-      xhr.send(body as XMLHttpRequestBodyInit | null);
-      subscriber.next({ type: HttpEventType.Sent });
+      let inner: Subscription | null = null;
+      let closed = false;
+      import('./xhr-transport').then(
+        ({ sendOverXhr }) => {
+          if (!closed) inner = sendOverXhr<T>(request, this.maxAnswerBytes).subscribe(subscriber);
+        },
+        () => subscriber.error(networkFailure(request.url, new ProgressEvent('error'))),
+      );
       return () => {
-        xhr.removeEventListener('load', onLoad);
-        xhr.removeEventListener('error', onError);
-        xhr.removeEventListener('progress', onDownload);
-        xhr.upload.removeEventListener('progress', onProgress);
-        if (xhr.readyState !== XMLHttpRequest.DONE) xhr.abort();
+        closed = true;
+        inner?.unsubscribe();
       };
     });
   }
