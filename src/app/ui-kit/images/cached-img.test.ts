@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CachedImgComponent, CachedImgLoading, TRANSPARENT_PIXEL } from './cached-img';
 import { FakeViewportObserver } from './fake-viewport-observer';
 import { ImageService } from './image-service';
+import { SHOWN_PICTURES_LIMIT } from './shown-pictures';
 
 @Component({
   selector: 'test-host',
@@ -50,7 +51,8 @@ class FakeImageService {
 
 let objectUrls = 0;
 
-async function setUp(change: (host: HostComponent) => void = () => undefined) {
+/** `keep`: how many shown pictures stay at hand for elements drawn again (none unless told). */
+async function setUp(change: (host: HostComponent) => void = () => undefined, keep = 0) {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   URL.createObjectURL = vi.fn(() => `blob:test/${++objectUrls}`);
@@ -58,7 +60,11 @@ async function setUp(change: (host: HostComponent) => void = () => undefined) {
   const observer = new FakeViewportObserver();
   const images = new FakeImageService();
   TestBed.configureTestingModule({
-    providers: [observer.provider(), { provide: ImageService, useValue: images }],
+    providers: [
+      observer.provider(),
+      { provide: ImageService, useValue: images },
+      { provide: SHOWN_PICTURES_LIMIT, useValue: keep },
+    ],
   });
   const fixture: ComponentFixture<HostComponent> = TestBed.createComponent(HostComponent);
   change(fixture.componentInstance);
@@ -221,5 +227,56 @@ describe('cached-img address changes and destruction', () => {
     await fixture.whenStable();
     await settle(picture);
     expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('cached-img drawn again', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  async function showAgain(host: HostComponent, fixture: ComponentFixture<HostComponent>) {
+    host.shown.set(false);
+    await fixture.whenStable();
+    host.events.length = 0;
+    host.shown.set(true);
+    await fixture.whenStable();
+  }
+
+  it('a picture shown before shows at once, without loading it again or releasing its data', async () => {
+    const { host, observer, images, img, frame, settle, fixture } = await setUp(undefined, 10);
+    observer.enter(img());
+    await fixture.whenStable();
+    await settle(picture);
+    const shown = img().getAttribute('src');
+
+    await showAgain(host, fixture);
+    expect(img().getAttribute('src')).toBe(shown);
+    expect(frame().classList).not.toContain('loading-bg');
+    expect(observer.observed.has(img())).toBe(false);
+    expect(images.calls).toHaveLength(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    expect(host.events).toEqual(['loading true', 'load', 'loaded true', 'loading false']);
+  });
+
+  it.each<[string, (h: HostComponent) => void, Blob | null, boolean]>([
+    ['its load gave no data', () => undefined, null, false],
+    ['it skips the cache', (h) => h.skipCache.set(true), picture, false],
+    ['its data did not display', () => undefined, picture, true],
+  ])('loads again when %s', async (_, change, blob, displayError) => {
+    const { host, observer, images, img, frame, settle, fixture } = await setUp((h) => {
+      h.loading.set('eager');
+      change(h);
+    }, 10);
+    await settle(blob);
+    if (displayError) {
+      img().dispatchEvent(new Event('error'));
+      await fixture.whenStable();
+    }
+    host.loading.set('lazy');
+    await showAgain(host, fixture);
+    expect(img().getAttribute('src')).toBe(TRANSPARENT_PIXEL);
+    expect(frame().classList).toContain('loading-bg');
+    observer.enter(img());
+    await fixture.whenStable();
+    expect(images.calls).toHaveLength(2);
   });
 });

@@ -19,6 +19,7 @@ import {
 import { LoggerService } from '../../core/logging/logger-service';
 import { ImageService } from './image-service';
 import { LazyIntersectorService } from './lazy-intersector-service';
+import { ShownPictures } from './shown-pictures';
 
 /** A transparent 1 × 1 pixel: the picture's source until its data is there, so the shimmer shows. */
 export const TRANSPARENT_PIXEL =
@@ -110,6 +111,7 @@ export class CachedImgComponent implements OnInit {
   private readonly imageService = inject(ImageService);
   private readonly lazy = inject(LazyIntersectorService);
   private readonly logger = inject(LoggerService);
+  private readonly shownPictures = inject(ShownPictures);
   private readonly img = viewChild.required<ElementRef<HTMLImageElement>>('img');
 
   protected readonly loadingState = signal(true);
@@ -120,6 +122,8 @@ export class CachedImgComponent implements OnInit {
 
   /** The temporary local address of the data shown. */
   private objectUrl: string | null = null;
+  /** The source address of that data when it is shared with other elements through `ShownPictures`. */
+  private sharedSource: string | null = null;
   /** The address whose load last ended. */
   private loadedUrl: string | null = null;
   private drawn = false;
@@ -135,7 +139,7 @@ export class CachedImgComponent implements OnInit {
       const url = this.url() ?? '';
       if (this.loading() === 'eager') {
         if (this.pending()?.url !== url && this.loadedUrl !== url) void this.loadImage();
-      } else {
+      } else if (this.loadedUrl !== url) {
         this.observe();
       }
     });
@@ -168,6 +172,7 @@ export class CachedImgComponent implements OnInit {
     const shown = this.src();
     if (shown === this.fallbackUrl() || shown === TRANSPARENT_PIXEL) return;
     const url = this.url();
+    if (this.sharedSource && shown === this.objectUrl) this.shownPictures.forget(this.sharedSource);
     if (this.testFileSystem()) this.logger.error('CachedImg.onImageError | load error:', event, url);
     else console.error('CachedImg.onImageError | load error:', event, url);
     this.src.set(this.fallbackUrl());
@@ -180,9 +185,27 @@ export class CachedImgComponent implements OnInit {
       this.src.set(TRANSPARENT_PIXEL);
     }
     this.loadedUrl = null;
+    if (url && this.showKnown(url)) return;
     this.setLoading(true);
     if (this.loading() === 'eager') void this.loadImage();
     else if (this.drawn) this.observe();
+  }
+
+  /** A picture shown before in this run shows at once, without loading it again. */
+  private showKnown(url: string): boolean {
+    if (this.skipCache()) return false;
+    const known = this.shownPictures.take(url);
+    if (!known) return false;
+    if (this.drawn) this.lazy.unobserve(this.img().nativeElement);
+    this.releaseObjectUrl();
+    this.objectUrl = known;
+    this.sharedSource = url;
+    this.loadedUrl = url;
+    this.src.set(known);
+    this.onImgLoad.emit();
+    this.onImgLoaded.emit(true);
+    this.setLoading(false);
+    return true;
   }
 
   private observe(): void {
@@ -219,7 +242,12 @@ export class CachedImgComponent implements OnInit {
       return;
     }
     this.releaseObjectUrl();
-    this.objectUrl = URL.createObjectURL(blob);
+    if (this.skipCache()) {
+      this.objectUrl = URL.createObjectURL(blob);
+    } else {
+      this.objectUrl = this.shownPictures.add(load.url, blob);
+      this.sharedSource = load.url;
+    }
     this.src.set(this.objectUrl);
   }
 
@@ -230,7 +258,9 @@ export class CachedImgComponent implements OnInit {
   }
 
   private releaseObjectUrl(): void {
-    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    if (this.objectUrl && this.sharedSource) this.shownPictures.release(this.sharedSource, this.objectUrl);
+    else if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
+    this.sharedSource = null;
   }
 }
