@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+import { serverMessageOf } from '../../core/http/field-errors';
 import { httpStatus } from '../../core/http/http-error';
 
 /** The usual status lines of the failures a server sends, for answers whose status line was not kept. */
@@ -24,10 +25,8 @@ const STATUS_LINES: Readonly<Record<number, string>> = {
 export function loginFailureText(error: unknown): string | null {
   if (error instanceof HttpErrorResponse) {
     // Only a JSON answer's message: a text answer may be a proxy's error page.
-    const body: unknown = error.error;
-    const message =
-      typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
-    if (typeof message !== 'string' || message.trim() === '') return null;
+    const message = serverMessageOf(error);
+    if (message === null) return null;
     // A message that only repeats the status line ("Internal Server Error") says nothing of the failure.
     const statusLine = [error.statusText, STATUS_LINES[error.status]].map((text) =>
       text?.trim().toLowerCase(),
