@@ -64,7 +64,8 @@ test('offline at start: the network message shows over the blurred app, which re
     await page.context().setOffline(false);
     await page.waitForFunction(() => !(window as unknown as Record<string, unknown>)['sameRun']);
     await page.waitForURL('**/select-lang');
-    await page.getByRole('heading', { name: 'Language' }).waitFor();
+    // Its texts follow the device's language (French here) once they arrive: wait for the screen, not a text.
+    await page.locator('.select-lang.loaded').waitFor();
     await settled(page);
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.equal(

@@ -139,6 +139,7 @@ describe('app-header', () => {
     });
     const { fixture } = await setUp();
     const modals = TestBed.inject(ModalService);
+    modals.registerContainer(document.createElement('div'));
     let answer!: () => void;
     const open = vi
       .spyOn(modals, 'openModal')

@@ -18,6 +18,8 @@ export class ModalOpener<T = unknown, R = unknown> {
   readonly config: ModalOpenerOptions;
   /** The modal it opened whose answer has not arrived yet. */
   modal: ModalInstance<T, R> | null = null;
+  /** The answer of an opening that waits for the app to hand its screen area to the modals. */
+  private waiting: Promise<R | undefined> | null = null;
 
   constructor(
     readonly modalService: ModalService,
@@ -29,7 +31,9 @@ export class ModalOpener<T = unknown, R = unknown> {
 
   /**
    * Opens the modal with data, or closes it when it is open (answering undefined at once; the earlier call
-   * then receives undefined as well). `before` runs first in every case, `after` with the answer.
+   * then receives undefined as well). `before` runs first in every case, `after` with the answer. Asked for
+   * before the app can show modals (early in the start-up), the opening waits until it can; a call meanwhile
+   * shares that answer.
    */
   async toggleModal(
     data: Readonly<Record<string, unknown>> = {},
@@ -41,6 +45,21 @@ export class ModalOpener<T = unknown, R = unknown> {
       this.closeModal();
       return undefined;
     }
+    if (this.waiting) return this.waiting;
+    if (this.modalService.defaultContainerId === null) {
+      this.waiting = this.modalService.whenContainer().then(() => {
+        this.waiting = null;
+        return this.open(data, after);
+      });
+      return this.waiting;
+    }
+    return this.open(data, after);
+  }
+
+  private open(
+    data: Readonly<Record<string, unknown>>,
+    after: (result: R | undefined) => void,
+  ): Promise<R | undefined> {
     const instance = this.modalService.openModal<T, R>({
       component: this.modalComponent,
       entryAnim: this.config.entryAnim,
@@ -72,6 +91,7 @@ export class ModalOpener<T = unknown, R = unknown> {
     after: (result: R | undefined) => void = noop,
   ): Promise<R | undefined> {
     if (this.modal) return this.modal.result;
+    if (this.waiting) return this.waiting;
     return this.toggleModal(data, before, after);
   }
 }

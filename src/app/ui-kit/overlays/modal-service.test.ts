@@ -260,12 +260,23 @@ describe('ModalOpener', () => {
     expect(opener.modal).toBe(reopened);
   });
 
-  it('fails with "Could not open modal" without a container', async () => {
-    const { service } = setUp();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(new ModalOpener(service, PanelComponent).toggleModal()).rejects.toThrow(
-      'Could not open modal',
-    );
+  it('asked before the app hands over its screen area, opens once it does; a second caller shares it', async () => {
+    vi.useFakeTimers();
+    const { service, area } = setUp();
+    const opener = new ModalOpener<PanelComponent, string>(service, PanelComponent);
+    const first = opener.getModalResult({ label: 'early' });
+    const second = opener.getModalResult();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opener.modal).toBeNull();
+
+    service.registerContainer(area);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.openModals()).toHaveLength(1);
+    expect(area.querySelector('.label')?.textContent).toBe('early');
+    opener.modal!.modalRef.close('picked');
+    await vi.advanceTimersByTimeAsync(MODAL_CLEANUP_MS);
+    await expect(first).resolves.toBe('picked');
+    await expect(second).resolves.toBe('picked');
   });
 
   it('getModalResult gives the pending answer of the open modal', async () => {
