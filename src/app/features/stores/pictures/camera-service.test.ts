@@ -156,6 +156,24 @@ describe('CameraService pickFromGallery', () => {
     expect(warn).toHaveBeenCalledWith('CameraService: 2/4 photos failed to process');
   });
 
+  it('names each picture for itself, even when they are read within one millisecond', async () => {
+    const same = new Blob(['xy'], { type: 'image/png' });
+    servePictures({ 'blob:a': same, 'blob:b': same, 'blob:c': same, 'blob:d': same });
+    vi.spyOn(Date, 'now').mockReturnValue(1798874686930);
+    const { service } = setUp((fake) => {
+      fake.picks = [{ photos: [{ webPath: 'blob:a' }, { webPath: 'blob:b' }, { webPath: 'blob:c' }] }];
+      fake.photos = [{ webPath: 'blob:d' }];
+    });
+    const picked = await service.pickFromGallery(true, { filePrefix: 'store_' });
+    const taken = await service.takePicture({ filePrefix: 'store_' });
+    expect([...picked, taken].map((image) => image?.fileName)).toEqual([
+      'store_1798874686930.png',
+      'store_1798874686931.png',
+      'store_1798874686932.png',
+      'store_1798874686933.png',
+    ]);
+  });
+
   it('gives [] without an error line when the user cancels the pick', async () => {
     const { service, error } = setUp();
     expect(await service.pickFromGallery(true)).toEqual([]);

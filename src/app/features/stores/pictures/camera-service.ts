@@ -61,6 +61,8 @@ export class CameraService {
   private readonly logger = inject(LoggerService);
   private readonly problems = new Subject<CameraProblem>();
   readonly problems$: Observable<CameraProblem> = this.problems.asObservable();
+  /** The time in the last picture's name. */
+  private lastNameTime = 0;
 
   /** Whether the app may use the camera or the photo library; asked once when the user has not answered. */
   async ensurePermission(name: CameraPermissionName): Promise<boolean> {
@@ -151,6 +153,16 @@ export class CameraService {
     }
   }
 
+  /**
+   * The time for a picture's name: now, or a millisecond after the last name's time when that is not past.
+   * Pictures read within one millisecond would otherwise share a name, and with the same size their upload
+   * records would be asked by one request (identical writes share it): one record for two pictures.
+   */
+  private nameTime(): number {
+    this.lastNameTime = Math.max(Date.now(), this.lastNameTime + 1);
+    return this.lastNameTime;
+  }
+
   /** A cancel says nothing; a camera that cannot be used is told on `problems$`. */
   private captureFailed(error: unknown, message: string): void {
     if (isCancel(error)) return;
@@ -177,7 +189,7 @@ export class CameraService {
       return {
         webPath: photo.webPath,
         blob,
-        fileName: capturedImageFileName(mimeType, prefix),
+        fileName: capturedImageFileName(mimeType, prefix, this.nameTime()),
         mimeType,
         size: blob.size,
       };
