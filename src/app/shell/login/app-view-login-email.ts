@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 
 import { appConfig } from '../../core/config/app-config';
 import { AUTH_VERIFY_MESSAGE_KEYS } from '../../core/http/auth-api-requester';
-import { IconComponent } from '../../ui-kit/base/icon';
 import { FieldEmailComponent } from '../../ui-kit/fields/field-email';
-import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-action-button';
 import { BasePageDirective } from '../chrome/base-page';
 import { LoginService } from '../session/login-service';
+import { LoginActionButtonComponent } from './login-action-button';
 import { LoginSupportComponent } from './login-support';
 import { LoginTopBarComponent } from './login-top-bar';
 
@@ -23,13 +22,7 @@ export function goesStraightToPassword(
 /** The identifier screen: the user types the account's e-mail address, which the server checks. */
 @Component({
   selector: 'app-login-email',
-  imports: [
-    IconComponent,
-    FieldEmailComponent,
-    PrimaryActionButtonComponent,
-    LoginSupportComponent,
-    LoginTopBarComponent,
-  ],
+  imports: [FieldEmailComponent, LoginActionButtonComponent, LoginSupportComponent, LoginTopBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-login-email.html',
   styleUrls: ['./login-screen.css'],

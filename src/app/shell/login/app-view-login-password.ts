@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 
 import { appConfig } from '../../core/config/app-config';
-import { IconComponent } from '../../ui-kit/base/icon';
-import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-action-button';
 import { FieldPasswordComponent } from '../../ui-kit/fields/field-password';
 import { BasePageDirective } from '../chrome/base-page';
 import { INVALID_PASSWORD, LoginService } from '../session/login-service';
+import { LoginActionButtonComponent } from './login-action-button';
 import { loginFailureText } from './login-failure-text';
 import { LoginSupportComponent } from './login-support';
 import { LoginTopBarComponent } from './login-top-bar';
@@ -13,13 +12,7 @@ import { LoginTopBarComponent } from './login-top-bar';
 /** The password screen: the verified identifier logs in with its password. */
 @Component({
   selector: 'app-login-password',
-  imports: [
-    IconComponent,
-    FieldPasswordComponent,
-    PrimaryActionButtonComponent,
-    LoginSupportComponent,
-    LoginTopBarComponent,
-  ],
+  imports: [FieldPasswordComponent, LoginActionButtonComponent, LoginSupportComponent, LoginTopBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-view-login-password.html',
   styleUrls: ['./login-screen.css'],

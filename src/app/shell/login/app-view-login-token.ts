@@ -14,11 +14,11 @@ import { appConfig } from '../../core/config/app-config';
 import { AuthLoginToken, LoginCodeChannel } from '../../core/contracts/login-records';
 import { describeHttpError, httpStatus } from '../../core/http/http-error';
 import { IconComponent } from '../../ui-kit/base/icon';
-import { PrimaryActionButtonComponent } from '../../ui-kit/display/primary-action-button';
 import { FieldTextComponent } from '../../ui-kit/fields/field-text';
 import { ToastService } from '../../ui-kit/overlays/toast-service';
 import { BasePageDirective } from '../chrome/base-page';
 import { LoginService } from '../session/login-service';
+import { LoginActionButtonComponent } from './login-action-button';
 import { isRefusal } from './login-failure-text';
 import { LoginSupportComponent } from './login-support';
 import { LoginTopBarComponent } from './login-top-bar';
@@ -72,7 +72,7 @@ export function twoDigits(value: number): string {
   imports: [
     IconComponent,
     FieldTextComponent,
-    PrimaryActionButtonComponent,
+    LoginActionButtonComponent,
     LoginSupportComponent,
     LoginTopBarComponent,
   ],

@@ -1,3 +1,5 @@
+import { computed } from '@angular/core';
+
 import { FormObject, FormObjectField } from './form-object';
 
 describe('FormObject', () => {
@@ -85,5 +87,18 @@ describe('FormObject', () => {
     expect(model.fields.get('city')!.getLabel()).toBe('City');
     model.unmuteFields();
     expect([...model.fields.values()].every((f) => !f.muted)).toBe(true);
+  });
+
+  it('is followed by a computed through every change of value, starting point and muting', () => {
+    const model = new FormObject({ name: new FormObjectField<string>({ value: 'Ada' }) });
+    const field = model.fields.get('name')!;
+    const state = computed(() => ({ changed: model.hasChanged(), muted: field.muted }));
+    expect(state()).toEqual({ changed: false, muted: true });
+    field.value = 'Eve';
+    expect(state()).toEqual({ changed: true, muted: true });
+    field.resetValue('Eve');
+    expect(state()).toEqual({ changed: false, muted: false });
+    field.muted = true;
+    expect(state().muted).toBe(true);
   });
 });

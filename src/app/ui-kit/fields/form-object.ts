@@ -1,3 +1,5 @@
+import { WritableSignal, signal } from '@angular/core';
+
 import type { GetTr } from '../../core/i18n/translate-service';
 import { isLooselyEmpty } from './base-value-accessor';
 
@@ -18,31 +20,53 @@ export interface FormObjectFieldOptions<T = unknown> {
   readonly isValid?: () => boolean;
 }
 
-/** One named field of a plain form model: its value, label, required and validity rules and change tracking. */
+/**
+ * One named field of a plain form model: its value, label, required and validity rules and change tracking.
+ * The value, the muting and the starting point are held in signals, so that a template or `computed` reading
+ * them follows every change.
+ */
 export class FormObjectField<T = unknown> {
-  value: T | null;
   label: string;
   labelTr: string;
-  /** Error messages of this field are held back; every new field starts muted. */
-  muted = true;
   required: boolean;
   editable: boolean;
   isValid: () => boolean;
-  /** The value given at creation, then the last value passed to `resetValue`. */
-  initialValue: T | null | undefined;
   tr: FormTranslator | null;
-  private initialGiven: boolean;
+  private readonly current: WritableSignal<T | null>;
+  private readonly start: WritableSignal<T | null | undefined>;
+  private readonly startGiven: WritableSignal<boolean>;
+  private readonly mutedState = signal(true);
 
   constructor(options: FormObjectFieldOptions<T> = {}, tr: FormTranslator | null = null) {
-    this.value = isLooselyEmpty(options.value) ? null : (options.value as T);
+    this.current = signal(isLooselyEmpty(options.value) ? null : (options.value as T));
     this.label = options.label ?? '';
     this.labelTr = options.labelTr ?? '';
     this.required = options.required ?? false;
     this.editable = options.editable ?? true;
     this.isValid = options.isValid ?? (() => true);
-    this.initialValue = options.value;
-    this.initialGiven = options.value !== undefined;
+    this.start = signal(options.value);
+    this.startGiven = signal(options.value !== undefined);
     this.tr = tr;
+  }
+
+  get value(): T | null {
+    return this.current();
+  }
+  set value(value: T | null) {
+    this.current.set(value);
+  }
+
+  /** Error messages of this field are held back; every new field starts muted. */
+  get muted(): boolean {
+    return this.mutedState();
+  }
+  set muted(muted: boolean) {
+    this.mutedState.set(muted);
+  }
+
+  /** The value given at creation, then the last value passed to `resetValue`. */
+  get initialValue(): T | null | undefined {
+    return this.start();
   }
 
   getLabel(): string {
@@ -53,14 +77,14 @@ export class FormObjectField<T = unknown> {
   /** The value becomes the new starting point; with `unmute` (default) and a value, messages show again. */
   resetValue(value: T | null = null, unmute = true): void {
     this.value = value;
-    this.initialValue = value;
-    this.initialGiven = true;
+    this.start.set(value);
+    this.startGiven.set(true);
     if (unmute && value !== null && value !== undefined) this.muted = false;
   }
 
   /** True for a field created without value and never reset; else whether the value moved from its start. */
   hasChanged(): boolean {
-    if (!this.initialGiven) return true;
+    if (!this.startGiven()) return true;
     return this.value !== this.initialValue;
   }
 }

@@ -51,8 +51,8 @@ export class AppViewUserEditComponent extends BasePageDirective implements OnIni
   readonly isSubmitting = signal(false);
   /** The user could not be read; the form offers to try again. */
   readonly loadFailed = signal(false);
-  /** Bumped at every change of a field, so that the button follows the form. */
-  private readonly revision = signal(0);
+  /** Nothing loads or is being sent, and a field moved from what was read. */
+  readonly canSubmit = computed(() => !this.isLoading() && !this.isSubmitting() && this.formObj.hasChanged());
 
   private readonly phones = viewChildren(FieldPhoneComponent);
   readonly mobilePhone = computed(() => this.phones().find((phone) => phone.phoneType() === 'mobile'));
@@ -94,7 +94,6 @@ export class AppViewUserEditComponent extends BasePageDirective implements OnIni
     await this.loadPhone('phone', user.phone, this.fixePhone());
     this.isLoadingUser.set(false);
     this.isLoading.set(false);
-    this.touch();
   }
 
   /** A stored number goes through its field (country found, national part kept); a failed look-up keeps it as stored. */
@@ -125,12 +124,6 @@ export class AppViewUserEditComponent extends BasePageDirective implements OnIni
 
   onFieldChange(name: string, value: unknown): void {
     this.field(name).value = value === undefined || value === null ? null : String(value);
-    this.touch();
-  }
-
-  canSubmit(): boolean {
-    this.revision();
-    return !this.isLoading() && !this.isSubmitting() && this.formObj.hasChanged();
   }
 
   /** Sends the changes; a required field left empty shows its error and nothing is sent. */
@@ -138,7 +131,6 @@ export class AppViewUserEditComponent extends BasePageDirective implements OnIni
     if (!this.canSubmit()) return;
     if (emptyRequiredFields(this.formObj).length > 0) {
       this.formObj.unmuteFields();
-      this.touch();
       return;
     }
     this.isSubmitting.set(true);
@@ -170,9 +162,5 @@ export class AppViewUserEditComponent extends BasePageDirective implements OnIni
     if ('mobile' in changes && mobile) changes['mobile'] = await mobile.getInputValue();
     if ('phone' in changes && fixe) changes['phone'] = await fixe.getInputValue();
     await this.apiRequester.user.updateUserMe(changes);
-  }
-
-  private touch(): void {
-    this.revision.update((n) => n + 1);
   }
 }

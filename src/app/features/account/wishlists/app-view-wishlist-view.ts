@@ -9,8 +9,8 @@ import { CartService } from '../../../shell/stores/cart-service';
 import { WishlistService } from '../../../shell/stores/wishlist-service';
 import { EditItemComponent } from '../../../ui-kit/base/edit-item';
 import { IconComponent } from '../../../ui-kit/base/icon';
+import { EmptyStateComponent } from '../../../ui-kit/display/empty-state';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
-import { NoItemComponent } from '../../../ui-kit/display/no-item';
 import { PackshotImgUrlPipe } from '../../../ui-kit/images/packshot-img-url-pipe';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
 import { followRouteParam } from '../route-param';
@@ -39,9 +39,9 @@ export function isInStock(product: Pick<TavProduct, 'stock'>): boolean {
     ButtonCartComponent,
     ButtonPreviousComponent,
     EditItemComponent,
+    EmptyStateComponent,
     IconComponent,
     LoadErrorComponent,
-    NoItemComponent,
     PackshotComponent,
     PackshotImgUrlPipe,
   ],

@@ -12,6 +12,7 @@ import type { PlacedOrder } from '../../../core/repositories/orders/order-record
 import type { User } from '../../../core/repositories/users/user-records';
 import { NavigAnimService } from '../../../shell/chrome/navig-anim-service';
 import { ToastService } from '../../../ui-kit/overlays/toast-service';
+import { cartOf } from '../checkout-cart-testing';
 import { AppViewCheckoutNewComponent, orderBodyToSend } from './app-view-checkout-new';
 import type { BaseCheckoutStepComponent } from './base-checkout-step';
 import { CheckoutFormService } from './checkout-form-service';
@@ -19,7 +20,6 @@ import {
   FakeCheckoutCartService,
   FakeCheckoutPageApi,
   FakeCheckoutPriceLists,
-  cartOf,
   placedOrderOf,
 } from './checkout-page-testing';
 import { CheckoutStep } from './checkout-step';

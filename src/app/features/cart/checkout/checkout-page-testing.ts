@@ -6,10 +6,8 @@ import type { PriceList } from '../../../core/contracts/price-list';
 import type { Cart } from '../../../core/repositories/cart/cart-records';
 import type { OrderBody } from '../../../core/repositories/orders/order-bodies';
 import type { Order, OrderItem, PlacedOrder } from '../../../core/repositories/orders/order-records';
-import { cartLine, cartOf } from '../older-checkout/older-checkout-testing';
+import { cartLine, cartOf } from '../checkout-cart-testing';
 import { FakeCartService, FakeCheckoutApi, FakePriceListService } from './checkout-testing';
-
-export { cartLine, cartOf };
 
 /** The answer of the order creation for a body. */
 export function placedOrderOf(body: OrderBody, patch: Partial<PlacedOrder> = {}): PlacedOrder {

@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 
 import { LoggerService } from '../../../core/logging/logger-service';
 import { NavigAnimService } from '../../../shell/chrome/navig-anim-service';
+import { cartOf } from '../checkout-cart-testing';
 import { AppViewCheckoutComponent } from './app-view-checkout';
 import { CheckoutService } from './checkout-service';
 import { parseStep } from './checkout-step-index';
@@ -12,7 +13,6 @@ import {
   FakeCheckoutApi,
   FakeOlderCartService,
   SHOP,
-  cartOf,
   olderCheckoutProviders,
 } from './older-checkout-testing';
 

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { LoggerService } from '../../../core/logging/logger-service';
 import type { CartTransport } from '../../../core/repositories/cart/cart-records';
 import { NavigAnimService } from '../../../shell/chrome/navig-anim-service';
+import { cartOf } from '../checkout-cart-testing';
 import { CheckoutService } from './checkout-service';
 import { CheckoutStepConfirmationComponent } from './checkout-step-confirmation';
 import { CheckoutStepFinalComponent } from './checkout-step-final';
@@ -18,7 +19,6 @@ import {
   FakeOlderCartService,
   SHOP,
   TRANSPORT,
-  cartOf,
   olderCheckoutProviders,
 } from './older-checkout-testing';
 

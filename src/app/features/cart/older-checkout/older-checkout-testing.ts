@@ -5,7 +5,6 @@ import { Provider, Signal, signal } from '@angular/core';
 import { ApiRequester } from '../../../core/http/api-requester';
 import type {
   Cart,
-  CartItem,
   CartTransport,
   CartTransportQuery,
   DeliveryAddress,
@@ -18,6 +17,7 @@ import { useTestRuntimeConfig } from '../../../core/config/testing';
 import { CartService } from '../../../shell/stores/cart-service';
 import { COUNTRY_LIST, PHONE_NUMBERS } from '../../../ui-kit/fields/field-data-sources';
 import { PriceListService } from '../../../shell/stores/price-list-service';
+import { cartOf } from '../checkout-cart-testing';
 
 export const SHOP: DeliveryAddress = {
   id: 'DA-11',
@@ -63,39 +63,6 @@ export const PICKUP: Pickup = {
     { day: 6, text: 'closed' },
   ],
 };
-
-export function cartLine(code: string, patch: Partial<CartItem> = {}): CartItem {
-  return {
-    id: code,
-    product_code: code,
-    name: 'Product ' + code,
-    brand: 'VL',
-    image: code,
-    unit_price: 2.5,
-    quantity: 4,
-    total: 10,
-    stock: 5,
-    group: 'product',
-    ...patch,
-  };
-}
-
-export function cartOf(patch: Partial<Cart> = {}): Cart {
-  return {
-    id: 'cart-1',
-    type: 'order',
-    quantity: 4,
-    items: [cartLine('VL1103NO')],
-    groups: ['product'],
-    quantity_by_groups: {},
-    total_by_groups: {},
-    sub_total: 10,
-    total: 10,
-    currency: 'EUR',
-    discount_value: 0,
-    ...patch,
-  };
-}
 
 /** A promise with its resolve and reject at hand. */
 export function deferred<T>(): {

@@ -8,18 +8,17 @@ import { FakeNetwork, NETWORK } from '../../../core/native/network';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
 import { ProductRepository } from '../../../core/repositories/products/product-repository';
 import { createRepositoryTestHost, deferred, settle } from '../../../core/repositories/repository-test-host';
+import { buildPageQuery } from '../../../ui-kit/lists/base-retrying-tile-list';
 import { ProductTileListComponent } from './product-tile-list';
-import {
-  ProductPageReads,
-  ProductTileListInfiniteScrollComponent,
-  buildPageQuery,
-  loadProductPage,
-} from './product-tile-list-infinite-scroll';
+import { ProductTileListInfiniteScrollComponent } from './product-tile-list-infinite-scroll';
 import { TileTestingFakes, tavProduct, useFakeBrandNames } from './tile-testing';
 
 const SEARCH = { order_by: 'featured', selections: ['LSTCOLALL'], search: ['pen', 'blue'], limit: 5 };
 
-describe('loadProductPage', () => {
+/** What a page of the list reads of the requester's product node. */
+type ProductPageReads = Pick<ProductRepository, 'listProducts' | 'getProduct'>;
+
+describe('a page of the product list', () => {
   it('sends one list read with the paging over the search, then reads every product from the cache', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const host = await createRepositoryTestHost();
@@ -31,8 +30,20 @@ describe('loadProductPage', () => {
       list: [tavProduct('B'), tavProduct('A')],
       total: 82,
     });
+    useTestRuntimeConfig();
+    const fakes = new TileTestingFakes();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers(),
+        { provide: ApiRequester, useValue: { ...fakes.api, product: products } },
+        { provide: NETWORK, useValue: new FakeNetwork() },
+      ],
+    });
+    const list = TestBed.createComponent(ProductTileListInfiniteScrollComponent).componentInstance;
+    list.searchParams.set(SEARCH);
 
-    const page = await loadProductPage(products, SEARCH, { limit: 40, offset: 80 });
+    const page = await list.getter({ limit: 40, offset: 80 });
 
     expect(host.sent.map((request) => decodeURIComponent(request.url))).toEqual([
       '/products?order_by=featured&selections[]=LSTCOLALL&search=pen,blue&limit=40&offset=80',
@@ -49,25 +60,14 @@ describe('loadProductPage', () => {
       offset: 0,
     });
   });
-
-  it('fails the whole page when one product read fails', async () => {
-    const reads: ProductPageReads = {
-      listProducts: async () => signal({ list: ['A', 'B', 'C'], total: 3 }),
-      getProduct: async (code) => {
-        if (code === 'B') throw new Error('Internal Server Error');
-        return signal(tavProduct(String(code)));
-      },
-    };
-    await expect(loadProductPage(reads, {}, { limit: 40, offset: 0 })).rejects.toThrow(
-      'Internal Server Error',
-    );
-  });
 });
 
 /** A product range of `total` products behind the list read; pages can be made to fail. */
 class FakeRange {
   readonly queries: Record<string, unknown>[] = [];
   failing = new Set<number>();
+  /** The product whose own read fails, if any. */
+  failingProduct: string | null = null;
   /** List reads wait for it when set. */
   hold: Promise<void> | null = null;
   constructor(public total: number) {}
@@ -84,7 +84,10 @@ class FakeRange {
       );
       return signal({ list: codes, total: this.total });
     },
-    getProduct: async (code) => signal(tavProduct(String(code))),
+    getProduct: async (code) => {
+      if (code === this.failingProduct) throw new Error('Internal Server Error');
+      return signal(tavProduct(String(code)));
+    },
   };
 }
 
@@ -210,6 +213,15 @@ describe('product-tile-list-infinite-scroll', () => {
     expect(view.error()).toBeNull();
     expect(view.tiles()).toBe(40);
     expect(range.queries.map((query) => query['search'])).toEqual(['pen', 'pen']);
+  });
+
+  it('one failed product read fails the whole page', async () => {
+    range.failingProduct = 'P1';
+    const view = await draw();
+    await view.list.reload();
+    await view.stable();
+    expect(view.error()).toBe('The products could not be loaded.');
+    expect(view.element.querySelectorAll('.tile:not(.no-product)').length).toBe(0);
   });
 
   it('a failed later page keeps the tiles and adds a "Try again" row that asks that page again', async () => {

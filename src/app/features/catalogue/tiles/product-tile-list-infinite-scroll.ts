@@ -4,12 +4,9 @@ import type { RequestPriority } from '../../../core/http/api-bundle';
 import { ApiRequester } from '../../../core/http/api-requester';
 import type { ListAnswer } from '../../../core/repositories/list-answer';
 import type { TavProduct } from '../../../core/repositories/products/product-records';
-import type { ProductRepository } from '../../../core/repositories/products/product-repository';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
 import { NoItemComponent } from '../../../ui-kit/display/no-item';
 import { BaseRetryingTileListComponent, buildPageQuery } from '../../../ui-kit/lists/base-retrying-tile-list';
-
-export { buildPageQuery };
 import {
   TileListInfiniteScrollContainerComponent,
   TilePageRequest,
@@ -18,25 +15,6 @@ import { DEFAULT_PACKSHOT_BG, PackshotBg } from '../product-parts/packshot';
 import { PRODUCT_TILE_LIST_STYLES } from './base-product-tile-list';
 import { ProductTileGridComponent } from './product-tile-grid';
 import type { ProductTileItem } from './product-tile-items';
-
-/** What a page read uses of the requester's product node. */
-export type ProductPageReads = Pick<ProductRepository, 'listProducts' | 'getProduct'>;
-
-/**
- * One page of a product search: one list read (which fills the product cache), then every listed product
- * read, all at once, normally from the cache. Any failed read fails the page.
- */
-export async function loadProductPage(
-  products: ProductPageReads,
-  searchParams: Readonly<Record<string, unknown>>,
-  page: TilePageRequest,
-  priority?: RequestPriority,
-): Promise<ListAnswer<TavProduct>> {
-  const answer = (await products.listProducts(buildPageQuery(searchParams, page), { priority }))();
-  const codes = answer.list ?? [];
-  const list = await Promise.all(codes.map((code) => products.getProduct(code, { priority })));
-  return { list: list.map((product) => product()), total: answer.total };
-}
 
 /**
  * The products of a product search, loaded page by page as the user scrolls. A page is one list request (its

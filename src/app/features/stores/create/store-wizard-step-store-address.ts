@@ -2,20 +2,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { PrimaryActionButtonComponent } from '../../../ui-kit/display/primary-action-button';
 import { FieldSelectCountryComponent } from '../../../ui-kit/fields/field-select-country';
+import { STORE_ADDRESS_FIELDS, StoreAddressField } from '../store-address-fields';
 import { BaseStoreWizardStepDirective, NEXT_TEXT, STEP_STYLES } from './base-store-wizard-step';
 import { StepForm, requiredNonBlankRule } from './step-form';
 import { trimmedOrNone } from './store-wizard';
 import { StepTextRow, StoreWizardTextRowsComponent } from './store-wizard-text-rows';
-
-export const ADDRESS_FIELDS = [
-  'street_name',
-  'street_number',
-  'zip_code',
-  'city',
-  'region',
-  'country',
-] as const;
-export type AddressField = (typeof ADDRESS_FIELDS)[number];
 
 /** The store's address; street, zip code and city are required of a physical store only. */
 @Component({
@@ -52,7 +43,7 @@ export type AddressField = (typeof ADDRESS_FIELDS)[number];
 })
 export class StoreWizardStepStoreAddressComponent extends BaseStoreWizardStepDirective {
   protected readonly nextText = NEXT_TEXT;
-  protected readonly textRows: readonly StepTextRow<AddressField>[] = [
+  protected readonly textRows: readonly StepTextRow<StoreAddressField>[] = [
     { name: 'street_name', key: 'address.street-name', fallback: 'Street name', autocomplete: 'off' },
     { name: 'street_number', key: 'address.street-number', fallback: 'Street number', autocomplete: 'off' },
     { name: 'zip_code', key: 'address.zip-code', fallback: 'Zip code', autocomplete: 'off' },
@@ -81,14 +72,14 @@ export class StoreWizardStepStoreAddressComponent extends BaseStoreWizardStepDir
   }
 }
 
-function buildAddressForm(step: BaseStoreWizardStepDirective): StepForm<AddressField> {
+function buildAddressForm(step: BaseStoreWizardStepDirective): StepForm<StoreAddressField> {
   const data = step.wizardService.data();
   const physical = data.type === 'physical';
   const initial = Object.fromEntries(
-    ADDRESS_FIELDS.map((field) => [field, typeof data[field] === 'string' ? data[field] : '']),
-  ) as Record<AddressField, string>;
+    STORE_ADDRESS_FIELDS.map((field) => [field, typeof data[field] === 'string' ? data[field] : '']),
+  ) as Record<StoreAddressField, string>;
   const required = physical ? [requiredNonBlankRule] : [];
-  return new StepForm<AddressField>(
+  return new StepForm<StoreAddressField>(
     initial,
     { street_name: required, zip_code: required, city: required, country: [requiredNonBlankRule] },
     (field) => step.serverError(field),

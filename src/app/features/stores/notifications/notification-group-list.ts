@@ -6,7 +6,7 @@ import type { QueryParams } from '../../../core/http/query-string';
 import type { NotificationGroup } from '../../../core/repositories/notifications/notification-records';
 import { BaseTrDirective } from '../../../ui-kit/base/base-tr-directive';
 import { LoadErrorComponent } from '../../../ui-kit/display/load-error';
-import { NoItemComponent } from '../../../ui-kit/display/no-item';
+import { EmptyStateComponent } from '../../../ui-kit/display/empty-state';
 import { NotificationGroupComponent } from './notification-group';
 
 /** How the last page read ended: well, refused to a user without store role, or failed. */
@@ -20,23 +20,18 @@ export type GroupReadState = 'ok' | 'no-access' | 'failed';
  */
 @Component({
   selector: 'notification-group-list',
-  imports: [LoadErrorComponent, NoItemComponent, NotificationGroupComponent],
+  imports: [EmptyStateComponent, LoadErrorComponent, NotificationGroupComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (readState() === 'no-access') {
-      <div class="empty">
-        <no-item size="large" />
-        <p class="empty-text">{{ getTr('notifications.empty') || 'No notification to show' }}</p>
+      <empty-state size="large" [text]="getTr('notifications.empty') || 'No notification to show'">
         <p class="note">
           {{ getTr('notification.no-access') || 'Notifications are about stores; they are for store users.' }}
         </p>
-      </div>
+      </empty-state>
     } @else {
       @if (isEmpty() && !loadingGroups() && readState() === 'ok') {
-        <div class="empty">
-          <no-item size="large" />
-          <p class="empty-text">{{ getTr('notifications.empty') || 'No notification to show' }}</p>
-        </div>
+        <empty-state size="large" [text]="getTr('notifications.empty') || 'No notification to show'" />
       }
       @for (group of groups(); track $index) {
         <notification-group [group]="group" (onClose)="closeGroup(group.id)" />
@@ -65,19 +60,6 @@ export type GroupReadState = 'ok' | 'no-access' | 'failed';
       display: flex;
       flex-direction: column;
       gap: var(--space-3);
-    }
-    .empty {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: var(--space-3);
-      padding: var(--space-5) var(--space-4);
-      text-align: center;
-    }
-    .empty-text {
-      margin: 0;
-      font-size: var(--font-size-lg);
-      color: var(--color-text);
     }
     .note {
       margin: 0;

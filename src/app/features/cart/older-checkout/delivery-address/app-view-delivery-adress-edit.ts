@@ -63,8 +63,6 @@ export class AppViewDeliveryAdressEditComponent extends BasePageDirective implem
   readonly isSubmitting = signal(false);
   /** The server's messages under their fields, from the last failed create. */
   readonly serverErrors = signal<Partial<Record<DeliveryAddressField, string>>>({});
-  /** Bumped at every change of a field, so that the template follows the form. */
-  private readonly revision = signal(0);
 
   protected readonly typeOptions = DELIVERY_ADDRESS_TYPES;
   protected readonly addressTexts: readonly TextFieldRow[] = [
@@ -82,19 +80,16 @@ export class AppViewDeliveryAdressEditComponent extends BasePageDirective implem
   }
 
   field(name: DeliveryAddressField): FormObjectField<string> {
-    this.revision();
     return this.formObj.fields.get(name) as FormObjectField<string>;
   }
 
   protected error(name: DeliveryAddressField): string | null {
-    this.revision();
     return this.serverErrors()[name] ?? null;
   }
 
   onFieldChange(name: DeliveryAddressField, value: unknown): void {
     this.field(name).value = value === undefined || value === null ? null : String(value);
     if (this.serverErrors()[name]) this.serverErrors.update((errors) => ({ ...errors, [name]: undefined }));
-    this.touch();
   }
 
   /** The phone's country follows the address country until the buyer chooses one. */
@@ -107,7 +102,6 @@ export class AppViewDeliveryAdressEditComponent extends BasePageDirective implem
   /** Shows every field's errors; sends the create once the required fields are filled and the phone is valid. */
   async validate(): Promise<void> {
     this.formObj.unmuteFields();
-    this.touch();
     if (this.isSubmitting() || !this.formObj.isValid()) return;
     this.isSubmitting.set(true);
     this.serverErrors.set({});
@@ -131,9 +125,5 @@ export class AppViewDeliveryAdressEditComponent extends BasePageDirective implem
     } finally {
       this.isSubmitting.set(false);
     }
-  }
-
-  private touch(): void {
-    this.revision.update((n) => n + 1);
   }
 }

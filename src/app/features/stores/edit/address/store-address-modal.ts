@@ -2,22 +2,12 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import type { Store } from '../../../../core/repositories/stores/store-records';
 import { FieldSelectCountryComponent } from '../../../../ui-kit/fields/field-select-country';
+import type { StoreAddressField } from '../../store-address-fields';
 import { EditControl, EditForm } from '../edit-form';
 import { requiredNonEmptyRule } from '../required-rule';
 import { BaseStoreEditModalComponent, StoreEditBody } from '../base-store-edit-modal';
 import { EditModalWrapperComponent } from '../edit-modal-wrapper/edit-modal-wrapper';
 import { EditTextRow, StoreEditTextRowsComponent } from '../edit-text-rows';
-
-/** The address fields, in the order shown and sent. */
-export const STORE_ADDRESS_FIELDS = [
-  'street_name',
-  'street_number',
-  'zip_code',
-  'city',
-  'region',
-  'country',
-] as const;
-export type StoreAddressField = (typeof STORE_ADDRESS_FIELDS)[number];
 
 const TEXT_FIELDS: readonly EditTextRow<Exclude<StoreAddressField, 'country'>>[] = [
   {
