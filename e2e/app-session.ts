@@ -177,6 +177,41 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   await page.waitForURL(`**${path}`);
 }
 
+/** Requests held in the browser by `holdRequests`. */
+export interface HeldRequests {
+  /** Lets the held requests go on, or fails them as a lost connection would; later ones go through. */
+  release(fail?: boolean): void;
+}
+
+/**
+ * Holds, in the browser, the requests of `method` to the addresses whose path `matches`, until `release`:
+ * a screen's waiting state stays on for as long as the test looks at it, however slow the machine (a delay
+ * of the stand-in could end before a loaded machine has drawn it).
+ */
+export async function holdRequests(
+  page: Page,
+  method: string,
+  matches: (path: string) => boolean,
+): Promise<HeldRequests> {
+  let release!: (fail: boolean) => void;
+  const released = new Promise<boolean>((resolve) => (release = resolve));
+  let held = true;
+  await page.route(
+    (url) => matches(url.pathname),
+    async (route) => {
+      if (route.request().method() !== method) return route.fallback();
+      const fail = held && (await released);
+      return fail ? route.abort('internetdisconnected') : route.fallback();
+    },
+  );
+  return {
+    release: (fail = false) => {
+      held = false;
+      release(fail);
+    },
+  };
+}
+
 /** How long a journey waits for what it expects before failing: the browser driver's own default. */
 export const WAIT_MS = 30_000;
 

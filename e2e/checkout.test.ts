@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  holdRequests,
   CUSTOMER,
   appText,
   checkAccessibility,
@@ -141,10 +142,11 @@ test('a buyer goes from the Cart tab through the steps to the confirmation and p
     assert.ok(confirmed['Discount']?.startsWith('-'), JSON.stringify(confirmed));
 
     // A slow answer: a double tap places one order.
-    await harness.injectFault({ method: 'POST', path: '/order', delayMs: 2000 });
+    const placing = await holdRequests(page, 'POST', (path) => path === '/api/order');
     await confirmButton(page).dblclick();
     await page.locator('checkout-confirmation [aria-busy="true"]').waitFor();
     await shoot(page, 'checkout confirmation sending');
+    placing.release();
     await page.getByText('Thank you').waitFor();
     assert.equal(await placedOrders(page), 1);
     const posts = (await requestsSeen(page)).filter(
@@ -368,11 +370,12 @@ test('a placement whose answer is lost shows the order the server placed, and pl
 test('a buyer who leaves during a slow placement is told the order’s number when it lands', async (ctx) => {
   await journey(harness, ctx, async (page) => {
     await toConfirmation(page);
-    await harness.injectFault({ method: 'POST', path: '/order', delayMs: 6000 });
+    const placing = await holdRequests(page, 'POST', (path) => path === '/api/order');
     await confirmButton(page).click();
     await page.locator('checkout-confirmation [aria-busy="true"]').waitFor();
     await page.locator('app-checkout-new button-previous button').click();
     await page.waitForURL('**/cart');
+    placing.release();
     const told = page.getByText(/Your order SO-\d{4}-\d+ has been registered\./);
     await told.waitFor();
     await shoot(page, 'checkout placed after leaving');

@@ -8,6 +8,7 @@ import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  holdRequests,
   ADMIN,
   CHOSEN_LANGUAGE,
   CUSTOMER,
@@ -113,7 +114,7 @@ test('password login: the server message or a translated text under the field, n
 test('identifier check: a slow answer shows its progress on the button', async (t: TestContext) => {
   await journey(harness, t, async (page) => {
     await openLoginScreen(page, '/login/email');
-    await harness.injectFault({ method: 'POST', path: '/auth/verify', delayMs: 1500 });
+    const check = await holdRequests(page, 'POST', (path) => path === '/api/auth/verify');
     await submitIdentifier(page, CUSTOMER.email);
     const next = page.locator('app-login-email primary-action-button');
     await page.waitForFunction(
@@ -122,6 +123,7 @@ test('identifier check: a slow answer shows its progress on the button', async (
     );
     await next.locator('icon.spin').waitFor();
     await shoot(page, 'identifier check in progress');
+    check.release();
     await page.waitForURL('**/login/method');
   });
 });

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  holdRequests,
   CUSTOMER,
   checkAccessibility,
   journey,
@@ -95,7 +96,7 @@ test('a customer browses the whole range on the products tab and adds a product 
   await journey(harness, t, async (page) => {
     await openLoggedIn(page, CUSTOMER);
     const seen = watchProductReads(page);
-    await harness.injectFault({ method: 'GET', path: '/products', delayMs: 1500 });
+    const reads = await holdRequests(page, 'GET', (path) => path === '/api/products');
     await page.getByRole('navigation', { name: 'App Footer' }).locator('[data-action="products"]').click();
     await page.waitForURL(/\/product\/search/);
 
@@ -106,6 +107,7 @@ test('a customer browses the whole range on the products tab and adds a product 
       'page',
       'the products tab is the selected one',
     );
+    reads.release();
     await waitUntil(async () => (await listed(page)) === PAGE_SIZE);
     assert.equal(await placeholders(page).count(), 0);
     // Only the pictures near the visible part are asked for.

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  holdRequests,
   CUSTOMER,
   NOT_FOUND_ERRORS,
   checkAccessibility,
@@ -81,7 +82,7 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
   await journey(harness, t, async (page) => {
     await openWithGlassesInCart(page, 'en');
     const since = (await requestsSeen(harness)).length;
-    await harness.injectFault({ method: 'GET', path: `/product/${GLASSES}`, delayMs: 2500 });
+    const read = await holdRequests(page, 'GET', (path) => path === `/api/product/${GLASSES}`);
     await page.goto(`${harness.appUrl}/product/${GLASSES}`);
 
     // What the device holds shows at once; the add button waits for the product.
@@ -90,6 +91,7 @@ test('a customer opens a product of the cart, zooms, picks a colour and adds it 
     assert.match((await addButton(page).textContent()) ?? '', /Loading/);
     assert.equal(await addButton(page).getAttribute('aria-disabled'), 'true');
     await shoot(page, 'product page loading');
+    read.release();
 
     await productShown(page, GLASSES);
     assert.match((await addButton(page).textContent()) ?? '', /ADD TO CART/);

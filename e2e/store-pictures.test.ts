@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  holdRequests,
   checkAccessibility,
   FIELD_AGENT,
   journey,
@@ -128,10 +129,11 @@ for (const language of ['en', 'fr'] as Language[]) {
         page.on('response', (response) => {
           if (response.status() === 200) served.push(response.url());
         });
-        await harness.injectFault({ method: 'PUT', path: '/upload/*', delayMs: 1500 });
+        const uploads = await holdRequests(page, 'PUT', (path) => path.startsWith('/upload/'));
         await review.getByRole('button', { name: tr(language, 'store.image.upload.panel.submit') }).click();
         await review.getByRole('progressbar').first().waitFor();
         await shoot(page, 'store pictures uploading');
+        uploads.release();
         await review.waitFor({ state: 'detached' });
         const main = page.locator('sv-store-images-section .main-open img');
         await main.waitFor();
@@ -232,7 +234,7 @@ test('offline during an upload, the rows fail and nothing is lost; back online C
     await review.locator('.item.failed').getByText('Could not prepare').waitFor();
     await shoot(page, 'store pictures could not prepare');
 
-    await harness.injectFault({ method: 'PUT', path: '/upload/*', delayMs: 3000, times: 2 });
+    const uploads = await holdRequests(page, 'PUT', (path) => path.startsWith('/upload/'));
     await review.getByRole('button', { name: 'Confirm' }).click();
     await review.getByRole('progressbar').first().waitFor();
     // A tap outside the sheet while uploading changes nothing.
@@ -241,7 +243,8 @@ test('offline during an upload, the rows fail and nothing is lost; back online C
     const offline = page.getByRole('alert').filter({ hasText: 'No Internet Connection' });
     await offline.waitFor();
     await shoot(page, 'store pictures offline');
-    await waitUntil(async () => (await review.locator('.item.failed').count()) === 2, 15_000);
+    await waitUntil(async () => (await review.locator('.item.failed').count()) === 2);
+    uploads.release(true);
     await page.context().setOffline(false);
     await offline.waitFor({ state: 'detached' });
     assert.equal(await review.locator('.item').count(), 2);
