@@ -234,7 +234,10 @@ test('offline during an upload, the rows fail and nothing is lost; back online C
     await review.locator('.item.failed').getByText('Could not prepare').waitFor();
     await shoot(page, 'store pictures could not prepare');
 
+    // The refused row's new record and the other row's upload are on their way when the connection goes.
+    const records = await holdRequests(page, 'POST', (path) => path === '/api/attachment');
     const uploads = await holdRequests(page, 'PUT', (path) => path.startsWith('/upload/'));
+    const asked = (await requestsSeen(page)).length;
     await review.getByRole('button', { name: 'Confirm' }).click();
     await review.getByRole('progressbar').first().waitFor();
     // A tap outside the sheet while uploading changes nothing.
@@ -248,10 +251,18 @@ test('offline during an upload, the rows fail and nothing is lost; back online C
     await page.context().setOffline(false);
     await offline.waitFor({ state: 'detached' });
     assert.equal(await review.locator('.item').count(), 2);
+    // The record asked for before the drop still arrives: its row is ready again.
+    records.release();
+    await waitUntil(async () => (await review.locator('.item.failed').count()) === 1);
     await shoot(page, 'store pictures back online');
     await review.getByRole('button', { name: 'Confirm' }).click();
     await review.waitFor({ state: 'detached' });
     await waitUntil(async () => (await pictureGroups(page))['Outside'] === 2);
+    // That record is the one linked: Confirm asked for no other.
+    const recordsAsked = (await requestsSeen(page, asked)).filter(
+      (request) => request.method === 'POST' && request.url === '/api/attachment',
+    );
+    assert.equal(recordsAsked.length, 1);
   });
 });
 

@@ -277,6 +277,43 @@ describe('StoreImagePreviewModal upload', () => {
     hanging.resolve(null);
   });
 
+  it('fails a row whose record was on its way when the connection went; the record that arrives is the one sent', async () => {
+    const late = deferred<unknown>();
+    const hanging = deferred<unknown>();
+    const { fixture, sheet, rows, closed, network, upload } = await open(
+      [image('a'), image('b')],
+      ({ creates, puts }) => {
+        creates.push(failure(500), record(2), late);
+        puts.push(hanging, true, true);
+      },
+    );
+    expect(rows()[0].textContent).toContain('Could not prepare');
+    const confirming = sheet.confirm();
+    await settle(fixture);
+    network.setConnected(false);
+    await confirming;
+    fixture.detectChanges();
+    expect(sheet.items().map((item) => item.status)).toEqual([
+      ImagePreviewItemStatus.ERROR,
+      ImagePreviewItemStatus.ERROR,
+    ]);
+    expect(closed).not.toHaveBeenCalled();
+
+    network.setConnected(true);
+    late.resolve(record(3));
+    await settle(fixture);
+    expect(sheet.items()[0]).toMatchObject({ status: ImagePreviewItemStatus.READY, failure: null });
+    await sheet.confirm();
+    expect(upload.api.related.attachment.create).toHaveBeenCalledTimes(3);
+    expect(closed).toHaveBeenCalledWith({
+      attachments: [
+        { ...record(3), category: 'outside' },
+        { ...record(2), category: 'outside' },
+      ],
+    });
+    hanging.resolve(null);
+  });
+
   it('ignores a tap outside while uploading, but its close button cancels and deletes every record', async () => {
     const slow = deferred<unknown>();
     const { fixture, sheet, element, closed, upload } = await open(

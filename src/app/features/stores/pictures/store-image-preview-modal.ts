@@ -90,6 +90,8 @@ export class StoreImagePreviewModalComponent
   private round = 0;
   /** Ends the round's uploads as failed: the connection was lost. */
   private dropUploads: (() => void) | null = null;
+  /** The record requests on their way, by item key: a picture never has two asked for at once. */
+  private readonly recordsAsked = new Map<number, Promise<Attachment | null>>();
 
   constructor() {
     super();
@@ -218,7 +220,16 @@ export class StoreImagePreviewModalComponent
     return found;
   }
 
-  private async createRecord(item: ImagePreviewItem): Promise<Attachment | null> {
+  /** The picture's record, asked for unless a request for it is already on its way. */
+  private createRecord(item: ImagePreviewItem): Promise<Attachment | null> {
+    const asked = this.recordsAsked.get(item.key);
+    if (asked) return asked;
+    const asking = this.askRecord(item).finally(() => this.recordsAsked.delete(item.key));
+    this.recordsAsked.set(item.key, asking);
+    return asking;
+  }
+
+  private async askRecord(item: ImagePreviewItem): Promise<Attachment | null> {
     if (!this.patch(item.key, { status: ImagePreviewItemStatus.CREATING, failure: null })) return null;
     let record: Attachment | null = null;
     try {
@@ -237,7 +248,7 @@ export class StoreImagePreviewModalComponent
     // A picture removed (or a sheet closed) while its record was made: the record is not wanted.
     if (
       this.finished ||
-      !this.patch(item.key, { status: ImagePreviewItemStatus.READY, attachment: record })
+      !this.patch(item.key, { status: ImagePreviewItemStatus.READY, attachment: record, failure: null })
     ) {
       this.deleteRecord(record);
       return null;
@@ -246,10 +257,15 @@ export class StoreImagePreviewModalComponent
   }
 
   private async send(item: ImagePreviewItem, round: number, dropped: Promise<false>): Promise<void> {
+    const key = item.key;
     const record =
       item.attachment ?? (await Promise.race([this.createRecord(item), dropped.then(() => null)]));
+    if (!record && round === this.round && this.recordsAsked.has(key)) {
+      // The connection went while the record was asked for: the row fails now. A record that still arrives
+      // readies it, and the next Confirm uploads it without asking another.
+      this.patch(key, { status: ImagePreviewItemStatus.ERROR, failure: 'prepare' });
+    }
     if (!record || round !== this.round) return;
-    const key = item.key;
     if (!this.patch(key, { status: ImagePreviewItemStatus.UPLOADING, progress: 0, failure: null })) return;
     let sent = false;
     try {
