@@ -55,12 +55,15 @@ async function setUp(options: { me?: User; cart?: FakeCheckoutCartService } = {}
   if (options.me) api.me = options.me;
   const priceLists = new FakeCheckoutPriceLists();
   const cart = options.cart ?? new FakeCheckoutCartService();
+  const heldNavigation = deferred<boolean>();
   TestBed.configureTestingModule({
     providers: [
       ...provideCheckoutFakes(api, priceLists, cart),
       provideRouter([
         { path: 'cart/checkout-test', component: AppViewCheckoutNewComponent },
         { path: 'cart', component: CartStub },
+        // A page the router takes a while to reach: the checkout stays on screen meanwhile.
+        { path: 'cart/held', component: CartStub, canActivate: [() => heldNavigation.promise] },
       ]),
     ],
   });
@@ -109,6 +112,7 @@ async function setUp(options: { me?: User; cart?: FakeCheckoutCartService } = {}
     toasts,
     form: TestBed.inject(CheckoutFormService),
     router: TestBed.inject(Router),
+    heldNavigation,
   };
 }
 
@@ -486,6 +490,24 @@ describe('placing the order', () => {
       expect.objectContaining({ type: 'success', message: expect.stringContaining('SO-2027-70001') }),
       expect.any(Number),
     );
+  });
+
+  it('an order that lands while the buyer is on the way out is told by a toast', async () => {
+    const created = deferred<PlacedOrder>();
+    const set = await atConfirmation();
+    set.api.createOrder = () => created.promise;
+    confirmButton(set.element()).click();
+    await set.settle();
+    const leaving = set.router.navigateByUrl('/cart/held');
+    await set.settle();
+    created.resolve(placedOrderOf(set.api.orders[0]));
+    await set.settle();
+    expect(set.toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', message: expect.stringContaining('SO-2027-70001') }),
+      expect.any(Number),
+    );
+    set.heldNavigation.resolve(true);
+    await leaving;
   });
 
   it('a cart reset that fails after the order was created still shows the thanks, and logs it', async () => {

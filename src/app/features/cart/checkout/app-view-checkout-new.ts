@@ -11,7 +11,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 
 import { fieldErrorsOf, serverMessageOf } from '../../../core/http/field-errors';
@@ -116,6 +117,11 @@ export class AppViewCheckoutNewComponent extends BasePageDirective implements On
   private priceListSubscription: Subscription | null = null;
   private pendingOrder: Promise<PlacedOrder | null> | null = null;
   private closed = false;
+  /**
+   * A navigation is under way: the page may be about to go (it stays on screen until the next one is drawn),
+   * so an order landing now is told by a toast as well.
+   */
+  private navigating = false;
 
   constructor() {
     super();
@@ -132,6 +138,16 @@ export class AppViewCheckoutNewComponent extends BasePageDirective implements On
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       this.priceListSubscription?.unsubscribe();
+    });
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event instanceof NavigationStart) this.navigating = true;
+      else if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        this.navigating = false;
+      }
     });
     void this.open();
   }
@@ -211,7 +227,7 @@ export class AppViewCheckoutNewComponent extends BasePageDirective implements On
       this.logger.error('sendOrder: Error creating order', error);
     }
     this.clearOrderOwnFields();
-    if (this.closed) this.announcePlaced(order);
+    if (this.closed || this.navigating) this.announcePlaced(order);
     return order;
   }
 
