@@ -41,7 +41,7 @@ export class StoreService {
 
   /**
    * Runs `before`, opens (or, when open, closes) the store modal and waits for it, then runs `after`. An
-   * opening asked for before the app can show modals waits until it can.
+   * opening asked for before the app can show modals waits until it can (the opener sees to it).
    */
   async toggleStoreModal(
     storeId: string | null = null,
@@ -49,7 +49,6 @@ export class StoreService {
     after: Step = nothing,
   ): Promise<void> {
     before();
-    if (!this.modalOpener.modal) await this.modalService.whenContainer();
     await this.modalOpener.toggleModal({ storeId });
     after();
   }
