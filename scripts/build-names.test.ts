@@ -1,7 +1,9 @@
 /**
  * The production build names its files after their contents: built twice, with one source line changed in
  * between, no file name stands for two different contents (a long-cached old file under the same name would
- * break an update), and the change does show in a new name.
+ * break an update), and the change does show in a new name. Nor does a plain `ng build` of the same sources
+ * (without the chunk optimiser and the steps after it) give a name that the production build has with
+ * other contents.
  */
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -36,36 +38,48 @@ function builtFiles(root: string): Map<string, string> {
   return files;
 }
 
-function build(root: string): Map<string, string> {
-  const result = spawnSync('npm', ['run', 'build'], { cwd: root, encoding: 'utf8' });
+function build(root: string, command = ['npm', 'run', 'build']): Map<string, string> {
+  const result = spawnSync(command[0], command.slice(1), { cwd: root, encoding: 'utf8' });
   assert.equal(result.status, 0, `the build failed:\n${result.stdout}\n${result.stderr}`);
   return builtFiles(root);
 }
 
+/** The names that both builds give, each to other contents. */
+const sameNameOtherContents = (first: Map<string, string>, second: Map<string, string>) =>
+  [...second].filter(([name, hash]) => first.has(name) && first.get(name) !== hash).map(([name]) => name);
+
 describe('content-hashed file names', () => {
   const root = mkdtempSync(join(tmpdir(), 'build-names-'));
+  for (const input of BUILD_INPUTS) cpSync(input, join(root, input), { recursive: true });
+  for (const file of readdirSync('.').filter((name) => /^tsconfig.*\.json$/.test(name)))
+    cpSync(file, join(root, file));
+  symlinkSync(resolve('node_modules'), join(root, 'node_modules'), 'dir');
   after(() => rmSync(root, { recursive: true, force: true }));
+  /** The files of the tree's last production build. */
+  let built: Map<string, string> | undefined;
 
   it('a changed source line gives changed contents new names only', () => {
-    for (const input of BUILD_INPUTS) cpSync(input, join(root, input), { recursive: true });
-    for (const file of readdirSync('.').filter((name) => /^tsconfig.*\.json$/.test(name)))
-      cpSync(file, join(root, file));
-    symlinkSync(resolve('node_modules'), join(root, 'node_modules'), 'dir');
-
     const before = build(root);
     const source = join(root, CHANGED.file);
     const code = readFileSync(source, 'utf8');
     assert.ok(code.includes(CHANGED.line), `${CHANGED.file} no longer holds the line to change`);
     writeFileSync(source, code.replace(CHANGED.line, CHANGED.becomes));
-    const changed = build(root);
+    const changed = (built = build(root));
 
-    const sameNameOtherContents = [...changed].filter(
-      ([name, hash]) => before.has(name) && before.get(name) !== hash,
-    );
-    assert.deepEqual(sameNameOtherContents, []);
+    assert.deepEqual(sameNameOtherContents(before, changed), []);
     assert.ok(
       [...changed.keys()].some((name) => !before.has(name)),
       'the changed line shows in no new file name',
     );
+  });
+
+  it('a plain ng build gives no name that the production build has with other contents', () => {
+    const production = built ?? build(root);
+    const plain = build(root, ['npx', 'ng', 'build']);
+    assert.ok(
+      [...plain.keys()].some((name) => name.startsWith('main-')),
+      'the plain build has no main',
+    );
+    assert.deepEqual(sameNameOtherContents(production, plain), []);
   });
 });

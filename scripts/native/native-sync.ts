@@ -1,6 +1,6 @@
 /**
  * `npm run native:sync`: builds the app with the project's own build (`npm run build`: chunk optimiser, stats,
- * preload hints), then copies the build and the plugins' native parts into the Android and iOS projects
+ * content names, preload hints), then copies the build and the plugins' native parts into the Android and iOS projects
  * (`cap sync` for each platform). The Capacitor CLI needs Node 22; it runs under Node 22
  * taken from the npm registry (`npx -p node@22`), whatever Node runs this script.
  *   npm run native:sync
