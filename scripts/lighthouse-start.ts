@@ -23,7 +23,16 @@ const runs = at < 0 ? 3 : Number(process.argv[at + 1]);
 
 const run = promisify(execFile);
 
-type Scores = Record<(typeof CATEGORIES)[number], number>;
+/** The measured figures behind the performance score, as the report names them. */
+const METRICS = {
+  FCP: 'first-contentful-paint',
+  LCP: 'largest-contentful-paint',
+  TBT: 'total-blocking-time',
+  SI: 'speed-index',
+  CLS: 'cumulative-layout-shift',
+} as const;
+
+type Scores = Record<(typeof CATEGORIES)[number], number> & { metrics: string };
 
 async function audit(harness: Harness, screen: 'language screen' | 'home frame'): Promise<Scores> {
   const chrome = await chromeLauncher.launch({
@@ -63,11 +72,19 @@ async function audit(harness: Harness, screen: 'language screen' | 'home frame')
       ],
       { maxBuffer: 64 * 1024 * 1024 },
     );
-    const categories = (JSON.parse(stdout) as { categories: Record<string, { score: number | null }> })
-      .categories;
-    return Object.fromEntries(
-      CATEGORIES.map((name) => [name, Math.round((categories[name]?.score ?? 0) * 100)]),
-    ) as Scores;
+    const report = JSON.parse(stdout) as {
+      categories: Record<string, { score: number | null }>;
+      audits: Record<string, { displayValue?: string }>;
+    };
+    const metrics = Object.entries(METRICS)
+      .map(([short, audit]) => `${short} ${report.audits[audit]?.displayValue ?? '?'}`)
+      .join(', ');
+    return {
+      ...Object.fromEntries(
+        CATEGORIES.map((name) => [name, Math.round((report.categories[name]?.score ?? 0) * 100)]),
+      ),
+      metrics,
+    } as Scores;
   } finally {
     chrome.kill();
   }
@@ -83,7 +100,7 @@ async function main(): Promise<void> {
       for (let run = 0; run < runs; run++) {
         results.push(await audit(harness, screen));
         console.log(
-          `${screen}, run ${run + 1}: ${CATEGORIES.map((name) => `${name} ${results[run][name]}`).join(', ')}`,
+          `${screen}, run ${run + 1}: ${CATEGORIES.map((name) => `${name} ${results[run][name]}`).join(', ')} (${results[run].metrics})`,
         );
       }
       const medians = CATEGORIES.map((name) => `${name} ${median(results.map((result) => result[name]))}`);
