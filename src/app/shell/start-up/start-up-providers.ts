@@ -1,8 +1,7 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider, Type, inject } from '@angular/core';
 
 import { AnalyticsService } from './analytics-service';
-import { API_INITIALIZER } from './api-initializer-port';
-import { ApiInitializer } from './api-initializer';
+import { API_INITIALIZER, ApiInitializerPort, EmptyApiInitializer } from './api-initializer-port';
 import { ApiUpdateChecker } from './api-update-checker';
 import { ANALYTICS_SERVICE } from './startup-services-port';
 import { API_UPDATE_CHECKER } from './update-checker-port';
@@ -11,7 +10,31 @@ import { API_UPDATE_CHECKER } from './update-checker-port';
 export function provideStartUpServices(): Provider[] {
   return [
     { provide: API_UPDATE_CHECKER, useExisting: ApiUpdateChecker },
-    { provide: API_INITIALIZER, useExisting: ApiInitializer },
+    {
+      provide: API_INITIALIZER,
+      useFactory: loadedRequestSets(() => import('./api-initializer').then((code) => code.ApiInitializer)),
+    },
     { provide: ANALYTICS_SERVICE, useExisting: AnalyticsService },
   ];
+}
+
+/**
+ * A provider factory for the request sets. The initial set is empty and settles at once; the code of the
+ * others is asked for as soon as the sets are injected, apart from the app's first code, and each of them
+ * waits for it. A code that cannot be loaded fails those sets.
+ */
+export function loadedRequestSets(load: () => Promise<Type<ApiInitializerPort>>): () => ApiInitializerPort {
+  return () => {
+    const injector = inject(Injector);
+    const loading = load().then((type) => injector.get(type));
+    loading.catch(() => undefined);
+    const empty = new EmptyApiInitializer();
+    return {
+      initializeRequests: (onProgress) => empty.initializeRequests(onProgress),
+      preloadRequests: async (onProgress) => (await loading).preloadRequests(onProgress),
+      initializeRequestsWithLogin: async (onProgress) =>
+        (await loading).initializeRequestsWithLogin(onProgress),
+      preloadRequestsWithLogin: async (onProgress) => (await loading).preloadRequestsWithLogin(onProgress),
+    };
+  };
 }
