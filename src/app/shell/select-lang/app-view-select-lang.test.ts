@@ -13,6 +13,8 @@ interface OpenOptions {
   readonly stored?: string;
   readonly loggedIn?: boolean;
   readonly failLocales?: boolean;
+  /** The languages' answer waits for this, when given. */
+  readonly localesAnswer?: Promise<void>;
 }
 
 const CONFIG = { default_locale: 'en', banner_url: '', logo_url: '', authenticate_url: '', crisp_style: '' };
@@ -39,6 +41,7 @@ async function open(options: OpenOptions = {}) {
           reads.push('languages asked');
           localeReads++;
           if (options.failLocales && localeReads === 1) throw new Error('offline');
+          await options.localesAnswer;
           return signal({ list: ['en', 'fr', 'nl'], default: 'en' });
         },
       },
@@ -60,8 +63,10 @@ async function open(options: OpenOptions = {}) {
     },
   );
   const { screen, fixture } = rendered;
-  await vi.waitFor(() => expect(screen.loaded() || screen.loadFailed()).toBe(true));
-  fixture.detectChanges();
+  if (!options.localesAnswer) {
+    await vi.waitFor(() => expect(screen.loaded() || screen.loadFailed()).toBe(true));
+    fixture.detectChanges();
+  }
   const stored = async () => {
     const storage = TestBed.inject(StorageService);
     return [await storage.get('locale'), await storage.get('user-set-locale')];
@@ -91,6 +96,19 @@ describe('language choice screen, opening', () => {
   it('asks for the configuration and the languages together', async () => {
     const { reads } = await open();
     expect(reads).toEqual(['configuration asked', 'languages asked', 'configuration answered']);
+  });
+
+  it('shows the banner and the logo while the languages are still on their way', async () => {
+    let answerLocales!: () => void;
+    const { screen, fixture, element } = await open({
+      localesAnswer: new Promise((resolve) => (answerLocales = resolve)),
+    });
+    await vi.waitFor(() => expect(screen.config()).toEqual(CONFIG));
+    fixture.detectChanges();
+    expect(screen.loaded()).toBe(false);
+    expect(element.querySelectorAll('cached-img')).toHaveLength(2);
+    answerLocales();
+    await vi.waitFor(() => expect(screen.loaded()).toBe(true));
   });
 
   it.each([

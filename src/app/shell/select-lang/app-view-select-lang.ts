@@ -85,9 +85,10 @@ export class AppViewSelectLangComponent extends BasePageDirective implements OnI
     try {
       const start = await this.loadUserLocale();
       this.setHeaderAndFooter(false);
-      const config = (await configRead)();
+      // The banner and the logo show as soon as the configuration has come, while the languages may still
+      // be on their way.
+      this.config.set((await configRead)());
       const locales = (await localesRead)();
-      this.config.set(config);
       const stored = await this.translateService.isLocaleSet();
       this.selectedLang.set(stored ? start.toLowerCase() : start || locales.default);
       void this.selectLang(this.selectedLang());
