@@ -619,10 +619,14 @@ describe('AppComponent start-up progress and time-out', () => {
     app.fixture.detectChanges();
     // The device shell is ready, the versions are being read: one step of four.
     expect(progressBar(app)?.getAttribute('aria-valuenow')).toBe('25');
+    // Meanwhile the app under it is laid out but not drawn.
+    const main = app.element.querySelector('.app-main')!;
+    expect(main.classList).toContain('covered');
     releaseVersions();
     await booting;
     await app.settle(1000);
     expect(progressBar(app)).toBeNull();
+    expect(main.classList).not.toContain('covered');
     expect(app.root.blockingMessage()).toBeNull();
   });
 
