@@ -1,9 +1,9 @@
-import { Injector, Provider, Type, inject } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 
 import { AnalyticsService } from './analytics-service';
 import { API_INITIALIZER, ApiInitializerPort, EmptyApiInitializer } from './api-initializer-port';
 import { ApiUpdateChecker } from './api-update-checker';
-import { ANALYTICS_SERVICE } from './startup-services-port';
+import { ANALYTICS_SERVICE, askedForNow } from './startup-services-port';
 import { API_UPDATE_CHECKER } from './update-checker-port';
 
 /** The start-up's version check, request sets and analytics start. */
@@ -25,16 +25,14 @@ export function provideStartUpServices(): Provider[] {
  */
 export function loadedRequestSets(load: () => Promise<Type<ApiInitializerPort>>): () => ApiInitializerPort {
   return () => {
-    const injector = inject(Injector);
-    const loading = load().then((type) => injector.get(type));
-    loading.catch(() => undefined);
+    const sets = askedForNow(load);
     const empty = new EmptyApiInitializer();
     return {
       initializeRequests: (onProgress) => empty.initializeRequests(onProgress),
-      preloadRequests: async (onProgress) => (await loading).preloadRequests(onProgress),
+      preloadRequests: async (onProgress) => (await sets()).preloadRequests(onProgress),
       initializeRequestsWithLogin: async (onProgress) =>
-        (await loading).initializeRequestsWithLogin(onProgress),
-      preloadRequestsWithLogin: async (onProgress) => (await loading).preloadRequestsWithLogin(onProgress),
+        (await sets()).initializeRequestsWithLogin(onProgress),
+      preloadRequestsWithLogin: async (onProgress) => (await sets()).preloadRequestsWithLogin(onProgress),
     };
   };
 }

@@ -25,16 +25,26 @@ export function startedOnLoad(load: () => Promise<Type<StartableService>>): () =
 }
 
 /**
+ * In an injection context: asks for a service's code now, apart from the app's first code and while that
+ * code still runs, and gives the service's one instance once the code is in. A code that cannot be loaded
+ * fails each use; nothing reports it before then.
+ */
+export function askedForNow<T>(load: () => Promise<Type<T>>): () => Promise<T> {
+  const injector = inject(Injector);
+  const loading = load();
+  loading.catch(() => undefined);
+  return async () => injector.get(await loading);
+}
+
+/**
  * A provider factory for a service that the start-up starts in its first step: its code is asked for as soon
- * as the service is injected, apart from the app's first code and while that code still runs, so that the
- * step does not wait for one more file. A code that cannot be loaded fails the start of the service.
+ * as the service is injected, so that the step does not wait for one more file. A code that cannot be loaded
+ * fails the start of the service.
  */
 export function loadedWithStart(load: () => Promise<Type<StartableService>>): () => StartableService {
   return () => {
-    const injector = inject(Injector);
-    const loading = load();
-    loading.catch(() => undefined);
-    return { initialize: async () => injector.get(await loading).initialize() };
+    const service = askedForNow(load);
+    return { initialize: async () => (await service()).initialize() };
   };
 }
 
