@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import {
+  COMPILE_ON_LOAD,
   firstScreenGroups,
   gatherFirstScreens,
   type BuildRecord,
@@ -140,6 +141,15 @@ describe('gatherFirstScreens', () => {
     const main = /src="([^"]+)"/.exec(readFileSync(join(browser, 'index.html'), 'utf8'))![1];
     assert.match(main, /^main-[\w-]{8}\.js$/);
     assert.ok(files.includes(main));
+  });
+
+  it('opens main and the gathered scripts with the compile hint, and no other script', () => {
+    const hinted = readdirSync(browser)
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) => readFileSync(join(browser, file), 'utf8').startsWith(`${COMPILE_ON_LOAD}\n`))
+      .map((file) => file.split('-')[0])
+      .sort();
+    assert.deepEqual(hinted, ['home', 'language', 'main', 'start']);
   });
 
   it('keeps every screen working, the first screens and the others', async () => {
