@@ -52,7 +52,12 @@ const SCRIPTS: Record<string, { code: string; sources: string[]; imports: string
     sources: [],
     imports: ['chunk-Svc00001.js'],
   },
-  'chunk-Svc00001.js': { code: 'export const t="service";', sources: ['src/service.ts'], imports: [] },
+  'chunk-Svc00001.js': {
+    code: 'export const t="service";',
+    // A package's file, as a tree whose node_modules is a link elsewhere records it.
+    sources: ['../elsewhere/node_modules/service/web.js'],
+    imports: [],
+  },
   'chunk-Ordr0001.js': {
     code: 'import{icon}from"./chunk-Icon0001.js";export const orders="orders "+icon;',
     sources: ['src/orders.ts'],
@@ -69,7 +74,7 @@ interface Screens {
 }
 
 const SCREENS: FirstScreenGroup[] = [
-  { name: 'start', sources: ['src/service.ts'] },
+  { name: 'start', sources: ['node_modules/service/web.js'] },
   { name: 'language', sources: ['src/language.ts'] },
   { name: 'home', sources: ['src/home.ts'] },
 ];

@@ -78,6 +78,11 @@ export const FIRST_SCREENS: readonly FirstScreenGroup[] = [
 export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 const isScript = (file: string) => file.endsWith('.js');
+/**
+ * A source as the build records it, a package's from its `node_modules` on: a tree whose `node_modules`
+ * is a link elsewhere records the packages' files by the path to that folder.
+ */
+const sourcePath = (input: string) => input.replace(/^(?:.*\/)?node_modules\//, 'node_modules/');
 
 /** The chunk that the entry (`main`) is, by the build's record. */
 export function entryChunk(record: Metafile, entry = 'src/main.ts'): string {
@@ -114,11 +119,13 @@ export function firstScreenGroups(
     return found;
   };
   const codeOf = (file: string) =>
-    Object.entries(record.outputs[file].inputs ?? {}).filter(([, input]) => input.bytesInOutput > 0);
+    Object.entries(record.outputs[file].inputs ?? {})
+      .filter(([, input]) => input.bytesInOutput > 0)
+      .map(([source]) => sourcePath(source));
   const seedsOf = (group: FirstScreenGroup) =>
     group.sources.map((source) => {
-      const holders = chunks.filter((file) => codeOf(file).some(([input]) => input === source));
-      const inMain = codeOf(main).some(([input]) => input === source);
+      const holders = chunks.filter((file) => codeOf(file).includes(source));
+      const inMain = codeOf(main).includes(source);
       if (!holders.length && !inMain)
         throw new Error(`${source} is in no script of the build: the first screens' list is out of date`);
       return holders;

@@ -72,6 +72,16 @@ export class CacheService {
     return this.stored.initialize(options);
   }
 
+  /** Whether the stored layer has started: until then every use but `whenStarted` fails. */
+  get isStarted(): boolean {
+    return this.stored.isInitialized;
+  }
+
+  /** Settles once the stored layer has started (see `StoredCacheService.whenStarted`). */
+  whenStarted(): Promise<void> {
+    return this.stored.whenStarted();
+  }
+
   /** The entry of the key, from memory (waiting for a first fetch in flight), else from storage; null if none. */
   async get<T = unknown>(key: string): Promise<CacheEntry<T> | null> {
     this.stored.assertIsInitialized();

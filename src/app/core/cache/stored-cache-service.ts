@@ -63,6 +63,16 @@ export class StoredCacheService {
     return this.starting;
   }
 
+  /**
+   * Settles once the service has started. A caller that comes while it is starting (a screen that opens
+   * while storage still opens) waits for the start; one that comes before any start was asked fails as the
+   * checks do.
+   */
+  whenStarted(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    return this.starting ?? Promise.reject(new Error(STORED_CACHE_NOT_INITIALIZED));
+  }
+
   assertIsInitialized(): void {
     if (!this.started) throw new Error(STORED_CACHE_NOT_INITIALIZED);
   }

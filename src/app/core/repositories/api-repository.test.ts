@@ -3,6 +3,7 @@ import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CacheService } from '../cache/cache-service';
+import { STORED_CACHE_NOT_INITIALIZED } from '../cache/stored-cache-service';
 import { useTestRuntimeConfig } from '../config/testing';
 import { ApiBundle, ApiCallRequester } from '../http/api-bundle';
 import { ApiRequester } from '../http/api-requester';
@@ -75,6 +76,23 @@ describe('ApiRepository.getData', () => {
     const data = await repo.getData(KEY, fetch);
     expect(data()).toEqual({ n: 1 });
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a cache that is still opening its storage, then reads; fails when no start was asked', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({});
+    const opening = deferred<void>();
+    vi.spyOn(TestBed.inject(StorageService), 'initializeIfNeeded').mockReturnValue(opening.promise);
+    const early = { ...host, cacheService: TestBed.inject(CacheService) };
+    const earlyRepo = new ApiRepository(asFacade(early));
+    await expect(earlyRepo.getData(KEY, fetch)).rejects.toThrow(STORED_CACHE_NOT_INITIALIZED);
+
+    void early.cacheService.initialize({ activateLocalStorage: false });
+    const read = earlyRepo.getData(KEY, fetch);
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    opening.resolve();
+    expect((await read)()).toEqual({ n: 1 });
   });
 
   it('answers from cache while fresh, and refreshes in the background once due', async () => {

@@ -62,6 +62,8 @@ export class ApiRepository {
   ): Promise<Signal<T>> {
     const trace = diagnostics(verbose);
     trace.any('-getData | -start- |', key);
+    // A screen can open while the cache still opens its storage (the language screen of a first start).
+    if (!this.cachedData.isStarted) await this.cachedData.whenStarted();
     if (options.forceUpdate) {
       trace.api('getData | api call | forceUpdate', key);
       // A read already running may have been sent before a write the caller has just made: the forced read
