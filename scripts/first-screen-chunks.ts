@@ -65,6 +65,8 @@ export const FIRST_SCREENS: readonly FirstScreenGroup[] = [
       'src/app/features/catalogue/home/app-view-home-page.ts',
       'src/app/core/repositories/clients/tav-client-bundle.ts',
       'src/app/shell/stores/cart-service.ts',
+      'src/app/shell/stores/price-list-service.ts',
+      'src/app/shell/stores/wishlist-service.ts',
       'src/app/shell/session/push-notification-service.ts',
     ],
   },
