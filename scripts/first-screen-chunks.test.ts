@@ -148,13 +148,13 @@ describe('gatherFirstScreens', () => {
     assert.ok(files.includes(main));
   });
 
-  it('opens main and the gathered scripts with the compile hint, and no other script', () => {
+  it('opens main with the compile hint, and no other script', () => {
     const hinted = readdirSync(browser)
       .filter((file) => file.endsWith('.js'))
       .filter((file) => readFileSync(join(browser, file), 'utf8').startsWith(`${COMPILE_ON_LOAD}\n`))
       .map((file) => file.split('-')[0])
       .sort();
-    assert.deepEqual(hinted, ['home', 'language', 'main', 'start']);
+    assert.deepEqual(hinted, ['main']);
   });
 
   it('keeps every screen working, the first screens and the others', async () => {

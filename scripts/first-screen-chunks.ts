@@ -9,8 +9,8 @@
  *   - `language`: the rest of the language screen (a new user's first screen);
  *   - `home`: the rest of the home screen (a returning user's first screen).
  * The other scripts come out as they went in. `main` imports nothing statically, so it stays as it is,
- * with its references renamed. `main` and the gathered scripts open with a compile hint (COMPILE_ON_LOAD). Rewrites index.html and the build's `stats.json`, and runs before the
- * scripts are named after their contents.
+ * with its references renamed, and opens with a compile hint (COMPILE_ON_LOAD). Rewrites index.html and
+ * the build's `stats.json`, and runs before the scripts are named after their contents.
  *   npm run build        builds, then runs this
  *   tsx scripts/first-screen-chunks.ts [dist/tavuren-mobile]
  */
@@ -73,9 +73,10 @@ export const FIRST_SCREENS: readonly FirstScreenGroup[] = [
 ];
 
 /**
- * Asks the browser to compile every function of a script while the script downloads, on a thread of its
- * own, rather than each function on the main thread when first called. For `main` and the gathered scripts,
- * whose code the start runs anyway: compiling took about a third of a slow phone's start.
+ * Asks the browser to compile every function of a script at once, rather than each one on the main thread
+ * when first called. For `main`, whose code the start runs nearly all: compiling took about a third of a
+ * slow phone's start. The gathered scripts go without it: there the start runs a smaller share of the
+ * code, and compiling all of it made the first screens later.
  */
 export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
@@ -236,7 +237,7 @@ export async function bundleGroups(
       minify: { mangle: false, compress: false },
       sourcemap: withMaps,
       // The hint must open the file.
-      postBanner: (chunk) => (chunk.isEntry || groups.has(chunk.name) ? COMPILE_ON_LOAD : ''),
+      postBanner: (chunk) => (chunk.isEntry ? COMPILE_ON_LOAD : ''),
       entryFileNames: `${main.replace(/-[A-Za-z0-9_-]{8}\.js$/, '')}-[hash].js`,
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Za-z0-9_-]{8}$/, '')}-[hash].js`,
       codeSplitting: {
