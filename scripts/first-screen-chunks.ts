@@ -246,11 +246,8 @@ export async function bundleGroups(
         groups: [...groups.keys()].map((name, at) => ({
           name,
           priority: groups.size - at,
-          // The bundler's own helpers, which the gathered scripts share, go with the first group.
-          test: (id: string) => {
-            const file = id.replace(/^.*[\\/]/, '');
-            return scripts.has(file) ? groupOf.get(file) === name : at === 0;
-          },
+          // The bundler's own helper, which the gathered scripts share, comes as a small script of its own.
+          test: (id: string) => groupOf.get(id.replace(/^.*[\\/]/, '')) === name,
         })),
       },
     });
