@@ -18,7 +18,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown, type OutputChunk } from 'rolldown';
 
-import type { Metafile } from './preload-hints';
+import { entryChunk, isScript, type Metafile } from './preload-hints';
 
 /** The build's record as read and written here: esbuild's metafile, with the sources of every output. */
 export interface BuildRecord extends Metafile {
@@ -80,19 +80,11 @@ export const FIRST_SCREENS: readonly FirstScreenGroup[] = [
  */
 export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
-const isScript = (file: string) => file.endsWith('.js');
 /**
  * A source as the build records it, a package's from its `node_modules` on: a tree whose `node_modules`
  * is a link elsewhere records the packages' files by the path to that folder.
  */
 const sourcePath = (input: string) => input.replace(/^(?:.*\/)?node_modules\//, 'node_modules/');
-
-/** The chunk that the entry (`main`) is, by the build's record. */
-export function entryChunk(record: Metafile, entry = 'src/main.ts'): string {
-  const main = Object.entries(record.outputs).find(([, output]) => output.entryPoint === entry)?.[0];
-  if (!main) throw new Error(`No chunk of the build starts at ${entry}`);
-  return main;
-}
 
 /**
  * Which chunks each group gathers. A group holds the chunks of its sources and every chunk they import

@@ -21,15 +21,21 @@ export interface Metafile {
   >;
 }
 
-const isScript = (file: string) => file.endsWith('.js');
+export const isScript = (file: string) => file.endsWith('.js');
+
+/** The chunk that the entry (`main` unless named) is, by the build's record. */
+export function entryChunk(metafile: Metafile, entry = 'src/main.ts'): string {
+  const main = Object.entries(metafile.outputs).find(([, output]) => output.entryPoint === entry)?.[0];
+  if (!main) throw new Error(`No chunk of the build starts at ${entry}`);
+  return main;
+}
 
 /**
  * The chunks the entry (`main` unless named) imports statically, followed level by level, in load order;
  * the entry itself is left out: the page loads it.
  */
 export function staticChunks(metafile: Metafile, entry = 'src/main.ts'): string[] {
-  const main = Object.entries(metafile.outputs).find(([, output]) => output.entryPoint === entry)?.[0];
-  if (!main) throw new Error(`No chunk of the build starts at ${entry}`);
+  const main = entryChunk(metafile, entry);
   const chosen = new Set<string>();
   const add = (file: string) => {
     if (chosen.has(file)) return;
