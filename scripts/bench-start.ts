@@ -1,8 +1,9 @@
 /**
  * Start-up benchmark: builds the app, serves it and the stand-in through the browser-test harness, and opens
  * it cold (fresh browser profile, HTTP cache off, 390 x 844) at 1x and 4x CPU, as a new user (language
- * screen) and as a returning user with a stored session (home frame), each counted as shown once the start
- * screen above it has begun to fade out. Prints min / median / max per figure.
+ * screen) and as a returning user with a stored session (home frame), each counted as shown once it is laid
+ * out and the start screen above it is at most half opaque (also printed: once that start screen has begun
+ * to fade). Prints min / median / max per figure.
  *
  * Then, with the stand-in in its latency mode (every answer 150 ms late, as on a phone network), counts the
  * sequential API round trips before the first screen: the longest chain of requests to the stand-in, each
@@ -55,6 +56,7 @@ interface Figures {
   fcp: number;
   lcp: number;
   firstScreen: number;
+  fadeBegun: number;
   jsTransferred: number;
 }
 
@@ -89,7 +91,15 @@ type Scenario = 'new user' | 'stored session';
 
 /** Polls each frame for the first screen and records the paint metrics (runs before the app's code). */
 function watchFirstScreen(scenario: Scenario): void {
-  const bench = { lcp: 0, firstScreen: 0, firstTile: 0, requests: [] as TimedRequest[] };
+  const bench = {
+    lcp: 0,
+    firstScreen: 0,
+    fadeBegun: 0,
+    firstTile: 0,
+    requests: [] as TimedRequest[],
+  };
+  let laidOut = 0;
+  let fade: { start: number; keyframes: Keyframe[]; timing: EffectTiming } | null = null;
   (window as unknown as Record<string, unknown>)['__bench'] = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.lcp = entry.startTime;
@@ -122,14 +132,42 @@ function watchFirstScreen(scenario: Scenario): void {
           shown(document.querySelector('app-header')) &&
           shown(document.querySelector('app-footer')) &&
           shown(document.querySelector('.app-content > :not(router-outlet):not(app-toast)'));
-  // The start screen covers the app, opaque, until the start-up's data step has ended: the first screen is
-  // seen once it has begun to fade out.
-  const uncovered = () => {
+  // The start screen covers the app, opaque, until the start-up's data step has ended; then it fades out.
+  const coverOpacity = () => {
     const cover = document.querySelector('.app-starting');
-    return !cover || Number(getComputedStyle(cover).opacity) < 1;
+    return cover ? Number(getComputedStyle(cover).opacity) : 0;
+  };
+  // The fade is drawn apart from the page's own work, so its half-way moment comes from the fade itself (its
+  // start and its course), not from the next frame that the page's work lets through.
+  const halfWay = (shape: NonNullable<typeof fade>) => {
+    const probe = document.createElement('div');
+    document.body.append(probe);
+    const replay = probe.animate(shape.keyframes, { ...shape.timing, fill: 'both' });
+    replay.pause();
+    let [early, late] = [0, Number(shape.timing.delay ?? 0) + Number(shape.timing.duration)];
+    for (let step = 0; step < 30; step++) {
+      replay.currentTime = (early + late) / 2;
+      if (Number(getComputedStyle(probe).opacity) <= 0.5) late = Number(replay.currentTime);
+      else early = Number(replay.currentTime);
+    }
+    probe.remove();
+    return shape.start + late;
   };
   const check = () => {
-    if (!bench.firstScreen && ready() && uncovered()) bench.firstScreen = performance.now();
+    const cover = document.querySelector('.app-starting');
+    if (cover && !fade) {
+      const leaving = cover.getAnimations().find((animation) => animation.startTime !== null);
+      if (leaving?.effect instanceof KeyframeEffect)
+        fade = {
+          start: Number(leaving.startTime),
+          keyframes: leaving.effect.getKeyframes(),
+          timing: leaving.effect.getTiming(),
+        };
+    }
+    if (!laidOut && ready()) laidOut = performance.now();
+    if (laidOut && !bench.fadeBegun && coverOpacity() < 1) bench.fadeBegun = performance.now();
+    if (laidOut && !bench.firstScreen && coverOpacity() <= 0.5)
+      bench.firstScreen = fade ? Math.max(laidOut, halfWay(fade)) : performance.now();
     if (scenario === 'stored session' && !bench.firstTile && bench.firstScreen && tileShown())
       bench.firstTile = performance.now();
     if (!bench.firstScreen || (scenario === 'stored session' && !bench.firstTile))
@@ -186,7 +224,12 @@ async function coldRun(harness: Harness, scenario: Scenario, cpuRate: number): P
     const measured = await page.evaluate(() => {
       const bench = (window as unknown as { __bench: Figures }).__bench;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-      return { fcp, lcp: bench.lcp || Number.NaN, firstScreen: bench.firstScreen };
+      return {
+        fcp,
+        lcp: bench.lcp || Number.NaN,
+        firstScreen: bench.firstScreen,
+        fadeBegun: bench.fadeBegun,
+      };
     });
     return { ...measured, jsTransferred: jsTransferred() };
   } finally {
@@ -343,6 +386,7 @@ async function main(): Promise<void> {
         console.log(`  FCP             ${spread(pick('fcp'), ms)}`);
         console.log(`  LCP             ${spread(pick('lcp'), ms)}`);
         console.log(`  first screen    ${spread(pick('firstScreen'), ms)}`);
+        console.log(`  fade begun      ${spread(pick('fadeBegun'), ms)}`);
       }
     }
   } finally {
