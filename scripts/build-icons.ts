@@ -4,10 +4,14 @@
  *
  * Each icon of the app is a single-colour CSS mask, so only the alpha of a file counts: every glyph is written
  * with an opaque black stroke (and fill where the table asks for a solid shape). public/icons/app.svg is the
- * app's own logo and is left alone. Re-run after changing the table or updating the package.
+ * app's own logo and is left alone. The kit's own icons (`ICON_NAMES`) are also gathered into the sprite
+ * public/icons/kit.svg, which the kit draws them from. Re-run after changing the table or updating the package.
  */
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { ICON_NAMES } from '../src/app/ui-kit/base/icon-names';
+import { iconSprite } from './icon-sprite';
 
 interface Glyph {
   /** File name of the glyph in the package, without ".svg". */
@@ -156,11 +160,18 @@ function maskFile(entry: Glyph): string {
   return `<svg ${attributes.join(' ')}>${notice}${drawingOf(entry.glyph)}</svg>\n`;
 }
 
+const written: Record<string, string> = {};
 for (const [name, value] of Object.entries(ICONS)) {
   const entry: Glyph = typeof value === 'string' ? { glyph: value } : value;
   const file = join(OUT, `${name}.svg`);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, maskFile(entry));
+  writeFileSync(file, (written[name] = maskFile(entry)));
 }
+const missing = ICON_NAMES.filter((name) => !(name in written));
+if (missing.length) throw new Error(`no glyph for the kit's icons ${missing.join(', ')}`);
+writeFileSync(
+  join(OUT, 'kit.svg'),
+  iconSprite(Object.fromEntries(ICON_NAMES.map((name) => [name, written[name]]))),
+);
 copyFileSync(join(PACKAGE, 'LICENSE'), join(OUT, 'LICENSE.txt'));
 console.log(`${Object.keys(ICONS).length} icons written to ${OUT} from lucide-static v${version}`);

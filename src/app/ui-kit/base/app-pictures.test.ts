@@ -48,10 +48,13 @@ function decodePng(file: Buffer): { width: number; height: number; pixels: Uint8
 }
 
 describe('pictures served with the app', () => {
-  it.each([...ICON_NAMES])('has the mask of the icon %s', (name) => {
-    const file = served(iconMaskUrl(name));
+  it.each([...ICON_NAMES])('has the mask of the icon %s, a view of the sprite', (name) => {
+    const [address, view] = iconMaskUrl(name).split('#');
+    const file = served(address);
     expect(existsSync(file)).toBe(true);
-    expect(readFileSync(file, 'utf8')).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    const text = readFileSync(file, 'utf8');
+    expect(text).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(text).toContain(`<view id="${view}" `);
   });
 
   it.each(Object.keys(IMPRINT_METHODS))('has the imprint icon of %s', (code) => {

@@ -1,4 +1,7 @@
-/** The icons the kit declares; each has the mask file "/icons/" + name + ".svg". The first is the default. */
+/**
+ * The icons the kit declares, drawn from the sprite "/icons/kit.svg" (one view per name, so that all of them
+ * make a single image); each also has its own file "/icons/" + name + ".svg". The first is the default.
+ */
 export const ICON_NAMES = [
   'add-circle',
   'angle-down',
@@ -61,7 +64,12 @@ export const DEFAULT_ICON_NAME: IconName = ICON_NAMES[0];
 /** Names drawn as a chevron (`icon-angle`) rather than as a plain mask. */
 export const ANGLE_ICON_NAMES: readonly string[] = ['angle-down', 'angle-left', 'angle-right', 'angle-up'];
 
-/** The address of the mask file of an icon. */
+const KIT_NAMES: ReadonlySet<string> = new Set(ICON_NAMES);
+
+/**
+ * The address of an icon's mask: its view in the kit's sprite for a name of `ICON_NAMES`, else its own file
+ * under "/icons/" (masks that screens name directly).
+ */
 export function iconMaskUrl(name: string): string {
-  return `/icons/${name}.svg`;
+  return KIT_NAMES.has(name) ? `/icons/kit.svg#${name}` : `/icons/${name}.svg`;
 }

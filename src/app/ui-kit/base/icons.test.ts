@@ -6,7 +6,7 @@ import { ButtonCircleComponent } from './button-circle';
 import { IconComponent } from './icon';
 import { IconAngleComponent } from './icon-angle';
 import { IconCircleComponent, glyphNudge } from './icon-circle';
-import { ICON_NAMES } from './icon-names';
+import { ICON_NAMES, iconMaskUrl } from './icon-names';
 
 async function render<T>(type: new () => T, inputs: Record<string, unknown> = {}) {
   const fixture = TestBed.createComponent(type);
@@ -24,15 +24,26 @@ describe('ICON_NAMES', () => {
   });
 });
 
+describe('iconMaskUrl', () => {
+  it.each([
+    ['home', '/icons/kit.svg#home'],
+    ['angle-left', '/icons/kit.svg#angle-left'],
+    ['store', '/icons/store.svg'],
+    ['store/edit', '/icons/store/edit.svg'],
+  ])('%s is drawn from %s', (name, address) => {
+    expect(iconMaskUrl(name)).toBe(address);
+  });
+});
+
 describe('icon', () => {
   it('draws the mask of its name, add-circle by default', async () => {
     const fixture = await render(IconComponent);
     const glyph = fixture.nativeElement.querySelector('.glyph') as HTMLElement;
-    expect(glyph.style.getPropertyValue('--icon-mask')).toBe('url("/icons/add-circle.svg")');
+    expect(glyph.style.getPropertyValue('--icon-mask')).toBe('url("/icons/kit.svg#add-circle")');
     fixture.componentRef.setInput('name', 'truck');
     fixture.componentRef.setInput('zoom', 120);
     fixture.detectChanges();
-    expect(glyph.style.getPropertyValue('--icon-mask')).toBe('url("/icons/truck.svg")');
+    expect(glyph.style.getPropertyValue('--icon-mask')).toBe('url("/icons/kit.svg#truck")');
     expect((fixture.nativeElement.querySelector('.box') as HTMLElement).style.height).toBe('120%');
   });
 
@@ -45,7 +56,7 @@ describe('icon', () => {
   it('draws the angle names as a chevron whatever the zoom', async () => {
     const fixture = await render(IconComponent, { name: 'angle-up', zoom: 300 });
     const angle = fixture.nativeElement.querySelector('icon-angle') as HTMLElement;
-    expect(angle.style.getPropertyValue('--icon-mask')).toBe('url("/icons/angle-up.svg")');
+    expect(angle.style.getPropertyValue('--icon-mask')).toBe('url("/icons/kit.svg#angle-up")');
     expect(fixture.nativeElement.querySelector('.glyph')).toBeNull();
   });
 
@@ -83,7 +94,7 @@ describe('icon-angle', () => {
   ])('%s points %s', async (to, direction, sideways) => {
     const fixture = await render(IconAngleComponent, { to });
     const host = fixture.nativeElement as HTMLElement;
-    expect(host.style.getPropertyValue('--icon-mask')).toBe(`url("/icons/angle-${direction}.svg")`);
+    expect(host.style.getPropertyValue('--icon-mask')).toBe(`url("/icons/kit.svg#angle-${direction}")`);
     expect(host.classList.contains('sideways')).toBe(sideways);
   });
 });
@@ -101,7 +112,7 @@ describe('icon-circle', () => {
     expect(host.style.backgroundColor).toBe('black');
     const glyph = host.querySelector('.glyph') as HTMLElement;
     expect(glyph.style.minWidth).toBe('70%');
-    expect(glyph.style.getPropertyValue('--icon-mask')).toBe('url("/icons/heart.svg")');
+    expect(glyph.style.getPropertyValue('--icon-mask')).toBe('url("/icons/kit.svg#heart")');
   });
 
   it('re-applies its offsets when they change', async () => {
@@ -132,7 +143,7 @@ describe('button-circle', () => {
   ])('%s points %s', async (icon, direction) => {
     const fixture = await render(ButtonCircleComponent, icon === undefined ? {} : { icon });
     const chevron = fixture.nativeElement.querySelector('.chevron') as HTMLElement;
-    expect(chevron.style.getPropertyValue('--icon-mask')).toBe(`url("/icons/angle-${direction}.svg")`);
+    expect(chevron.style.getPropertyValue('--icon-mask')).toBe(`url("/icons/kit.svg#angle-${direction}")`);
   });
 });
 
@@ -150,6 +161,6 @@ describe('add-item', () => {
     const row = fixture.nativeElement.querySelector('add-item') as HTMLElement;
     expect(row.textContent?.trim()).toBe('Add an address');
     const icon = row.querySelector('icon .glyph') as HTMLElement;
-    expect(icon.style.getPropertyValue('--icon-mask')).toBe('url("/icons/add-circle.svg")');
+    expect(icon.style.getPropertyValue('--icon-mask')).toBe('url("/icons/kit.svg#add-circle")');
   });
 });

@@ -86,7 +86,7 @@ describe('app-toast', () => {
     const toast = fixture.nativeElement.querySelector('.toast') as HTMLElement;
     expect(toast.getAttribute('data-kind')).toBe(kind);
     expect((toast.querySelector('icon .glyph') as HTMLElement).style.getPropertyValue('--icon-mask')).toBe(
-      `url("/icons/${icon}.svg")`,
+      `url("/icons/kit.svg#${icon}")`,
     );
     expect(toast.querySelector('.title')?.textContent).toBe('Profile updated');
     expect(toast.querySelector('.message')?.textContent).toBe('Saved');
