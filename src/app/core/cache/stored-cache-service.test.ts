@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import localforage from 'localforage';
 
 import { LoggerService, LogLevel } from '../logging/logger-service';
-import { STORAGE_DATABASE } from '../storage/storage-service';
+import { STORAGE_DATABASE, StorageService } from '../storage/storage-service';
 import { CacheEntry } from './cache-entry';
 import { serializeCacheEntry } from './stored-cache-record';
 import {
@@ -76,6 +76,20 @@ describe('StoredCacheService', () => {
 
     await service.updateStoredItem('/auth', null);
     expect(await service.getStoredItem('/auth')).toBeNull();
+  });
+
+  it.each([
+    ['on a storage opened empty (a first start), reads only what this run stored', true, ['/written']],
+    ['on a storage that was there before, reads every key from it', false, ['/never', '/written']],
+  ])('%s', async (_case, openedEmpty, read) => {
+    const storage = TestBed.inject(StorageService);
+    vi.spyOn(storage, 'openedEmpty', 'get').mockReturnValue(openedEmpty);
+    await start();
+    const get = vi.spyOn(storage, 'get');
+    expect(await service.getStoredItem('/never')).toBeNull();
+    await service.updateStoredItem('/written', new CacheEntry({ id: 1 }));
+    expect((await service.getStoredItem('/written'))?.data()).toEqual({ id: 1 });
+    expect(get.mock.calls.map(([key]) => key)).toEqual(read.map((key) => PREFIX + key));
   });
 
   it('starts once, even when asked twice', async () => {

@@ -40,6 +40,11 @@ export class StoredCacheService {
   private options: CacheServiceOptions = DEFAULT_OPTIONS;
   private starting: Promise<void> | null = null;
   private started = false;
+  /**
+   * On a storage opened empty (a first start), the storage keys of the copies this service has stored since:
+   * a read of any other key needs no storage read. Null otherwise.
+   */
+  private storedKeys: Set<string> | null = null;
 
   /** Start of every stored key of a cached answer. */
   get cachePrefix(): string {
@@ -84,7 +89,11 @@ export class StoredCacheService {
     if (!entry) return this.deleteStoredItem(key);
     const storageKey = this.storageKey(key);
     await this.operations
-      .write(storageKey, entry, (current) => this.storage.set(storageKey, serializeCacheEntry(current)))
+      .write(storageKey, entry, async (current) => {
+        // Counted before the write: a read waits for it anyway, and a failed write only costs a read.
+        this.storedKeys?.add(storageKey);
+        await this.storage.set(storageKey, serializeCacheEntry(current));
+      })
       .catch(ignoreFailure);
   }
 
@@ -94,9 +103,12 @@ export class StoredCacheService {
     if (!this.isPersistent || items.length === 0) return;
     const storageKeys = items.map(([key]) => this.storageKey(key));
     await this.operations
-      .writeMany(storageKeys, () =>
-        this.storage.setMany(items.map(([, entry], i) => [storageKeys[i], serializeCacheEntry(entry)])),
-      )
+      .writeMany(storageKeys, () => {
+        for (const storageKey of storageKeys) this.storedKeys?.add(storageKey);
+        return this.storage.setMany(
+          items.map(([, entry], i) => [storageKeys[i], serializeCacheEntry(entry)]),
+        );
+      })
       .catch(ignoreFailure);
   }
 
@@ -106,8 +118,10 @@ export class StoredCacheService {
     if (!this.isPersistent) return null;
     const storageKey = this.storageKey(key);
     const entry = await this.operations
-      .read(storageKey, () =>
-        readStoredCacheEntry<T>(this.storage, storageKey, this.options.customCachePrefix),
+      .read(storageKey, async () =>
+        this.storedKeys && !this.storedKeys.has(storageKey)
+          ? null
+          : readStoredCacheEntry<T>(this.storage, storageKey, this.options.customCachePrefix),
       )
       .catch(ignoreFailure);
     return entry ?? null;
@@ -170,6 +184,7 @@ export class StoredCacheService {
   private async start(options: CacheServiceOptions): Promise<void> {
     this.options = { ...DEFAULT_OPTIONS, ...options };
     await this.storage.initializeIfNeeded();
+    if (this.storage.openedEmpty) this.storedKeys = new Set();
     void this.cleanUpExpiredStoredItems();
     if (!this.isPersistent) this.logger.warn(PERSISTENCE_OFF_WARNING);
     if (this.options.forceCacheClearOnInit) {

@@ -3,6 +3,7 @@ import localforage from 'localforage';
 import type { MockInstance } from 'vitest';
 
 import { LoggerService, LogLevel } from '../logging/logger-service';
+import { openDeviceStore } from './device-key-value-store';
 import type { KeyValueStore } from './key-value-store';
 import {
   MEMORY_FALLBACK_WARNING,
@@ -68,6 +69,12 @@ describe('StorageService', () => {
       expect(entries(LogLevel.LOG).map((e) => e.message)).toContain('StorageService: Storage initialized');
     });
 
+    it('tells whether its opening made the database, as a first start does', async () => {
+      const database = { name: `first-start-${Math.random()}`, storeName: STORAGE_DATABASE.storeName };
+      expect((await openDeviceStore(database)).createdEmpty).toBe(true);
+      expect((await openDeviceStore(database)).createdEmpty).toBe(false);
+    });
+
     it('reports the number of keys and their total size in the background', async () => {
       const seed = rawStore();
       await seed.setItem('a', 'xyz'); // "xyz" with its quotes: 5 bytes
@@ -103,6 +110,7 @@ describe('StorageService', () => {
 
       await Promise.all([storage.initializeIfNeeded(), storage.initializeIfNeeded()]);
       expect(storage.initialized()).toBe(true);
+      expect(storage.openedEmpty).toBe(true);
       expect(entries(LogLevel.WARNING)).toEqual([
         { level: LogLevel.WARNING, message: MEMORY_FALLBACK_WARNING, optionalParams: [failure] },
       ]);

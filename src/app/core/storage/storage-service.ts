@@ -203,6 +203,11 @@ export class StorageService {
     return formatByteSize(bytes);
   }
 
+  /** True when the storage was opened empty: made by this run (a first start) or kept in memory. */
+  get openedEmpty(): boolean {
+    return this.store?.createdEmpty === true;
+  }
+
   private opened(store: KeyValueStore, opening: Promise<void>): void {
     this.store = store;
     this.isOpen.set(true);
