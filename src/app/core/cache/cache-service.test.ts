@@ -202,6 +202,7 @@ describe('CacheService', () => {
 
     it('reads storage once per key, then answers from memory', async () => {
       await rawStore().setItem(`${PREFIX}/k`, storedCopy({ a: 1 }));
+      cache = await restart();
       const storageGet = vi.spyOn(TestBed.inject(StorageService), 'get');
       const first = await cache.get('/k');
       expect(await cache.get('/k')).toBe(first);
@@ -211,6 +212,7 @@ describe('CacheService', () => {
 
     it('drops an expired stored copy', async () => {
       await rawStore().setItem(`${PREFIX}/k`, storedCopy({ a: 1 }, { m: 5 }, 6));
+      cache = await restart();
       expect(await cache.get('/k')).toBeNull();
       await vi.waitFor(async () => expect(await ownKeys()).toEqual([]));
     });
@@ -348,6 +350,9 @@ describe('CacheService', () => {
   });
 
   it('lets concurrent readers of a missing key share one storage read and one fetch', async () => {
+    // A device that an earlier run has used: its storage is read for the key.
+    await rawStore().setItem(`${PREFIX}/other`, storedCopy(1));
+    cache = await restart();
     const storageGet = vi.spyOn(TestBed.inject(StorageService), 'get');
     const fetchAnswer = vi.fn(() => new Promise<string>((resolve) => setTimeout(() => resolve('answer'), 5)));
     const readThrough = async (key: string) => {

@@ -9,7 +9,7 @@ import type { Lifetime } from '../cache/lifetime';
 import { serializeCacheEntry, StoredCacheRecord } from '../cache/stored-cache-record';
 import type { RequestPriority } from '../http/api-bundle';
 import type { ApiRequester } from '../http/api-requester';
-import { STORAGE_DATABASE, StorageService } from '../storage/storage-service';
+import { STORAGE_DATABASE } from '../storage/storage-service';
 
 /** A request the repositories sent through the host; reads and deletions carry no body. */
 export interface SentRequest {
@@ -143,14 +143,6 @@ export class RepositoryTestHost {
     return record ? record.data : null;
   }
 
-  /** Leaves a stored copy of a cached answer, as an earlier run of the app would have. */
-  async storeCopy(key: string, data: unknown, validity: Lifetime | null = null): Promise<void> {
-    await rawStore().setItem(
-      getStorageCacheKey(key, this.cachePrefix),
-      serializeCacheEntry(new CacheEntry(data, validity)),
-    );
-  }
-
   private async send<T>(
     method: string,
     url: string,
@@ -180,7 +172,21 @@ let persistentHosts = 0;
  * read the stored copies; each such host's copies get a prefix of their own, so that a copy written late by
  * an earlier test is never read by this one.
  */
-export async function createRepositoryTestHost(persistent = false): Promise<RepositoryTestHost> {
+/** A stored copy of a cached answer that an earlier run of the app left. */
+export interface EarlierCopy {
+  readonly key: string;
+  readonly data: unknown;
+  readonly validity?: Lifetime | null;
+}
+
+/**
+ * A host with a started cache; `persistent` gives it stored copies, on a device storage emptied first and
+ * holding the `earlierCopies` when the cache starts.
+ */
+export async function createRepositoryTestHost(
+  persistent = false,
+  earlierCopies: readonly EarlierCopy[] = [],
+): Promise<RepositoryTestHost> {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({});
   const cacheService = TestBed.inject(CacheService);
@@ -188,10 +194,15 @@ export async function createRepositoryTestHost(persistent = false): Promise<Repo
     await cacheService.initialize({ activateLocalStorage: false });
     return new RepositoryTestHost(cacheService);
   }
-  const storage = TestBed.inject(StorageService);
-  await storage.initializeIfNeeded();
-  await storage.clear();
+  // The device as an earlier run left it, before the app opens its storage: emptied, then the earlier copies.
+  await clearDeviceStorage();
   const cachePrefix = 'test-' + ++persistentHosts;
+  for (const { key, data, validity = null } of earlierCopies) {
+    await rawStore().setItem(
+      getStorageCacheKey(key, cachePrefix),
+      serializeCacheEntry(new CacheEntry(data, validity)),
+    );
+  }
   await cacheService.initialize({ activateLocalStorage: true, customCachePrefix: cachePrefix });
   return new RepositoryTestHost(cacheService, cachePrefix);
 }

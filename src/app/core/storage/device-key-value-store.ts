@@ -1,4 +1,4 @@
-import { clear, del, get, keys, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, keys, promisifyRequest, set, setMany } from 'idb-keyval';
 
 import type { KeyValuePair, KeyValueStore } from './key-value-store';
 
@@ -12,30 +12,10 @@ export async function openDeviceStore(database: {
   readonly name: string;
   readonly storeName: string;
 }): Promise<KeyValueStore> {
-  let createdEmpty = false;
-  let connection: Promise<IDBDatabase> | null = null;
-  const connect = (): Promise<IDBDatabase> => {
-    if (connection) return connection;
-    const opening = indexedDB.open(database.name);
-    opening.onupgradeneeded = (event) => {
-      // A database that did not exist (a first start) holds nothing yet.
-      if (event.oldVersion === 0) createdEmpty = true;
-      opening.result.createObjectStore(database.storeName);
-    };
-    const opened = promisifyRequest(opening);
-    // A web view may close the connection on its own: the next operation opens it again.
-    opened.then(
-      (db) => (db.onclose = () => (connection = null)),
-      () => undefined,
-    );
-    connection = opened;
-    return opened;
-  };
-  const store: UseStore = (mode, use) =>
-    connect().then((db) => use(db.transaction(database.storeName, mode).objectStore(database.storeName)));
+  const store = createStore(database.name, database.storeName);
   const count = () => store('readonly', (objects) => promisifyRequest(objects.count()));
   // Fails here, not at the first read, when the database cannot be opened.
-  await count();
+  const openedEmpty = (await count()) === 0;
   const stored = <T>(value: T) => (value === undefined ? null : value) as T;
   return {
     getItem: async <T>(key: string) => ((await get<T>(String(key), store)) ?? null) as T | null,
@@ -52,6 +32,6 @@ export async function openDeviceStore(database: {
     clear: () => clear(store),
     keys: () => keys<string>(store),
     length: count,
-    createdEmpty,
+    openedEmpty,
   };
 }

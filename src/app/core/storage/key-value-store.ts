@@ -10,6 +10,6 @@ export interface KeyValueStore {
   clear(): Promise<void>;
   keys(): Promise<string[]>;
   length(): Promise<number>;
-  /** True when the store was made empty by this opening (a first start, or a store kept in memory). */
-  readonly createdEmpty?: boolean;
+  /** True when the store held nothing when it was opened (a first start, or a store kept in memory). */
+  readonly openedEmpty?: boolean;
 }

@@ -6,7 +6,7 @@ import type { KeyValuePair, KeyValueStore } from './key-value-store';
  * that changes a value it read does not change the stored one.
  */
 export class MemoryKeyValueStore implements KeyValueStore {
-  readonly createdEmpty = true;
+  readonly openedEmpty = true;
   private readonly values = new Map<string, unknown>();
 
   async getItem<T>(key: string): Promise<T | null> {

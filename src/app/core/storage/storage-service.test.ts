@@ -69,10 +69,12 @@ describe('StorageService', () => {
       expect(entries(LogLevel.LOG).map((e) => e.message)).toContain('StorageService: Storage initialized');
     });
 
-    it('tells whether its opening made the database, as a first start does', async () => {
+    it('tells whether the store held nothing when it was opened, as on a first start', async () => {
       const database = { name: `first-start-${Math.random()}`, storeName: STORAGE_DATABASE.storeName };
-      expect((await openDeviceStore(database)).createdEmpty).toBe(true);
-      expect((await openDeviceStore(database)).createdEmpty).toBe(false);
+      const first = await openDeviceStore(database);
+      expect(first.openedEmpty).toBe(true);
+      await first.setItem('locale', 'fr');
+      expect((await openDeviceStore(database)).openedEmpty).toBe(false);
     });
 
     it('reports the number of keys and their total size in the background', async () => {

@@ -203,9 +203,9 @@ export class StorageService {
     return formatByteSize(bytes);
   }
 
-  /** True when the storage was opened empty: made by this run (a first start) or kept in memory. */
+  /** True when the storage held nothing when it was opened (a first start), or is kept in memory. */
   get openedEmpty(): boolean {
-    return this.store?.createdEmpty === true;
+    return this.store?.openedEmpty === true;
   }
 
   private opened(store: KeyValueStore, opening: Promise<void>): void {

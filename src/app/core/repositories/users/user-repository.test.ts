@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import {
   clearDeviceStorage,
   createRepositoryTestHost,
+  type EarlierCopy,
   RepositoryTestHost,
   settle,
 } from '../repository-test-host';
@@ -32,8 +33,8 @@ describe('UserRepository', () => {
   let repo: UserRepository;
 
   /** A new run of the app, with stored copies when `persistent`. */
-  async function start(persistent = false): Promise<void> {
-    host = await createRepositoryTestHost(persistent);
+  async function start(persistent = false, earlierCopies: readonly EarlierCopy[] = []): Promise<void> {
+    host = await createRepositoryTestHost(persistent, earlierCopies);
     repo = new UserRepository(host.facade);
   }
 
@@ -214,8 +215,7 @@ describe('UserRepository', () => {
     });
 
     it('also rewrites a team list that only an earlier run stored', async () => {
-      await start(true);
-      await host.storeCopy('/users', TEAM, { D: 20 });
+      await start(true, [{ key: '/users', data: TEAM, validity: { D: 20 } }]);
       host.reply(method, path, null);
       await repo[operation]('102');
       await vi.waitFor(async () =>
