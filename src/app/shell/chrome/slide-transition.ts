@@ -14,7 +14,12 @@ export function playSlideTransition(info: ViewTransitionInfo): void {
   applySlideAnimation(info.transition, inject(SlideTransitionState).next);
 }
 
-/** Router feature: screens change through a view transition in the root's chosen state. */
+/**
+ * Router feature: screens change through a view transition in the root's chosen state. The first screen
+ * comes in beneath the start screen, whose own fade shows it: a transition there would be hidden, yet it
+ * holds the page's drawing while it captures the old view and is still fading the screen in once the
+ * start screen has gone.
+ */
 export function withSlideTransitions() {
-  return withViewTransitions({ onViewTransitionCreated: playSlideTransition });
+  return withViewTransitions({ skipInitialTransition: true, onViewTransitionCreated: playSlideTransition });
 }
