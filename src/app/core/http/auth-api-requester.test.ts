@@ -271,6 +271,25 @@ describe('AuthApiRequester', () => {
       expect(Object.fromEntries(store.values)).toEqual(stored);
     });
 
+    it('writes both tokens side by side, and ends once both are stored', async () => {
+      await api.setRefreshTkn('R1');
+      const release: (() => void)[] = [];
+      const write = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation(
+        (key, value) => new Promise<void>((done) => release.push(() => void write(key, value).then(done))),
+      );
+      let ended = false;
+      const refresh = api.postAuthRefresh().then(() => (ended = true));
+      (await request(REFRESH)).flush({}, { headers: tokens('A2', 'R2') });
+      await vi.waitFor(() => expect(release).toHaveLength(2));
+      release[0]();
+      await settle();
+      expect(ended).toBe(false);
+      release[1]();
+      await refresh;
+      expect(Object.fromEntries(store.values)).toEqual({ accessTkn: 'A2', refreshTkn: 'R2' });
+    });
+
     it('makes the headers of every request wait until it has ended', async () => {
       await api.setRefreshTkn('R1');
       const refresh = api.postAuthRefresh();

@@ -455,9 +455,13 @@ export class AuthApiRequester extends BaseApiRequester {
       if (access && refresh) this.logger.log('Tokens updated (access & refresh)');
       else if (access) this.logger.log('Tokens updated (access)');
       else if (refresh) this.logger.log('Tokens updated (refresh)');
-      if (access) await this.setAccessTkn(access);
-      // A login starts a new session: a refresh token of an earlier one must not outlive it.
-      if (refresh || rules.requireAccessToken) await this.setRefreshTkn(refresh);
+      // Both tokens are held at once, and their writes go side by side: on a phone's start the second write
+      // no longer waits for the first, nor for the screen work that the first one's answer queued behind.
+      await Promise.all([
+        access ? this.setAccessTkn(access) : undefined,
+        // A login starts a new session: a refresh token of an earlier one must not outlive it.
+        refresh || rules.requireAccessToken ? this.setRefreshTkn(refresh) : undefined,
+      ]);
       return outcome;
     } catch (error) {
       return this.exchangeFailed(error);
