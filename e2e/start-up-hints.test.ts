@@ -5,13 +5,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { initialScripts } from '../scripts/bench-start';
+import { FIRST_SCREENS } from '../scripts/first-screen-chunks';
 import { staticChunks, type Metafile } from '../scripts/preload-hints';
 import { CUSTOMER, journey, storeSession, useHarness } from './app-session';
 
 const DIST = join('dist', 'tavuren-mobile');
 const BROWSER = join(DIST, 'browser');
 
-test('the built page hints every chunk that main imports statically, and only those', () => {
+test('the built page hints every chunk that main imports statically and the helpers of the gathered scripts, and only those', () => {
   const page = readFileSync(join(BROWSER, 'index.html'), 'utf8');
   const hinted = new Set(
     [...page.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]),
@@ -22,7 +23,17 @@ test('the built page hints every chunk that main imports statically, and only th
   const imported = initialScripts(BROWSER).filter((file) => file !== main);
   const metafile = JSON.parse(readFileSync(join(DIST, 'stats.json'), 'utf8')) as Metafile;
   assert.deepEqual(new Set(imported), new Set(staticChunks(metafile)));
-  assert.deepEqual(hinted, new Set(imported));
+  // The scripts that the gathered first screens import, other than main and one another.
+  const groups = new Set(FIRST_SCREENS.map((group) => group.name));
+  const gathered = Object.keys(metafile.outputs).filter((file) =>
+    groups.has(file.replace(/-[A-Z2-7]{8}\.js$/, '')),
+  );
+  const helpers = gathered
+    .flatMap((file) => metafile.outputs[file].imports)
+    .filter((imported) => imported.kind === 'import-statement')
+    .map((imported) => imported.path)
+    .filter((file) => file !== main && !gathered.includes(file));
+  assert.deepEqual(hinted, new Set([...imported, ...helpers]));
   for (const file of hinted) assert.ok(existsSync(join(BROWSER, file)), `${file} is not in the build`);
 });
 

@@ -30,15 +30,17 @@ const SCRIPTS: Record<string, { code: string; sources: string[]; imports: string
     dynamic: ['chunk-Lang0001.js', 'chunk-Home0001.js', 'chunk-Fcde0001.js', 'chunk-Ordr0001.js'],
   },
   'chunk-Lang0001.js': {
-    code: 'import{app}from"./main-AAAAAAAA.js";import{icon}from"./chunk-Icon0001.js";import{field}from"./chunk-Fld00001.js";export const language=[app,icon,field].join(" ");',
+    code: 'import{app}from"./main-AAAAAAAA.js";import{icon}from"./chunk-Icon0001.js";import{field}from"./chunk-Fld00001.js";export const language=[app,icon,field].join(" ");export const fieldModule=()=>import("./chunk-Fld00001.js");',
     sources: ['src/language.ts'],
     imports: ['main-AAAAAAAA.js', 'chunk-Icon0001.js', 'chunk-Fld00001.js'],
+    dynamic: ['chunk-Fld00001.js'],
   },
   'chunk-Fld00001.js': { code: 'export const field="field";', sources: ['src/field.ts'], imports: [] },
   'chunk-Home0001.js': {
-    code: 'import{icon}from"./chunk-Icon0001.js";import{tile}from"./chunk-Tile0001.js";export const home=icon+" "+tile;',
+    code: 'import{icon}from"./chunk-Icon0001.js";import{tile}from"./chunk-Tile0001.js";export const home=icon+" "+tile;export const tileModule=()=>import("./chunk-Tile0001.js");',
     sources: ['src/home.ts'],
     imports: ['chunk-Icon0001.js', 'chunk-Tile0001.js'],
+    dynamic: ['chunk-Tile0001.js'],
   },
   'chunk-Tile0001.js': { code: 'export const tile="tile";', sources: ['src/tile.ts'], imports: [] },
   'chunk-Icon0001.js': {
@@ -157,6 +159,23 @@ describe('gatherFirstScreens', () => {
     assert.deepEqual(hinted, ['main']);
   });
 
+  it('hints in the page the helper script that the gathered scripts import, found otherwise a wave later', () => {
+    const page = readFileSync(join(browser, 'index.html'), 'utf8');
+    const hinted = [...page.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]);
+    const gatheredFiles = new Set([...gathered.values()].map((chunk) => chunk.fileName));
+    const imported = [...gathered.values()].flatMap((chunk) =>
+      [...readFileSync(join(browser, chunk.fileName), 'utf8').matchAll(/from"\.\/([^"]+)"/g)].map(
+        (m) => m[1],
+      ),
+    );
+    const helpers = [...new Set(imported)].filter(
+      (file) => !file.startsWith('main-') && !gatheredFiles.has(file),
+    );
+    assert.ok(helpers.length > 0, 'the small build has the bundler helper in a script of its own');
+    assert.deepEqual(hinted.sort(), helpers.sort());
+    assert.ok(page.indexOf('<script') < page.indexOf('<link rel="modulepreload"'), 'main is asked for first');
+  });
+
   it('keeps every screen working, the first screens and the others', async () => {
     const main = /src="([^"]+)"/.exec(readFileSync(join(browser, 'index.html'), 'utf8'))![1];
     await import(pathToFileURL(join(browser, main)).href);
@@ -165,6 +184,8 @@ describe('gatherFirstScreens', () => {
     assert.equal((await screens.home()).home, 'icon2px tile');
     assert.equal((await screens.service()).Service, 'service');
     assert.equal((await screens.orders()).orders, 'orders icon2px');
+    const language = (await screens.language()) as unknown as { fieldModule(): Promise<{ field: string }> };
+    assert.equal((await language.fieldModule()).field, 'field');
   });
 
   it('records the new scripts with their sources and imports, and no longer the old ones', () => {

@@ -18,7 +18,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown, type OutputChunk } from 'rolldown';
 
-import { entryChunk, isScript, type Metafile } from './preload-hints';
+import { entryChunk, isScript, withPreloadHints, type Metafile } from './preload-hints';
 
 /** The build's record as read and written here: esbuild's metafile, with the sources of every output. */
 export interface BuildRecord extends Metafile {
@@ -238,7 +238,8 @@ export async function bundleGroups(
         groups: [...groups.keys()].map((name, at) => ({
           name,
           priority: groups.size - at,
-          // The bundler's own helper, which the gathered scripts share, comes as a small script of its own.
+          // The bundler's own helper, which the gathered scripts share, comes as a small script of its own
+          // (its module is never offered to a group); the page hints it (gatherFirstScreens).
           test: (id: string) => groupOf.get(id.replace(/^.*[\\/]/, '')) === name,
         })),
       },
@@ -247,6 +248,23 @@ export async function bundleGroups(
   } finally {
     await bundle.close();
   }
+}
+
+/**
+ * The scripts that the gathered ones import and that belong to no group (the bundler's helper): `main` loads
+ * the first gathered script, which finds them only once it has been read, one wave more before any screen.
+ * The page hints them instead.
+ */
+export function helperScripts(
+  output: readonly OutputChunk[],
+  groups: ReadonlyMap<string, ReadonlySet<string>>,
+): string[] {
+  const gathered = output.filter((chunk) => !chunk.isEntry && groups.has(chunk.name));
+  const names = new Set(gathered.map((chunk) => chunk.fileName));
+  const main = output.find((chunk) => chunk.isEntry)?.fileName;
+  return [...new Set(gathered.flatMap((chunk) => chunk.imports))].filter(
+    (file) => file !== main && !names.has(file),
+  );
 }
 
 /**
@@ -275,7 +293,10 @@ export async function gatherFirstScreens(
     if (chunk.map) writeFileSync(join(browser, `${chunk.fileName}.map`), chunk.map.toString());
   }
   const newMain = output.find((chunk) => chunk.isEntry)!.fileName;
-  writeFileSync(index, page.replaceAll(`"${main}"`, `"${newMain}"`));
+  writeFileSync(
+    index,
+    withPreloadHints(page.replaceAll(`"${main}"`, `"${newMain}"`), helperScripts(output, groups)),
+  );
   writeFileSync(stats, JSON.stringify(regroupedRecord(record, output, bundled, main), null, 2));
   return new Map(
     [...groups.keys()].flatMap((name) => {
