@@ -153,8 +153,9 @@ test('quantity changes and removals reach the server; failures keep the server q
       path: '/cart/transport',
       status: 200,
       body: { status: 'down' },
-      // A background refresh of the estimate may come before the read that follows the change.
-      times: 3,
+      // Down until the check is over (the faults are cleared after the screenshot): background refreshes of
+      // the estimate, before and after the read that follows the change, cannot use the fault up.
+      times: 100,
     });
     await changeQuantity(page, 'VL2101NO', 4);
     await waitUntil(async () => /Quantity\s*4 pcs/.test(plain(await line(page, 'VL2101NO').innerText())));

@@ -84,6 +84,19 @@ describe('CartRepository', () => {
       ]);
     });
 
+    it('hands the cart on only once the transport estimates are marked out of date', async () => {
+      const marking = deferred<boolean[]>();
+      const deprecate = vi.spyOn(host.cacheService, 'deprecate').mockReturnValue(marking.promise);
+      host.reply('GET', '/cart', cart(4));
+      let handed = false;
+      const read = repo.getCart().then(() => (handed = true));
+      await settle();
+      expect(deprecate).toHaveBeenCalledWith(TRANSPORT_KEYS);
+      expect(handed).toBe(false);
+      marking.resolve([true, true, true]);
+      await read;
+    });
+
     it('marks the transport out of date on a background refresh too', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       host.reply('GET', '/cart', cart(1));

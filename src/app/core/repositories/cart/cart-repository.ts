@@ -86,13 +86,16 @@ export class CartRepository extends CartBaseRepository {
    * read and is not cached.
    */
   private async fetchCart(options: CacheOptions): Promise<Cart> {
-    this.startTransportDeprecation();
+    // A changed cart has another estimate: the cart is handed on only once the estimates are marked out of
+    // date, or the read that follows it (the cart screen's) could still take the one of the cart before.
+    const transportDeprecated = this.deprecateTransportCache().catch(() => undefined);
     // The product nodes that take the lines are made from code loaded apart: it loads meanwhile, and the
     // brand list that names the lines is read beside the cart.
     const productNodes = this.apiRequester.loadDeferredNodes().catch(() => undefined);
     const brandList = productNodes.then(() => this.readBrands());
     const call = this.vndCartBundle.getCart();
     const answer: unknown = await call.fn(options.priority);
+    await transportDeprecated;
     // No record (an empty or null answer) means no cart: the cart store then starts a new one.
     if (answer === null) return null as unknown as Cart;
     const cart = checkAnswer(this.apiRequester.logger, call.url, answer, isCartRecord, 'a cart') as Cart;
