@@ -42,6 +42,7 @@ import { SHELL_PRICE_LIST_SERVICE } from './shell/session/price-list-port';
 import { SHELL_WISHLIST_SERVICE } from './shell/session/wishlist-port';
 import { API_INITIALIZER } from './shell/start-up/api-initializer-port';
 import { BaseAppRootComponent } from './shell/start-up/base-app-root';
+import { firstScreenGate } from './shell/start-up/first-screen-gate';
 import { PAGE_RELOAD } from './shell/start-up/page-reload';
 import { redactAddress } from './core/logging/log-secrets';
 import { StartUpProgress, StartUpTimeoutError, withStartUpTimeout } from './shell/start-up/start-up-progress';
@@ -134,6 +135,8 @@ export class AppComponent extends BaseAppRootComponent implements OnInit, AfterV
     () => import('./ui-kit/overlays/app-toast').then((m) => m.AppToastComponent),
     'the toasts',
   );
+  /** The routed screens come in once the start-up leaves the page free (see `firstScreenGate`). */
+  protected readonly screensShown = firstScreenGate(this.startUpProgress.ended);
   protected readonly headerComponent = inject(APP_HEADER_COMPONENT);
   protected readonly footerComponent = inject(APP_FOOTER_COMPONENT);
   protected readonly fadeInOut = fadeInOut;

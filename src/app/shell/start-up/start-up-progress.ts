@@ -38,6 +38,10 @@ export class StartUpProgress {
   private readonly stepShare = signal(0);
   private readonly over = signal(false);
   private steps = 1;
+  private settleEnded: () => void = () => undefined;
+
+  /** Settles the first time the start-up ends: the app can be used, or the start has failed. */
+  readonly ended = new Promise<void>((resolve) => (this.settleEnded = resolve));
 
   /** True while the start-up runs and the app cannot be used yet. */
   readonly running = computed(() => !this.over());
@@ -67,5 +71,6 @@ export class StartUpProgress {
   /** The app can be used, or the start has failed: the progress goes. */
   finish(): void {
     this.over.set(true);
+    this.settleEnded();
   }
 }

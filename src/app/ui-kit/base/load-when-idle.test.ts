@@ -8,7 +8,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 
 import { LoggerService } from '../../core/logging/logger-service';
-import { loadWhenIdle, whenIdle } from './load-when-idle';
+import { afterNextFrame, loadWhenIdle, whenIdle } from './load-when-idle';
 
 @Component({ selector: 'idle-sample', template: '' })
 class SampleComponent {}
@@ -54,6 +54,32 @@ describe('whenIdle', () => {
     vi.advanceTimersByTime(0);
     expect(ran).toHaveBeenCalledOnce();
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterNextFrame', () => {
+  it('runs in the task after the next frame, not in the frame itself', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const task = vi.fn();
+    afterNextFrame(task);
+    vi.advanceTimersByTime(0);
+    expect(task).not.toHaveBeenCalled();
+    frames.splice(0).forEach((frame) => frame());
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('where the page draws no frames, runs on the next turn', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const task = vi.fn();
+    afterNextFrame(task);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(task).toHaveBeenCalledOnce();
   });
 });
 

@@ -18,6 +18,15 @@ export function whenIdle(task: () => void, timeout?: number): () => void {
 }
 
 /**
+ * Runs `task` in the first task after the browser's next frame, so that what that frame draws comes first;
+ * where the page draws no frames, on the next turn of the event loop.
+ */
+export function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
+  else setTimeout(task);
+}
+
+/**
  * A component whose code no first screen needs, loaded once the page is idle, to be drawn with
  * `ngComponentOutlet`: none until it has loaded, and none after a failed load (logged; the caller keeps its
  * placeholder). Called in an injection context: once that is destroyed, nothing more is loaded or shown.
