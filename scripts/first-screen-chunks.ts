@@ -48,6 +48,7 @@ export const FIRST_SCREENS: readonly FirstScreenGroup[] = [
     name: 'start',
     sources: [
       'src/app/shell/start-up/api-initializer.ts',
+      'src/app/core/config/locale-data.ts',
       'src/app/shell/chrome/app-header.ts',
       'src/app/ui-kit/images/file-system-service.ts',
       'src/app/shell/login/barcode-scanner-service.ts',

@@ -1,13 +1,14 @@
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TitleStrategy, provideRouter, withRouterConfig } from '@angular/router';
 
 import { appRoutes } from './app.routes';
 import { provideAppConfigChecks } from './core/config/app-config';
-import { provideAppLocale } from './core/config/locale';
+import { appLocaleProviders } from './core/config/locale';
 import { provideShellChrome } from './shell/chrome/chrome-providers';
 import { QUICK_SEARCH_PANEL_COMPONENT } from './shell/chrome/search-panel-port';
 import { withSlideTransitions } from './shell/chrome/slide-transition';
@@ -36,7 +37,11 @@ export const appProviders: ApplicationConfig = {
     ),
     { provide: TitleStrategy, useClass: PageTitleStrategy },
     provideCartIdHook(),
-    ...provideAppLocale(),
+    ...appLocaleProviders(),
+    // The locale's data comes with the start-up's code, which the code of every screen follows.
+    provideEnvironmentInitializer(() => {
+      void import('./core/config/locale-data').then((code) => code.registerAppLocale());
+    }),
     provideAppConfigChecks(),
     {
       provide: FILE_SYSTEM_SERVICE,

@@ -1,7 +1,7 @@
 import { CurrencyPipe, DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
-import { provideAppLocale } from './locale';
+import { provideAppLocale } from './locale-data';
 
 describe('provideAppLocale', () => {
   beforeEach(() =>

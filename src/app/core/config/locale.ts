@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeFr from '@angular/common/locales/fr';
 import { DEFAULT_CURRENCY_CODE, LOCALE_ID, Provider, Signal, signal } from '@angular/core';
 
 /** The locale of numbers, dates, percentages and money: French data under the app's own id. */
@@ -7,14 +5,11 @@ export const APP_LOCALE_ID = 'fr-BE';
 /** Currency of money values that carry none of their own. */
 export const DEFAULT_CURRENCY = 'EUR';
 
-/** Makes the French locale data known under `APP_LOCALE_ID`; calling it again changes nothing. */
-export function registerAppLocale(): void {
-  registerLocaleData(localeFr, APP_LOCALE_ID);
-}
-
-/** Registers the locale data and provides it as the app's `LOCALE_ID` and `DEFAULT_CURRENCY_CODE`. */
-export function provideAppLocale(): Provider[] {
-  registerAppLocale();
+/**
+ * The app's `LOCALE_ID` and `DEFAULT_CURRENCY_CODE`. The locale's data is registered apart, before anything is
+ * formatted (`registerAppLocale` in locale-data.ts): it is no part of the app's first code.
+ */
+export function appLocaleProviders(): Provider[] {
   return [
     { provide: LOCALE_ID, useValue: APP_LOCALE_ID },
     { provide: DEFAULT_CURRENCY_CODE, useValue: DEFAULT_CURRENCY },

@@ -5,7 +5,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
-import { provideAppLocale } from '../../core/config/locale';
+import { provideAppLocale } from '../../core/config/locale-data';
 import { useTestRuntimeConfig } from '../../core/config/testing';
 import type { PriceList } from '../../core/contracts/price-list';
 import { FakePriceListService } from '../../core/contracts/price-list-service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { provideAppLocale } from '../../core/config/locale';
+import { provideAppLocale } from '../../core/config/locale-data';
 import { TranslateService } from '../../core/i18n/translate-service';
 import { InvoiceRow, InvoiceTableComponent } from './invoice-table';
 
