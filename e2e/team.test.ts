@@ -124,6 +124,8 @@ for (const language of ['en', 'fr'] as Language[]) {
           '',
       );
       await page.locator('field-radio-button').nth(1).click();
+      // The refused invitation's toast leaves after its 3 s: its fade, caught half-way, is not the screen's look.
+      await page.waitForFunction(() => !document.querySelector('app-toast .toast'));
       await checkAccessibility(page, 'removal screen');
       await shoot(page, 'team removal');
       await harness.injectFault({ method: 'POST', path: '/user/102/deny', status: 500 });
